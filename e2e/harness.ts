@@ -1,0 +1,54 @@
+// What every browser journey needs: the demo servers in test mode serving the
+// browser build made for them, and a fresh Chromium page.
+import { serve, type ServerType } from '@hono/node-server';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import path from 'node:path';
+
+import { createDemoApp } from '../demo-server/app';
+
+export const E2E_PORT = Number(process.env.E2E_PORT ?? 4173);
+export const BASE_URL = `http://localhost:${E2E_PORT}`;
+const STATIC_DIR = path.resolve(__dirname, '..', 'dist-e2e');
+
+// Chromium's own background traffic has nowhere to go here and only slows it down.
+const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+export type DemoHandle = ReturnType<typeof createDemoApp> & { close(): Promise<void> };
+
+export async function startDemo(): Promise<DemoHandle> {
+  const demo = createDemoApp({ testMode: true, staticDir: STATIC_DIR });
+  const server: ServerType = await new Promise((resolve) => {
+    const s = serve({ fetch: demo.app.fetch, port: E2E_PORT, hostname: '127.0.0.1' }, () =>
+      resolve(s),
+    );
+  });
+  return {
+    ...demo,
+    close: () => new Promise<void>((resolve) => server.close(() => resolve())),
+  };
+}
+
+export async function launchBrowser(): Promise<Browser> {
+  const executablePath = process.env.CHROMIUM_PATH;
+  if (!executablePath) throw new Error('CHROMIUM_PATH is not set; run the journeys with npm run test:e2e');
+  return chromium.launch({ executablePath, args: CHROMIUM_ARGS, headless: true });
+}
+
+/** A phone-sized page, so that the app lays out as on an Android phone. */
+export async function newPhonePage(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 892 },
+    deviceScaleFactor: 1,
+    hasTouch: true,
+  });
+  const page = await context.newPage();
+  page.on('pageerror', (error) => console.error('page error:', error.message));
+  return { context, page };
+}

@@ -1,0 +1,46 @@
+import { Pressable, StyleSheet } from 'react-native';
+
+import { PLACEHOLDER_AVATAR_URL } from '../config';
+import { debugLog } from '../platform/debugLog';
+import { Avatar } from '../ui/Avatar';
+import type { ActiveStudent } from './state/actions';
+import { useAppSelector } from './state/store';
+
+const AVATAR_SIZE = 35;
+
+/**
+ * The picture the top bar shows: the placeholder when no student is active, the
+ * student's own picture otherwise (none when the record has no picture).
+ */
+export function profilePictureOf(activeStudent: ActiveStudent): string {
+  if (activeStudent === null || activeStudent === undefined) return PLACEHOLDER_AVATAR_URL;
+  const picture = (activeStudent as { profile_image?: unknown }).profile_image;
+  return typeof picture === 'string' ? picture : '';
+}
+
+function studentNameOf(activeStudent: ActiveStudent): string | null {
+  const name = (activeStudent as { student_name?: unknown } | null)?.student_name;
+  return typeof name === 'string' && name !== '' ? name : null;
+}
+
+/** The avatar at the right of every home-stack top bar; it follows the active student. */
+export function ProfileButton() {
+  const activeStudent = useAppSelector((state) => state.school.activeStudent);
+  const name = studentNameOf(activeStudent);
+  return (
+    <Pressable
+      onPress={() => debugLog('Header Button Press')}
+      accessibilityRole="button"
+      accessibilityLabel={name ? `Active child: ${name}` : 'Active child'}
+      testID="profile-button"
+      style={styles.button}
+      hitSlop={8}
+    >
+      <Avatar uri={profilePictureOf(activeStudent)} size={AVATAR_SIZE} testID="profile-avatar" />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { marginHorizontal: 4 },
+});

@@ -1,0 +1,50 @@
+import type { ComponentType } from 'react';
+import type { Provider } from 'react-redux';
+
+import { SplashScreen } from '../session/SplashScreen';
+import { Navigation, type ScreenComponent, type ScreenProps } from './navigation';
+import { ProfileButton } from './ProfileButton';
+import { ScreenNames } from './screenNames';
+import type { AppStore } from './state/store';
+
+type StoreProvider = typeof Provider;
+
+type Registration = {
+  name: string;
+  /** Loaded on first use, so start-up does not build every screen at once. */
+  load: () => ComponentType<ScreenProps>;
+  withStore: boolean;
+};
+
+// In the order of registration; each screen joins the list when it exists.
+const registrations: readonly Registration[] = [
+  { name: ScreenNames.ProfileButton, load: () => ProfileButton, withStore: true },
+  { name: ScreenNames.SplashScreen, load: () => SplashScreen, withStore: true },
+];
+
+function connect(
+  Screen: ComponentType<ScreenProps>,
+  store: AppStore,
+  StoreProvider: StoreProvider,
+): ScreenComponent {
+  function Connected(props: ScreenProps) {
+    return (
+      <StoreProvider store={store}>
+        <Screen {...props} />
+      </StoreProvider>
+    );
+  }
+  Connected.displayName = `Connected(${Screen.displayName ?? Screen.name})`;
+  return Object.assign(Connected, { options: (Screen as { options?: unknown }).options });
+}
+
+/** Registers every screen under its name; all but the login screen can reach the store. */
+export function registerScreens(store: AppStore, StoreProvider: StoreProvider): void {
+  for (const { name, load, withStore } of registrations) {
+    Navigation.registerComponent(name, () =>
+      withStore ? connect(load(), store, StoreProvider) : load(),
+    );
+  }
+}
+
+export const registeredScreenNames = registrations.map((r) => r.name);

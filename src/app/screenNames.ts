@@ -1,0 +1,33 @@
+// Every screen is registered and addressed by one of these names.
+export const SCREEN_PREFIX = 'quillmere.';
+
+export const ScreenNames = {
+  ProfileButton: 'quillmere.ProfileButton',
+  SplashScreen: 'quillmere.SplashScreen',
+  Login: 'quillmere.Login',
+  Otp: 'quillmere.Otp',
+  Dashboard: 'quillmere.Dashboard',
+  TimeTable: 'quillmere.TimeTable',
+  HomeWork: 'quillmere.HomeWork',
+  ExamSchedule: 'quillmere.ExamSchedule',
+  Gallery: 'quillmere.Gallery',
+  ViewSchedule: 'quillmere.ViewSchedule',
+  ViewResult: 'quillmere.ViewResult',
+  LeftMenu: 'quillmere.LeftMenu',
+  Announcement: 'quillmere.Announcement',
+  Attendance: 'quillmere.Attendance',
+  Schedule: 'quillmere.Schedule',
+  Discipline: 'quillmere.Discipline',
+} as const;
+
+/** A screen's own name, as the dashboard and the left menu pass it ("Attendance"). */
+export type HomeScreenName =
+  | 'Dashboard'
+  | 'Announcement'
+  | 'Attendance'
+  | 'Schedule'
+  | 'Gallery'
+  | 'TimeTable'
+  | 'HomeWork'
+  | 'Discipline'
+  | 'ExamSchedule';

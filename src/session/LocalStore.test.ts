@@ -1,0 +1,251 @@
+import { createLocalStore } from './LocalStore';
+import type { SchoolRecord, StudentRecord, UserAccount } from './records';
+
+/** A device key-value store whose writes can be slowed down per call. */
+function fakeDevice(options: { writeDelays?: number[]; failing?: boolean } = {}) {
+  const items = new Map<string, string>();
+  const delays = [...(options.writeDelays ?? [])];
+  const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+  const guard = () => {
+    if (options.failing) throw new Error('device unavailable');
+  };
+  return {
+    items,
+    async getItem(key: string) {
+      guard();
+      return items.get(key) ?? null;
+    },
+    async setItem(key: string, value: string) {
+      guard();
+      await wait(delays.shift() ?? 0);
+      items.set(key, value);
+    },
+    async removeItem(key: string) {
+      items.delete(key);
+    },
+    async getAllKeys() {
+      guard();
+      return [...items.keys()];
+    },
+    async multiRemove(keys: readonly string[]) {
+      guard();
+      keys.forEach((k) => items.delete(k));
+    },
+  };
+}
+
+function fakeSecrets() {
+  const items = new Map<string, string>();
+  return {
+    items,
+    getSecret: async (name: string) => items.get(name) ?? null,
+    setSecret: async (name: string, value: string) => void items.set(name, value),
+    deleteSecret: async (name: string) => void items.delete(name),
+  };
+}
+
+const account: UserAccount = {
+  id: 1,
+  first_name: 'Asha',
+  title: 'Parent',
+  access_token: 'secret-token-123',
+  is_default: 1,
+  schools: [{ id: 1, subdomain: 'greenwood' }],
+};
+
+const school = (id: number, subdomain: string, name: string): SchoolRecord => ({
+  id,
+  subdomain,
+  logo: '',
+  guid: String(id),
+  name,
+  is_default: 0,
+});
+
+const student = (host: string, studentId: number): StudentRecord => ({
+  id: `${host}:${studentId}`,
+  subdomain: host,
+  baseUrl: `http://${host}.localhost:4100/api/v1/`,
+  student_id: studentId,
+  student_name: `Child ${studentId}`,
+  profile_image: '',
+  title: '',
+  register_no: '',
+  is_default: 0,
+});
+
+describe('LocalStore', () => {
+  it('finds nothing on a new device', async () => {
+    const store = createLocalStore(fakeDevice(), fakeSecrets());
+    await expect(store.getUser(1)).resolves.toBeNull();
+    await expect(store.getDefaultStudent()).resolves.toBeNull();
+    await expect(store.getAllStudent()).resolves.toEqual([]);
+    await expect(store.getSchoolByDomain('greenwood')).resolves.toBeNull();
+  });
+
+  it('keeps the token in protected storage only, and returns the whole account', async () => {
+    const device = fakeDevice();
+    const secrets = fakeSecrets();
+    const store = createLocalStore(device, secrets);
+    store.setUser(null, account);
+    await expect(store.getUser(1)).resolves.toEqual(account);
+    const everythingOnDevice = [...device.items.entries()].flat().join('\n');
+    expect(everythingOnDevice).not.toContain(account.access_token);
+    expect([...secrets.items.values()]).toContain(account.access_token);
+  });
+
+  it('reads the records back in a fresh store, as after a restart', async () => {
+    const device = fakeDevice();
+    const secrets = fakeSecrets();
+    const first = createLocalStore(device, secrets);
+    first.setUser(null, account);
+    first.setStudent('riverside:3', student('riverside', 3));
+    first.setStudent('greenwood:1', student('greenwood', 1));
+    first.setDefaultStudent(student('greenwood', 1));
+    await first.settled();
+
+    const restarted = createLocalStore(device, secrets);
+    await expect(restarted.getUser(1)).resolves.toEqual(account);
+    await expect(restarted.getDefaultStudent()).resolves.toEqual(student('greenwood', 1));
+    expect((await restarted.getAllStudent()).map((s) => s.id)).toEqual(['riverside:3', 'greenwood:1']);
+  });
+
+  it('keeps first-stored order when a student is saved again', async () => {
+    const store = createLocalStore(fakeDevice(), fakeSecrets());
+    store.setStudent('a:1', student('a', 1));
+    store.setStudent('b:2', student('b', 2));
+    store.setStudent('a:1', { ...student('a', 1), student_name: 'Renamed' });
+    const all = await store.getAllStudent();
+    expect(all.map((s) => s.id)).toEqual(['a:1', 'b:2']);
+    expect(all[0].student_name).toBe('Renamed');
+  });
+
+  it('applies saves in the order they were started, even when the first write is slower', async () => {
+    const device = fakeDevice({ writeDelays: [50, 0, 0, 0] });
+    const store = createLocalStore(device, fakeSecrets());
+    store.setDefaultStudent(student('greenwood', 1));
+    store.setDefaultStudent(student('riverside', 3));
+    await store.settled();
+    const restarted = createLocalStore(device, fakeSecrets());
+    await expect(restarted.getDefaultStudent()).resolves.toEqual(student('riverside', 3));
+  });
+
+  describe('getSchoolByDomain', () => {
+    it.each([
+      ['the matching school, not one stored before it', 'riverside', 'Riverside Academy'],
+      ['the first stored of two with the same subdomain', 'greenwood', 'Greenwood High School'],
+      ['none for an unknown subdomain', 'hillcrest', null],
+      ['none for a non-text argument that matches no school', undefined, null],
+    ])('yields %s', async (_label, subdomain, expectedName) => {
+      const store = createLocalStore(fakeDevice(), fakeSecrets());
+      store.setSchool(1, school(1, 'greenwood', 'Greenwood High School'));
+      store.setSchool(2, school(2, 'riverside', 'Riverside Academy'));
+      store.setSchool(3, school(3, 'greenwood', 'Greenwood Annexe'));
+      const found = await store.getSchoolByDomain(subdomain);
+      expect(found?.name ?? null).toBe(expectedName);
+    });
+
+    it('compares the subdomain as text', async () => {
+      const store = createLocalStore(fakeDevice(), fakeSecrets());
+      store.setSchool(9, school(9, '42', 'Numbered School'));
+      await expect(store.getSchoolByDomain(42)).resolves.toMatchObject({ name: 'Numbered School' });
+    });
+  });
+
+  it('wipes records and the token, but leaves the last-visit marks', async () => {
+    const device = fakeDevice();
+    const secrets = fakeSecrets();
+    const store = createLocalStore(device, secrets);
+    device.items.set('attendance', '1766400000000');
+    store.setUser(null, account);
+    store.setSchool(1, school(1, 'greenwood', 'Greenwood'));
+    store.setStudent('greenwood:1', student('greenwood', 1));
+    store.setDefaultStudent(student('greenwood', 1));
+    await store.resetAll();
+
+    await expect(store.getUser(1)).resolves.toBeNull();
+    await expect(store.getDefaultStudent()).resolves.toBeNull();
+    await expect(store.getAllStudent()).resolves.toEqual([]);
+    await expect(store.getSchoolByDomain('greenwood')).resolves.toBeNull();
+    expect(secrets.items.size).toBe(0);
+    expect([...device.items.keys()]).toEqual(['attendance']);
+  });
+
+  it('orders a wipe after the saves started before it', async () => {
+    const device = fakeDevice({ writeDelays: [40, 40, 40] });
+    const store = createLocalStore(device, fakeSecrets());
+    store.setStudent('greenwood:1', student('greenwood', 1));
+    const wiped = store.resetAll();
+    store.setStudent('riverside:3', student('riverside', 3));
+    await wiped;
+    await store.settled();
+    const restarted = createLocalStore(device, fakeSecrets());
+    expect((await restarted.getAllStudent()).map((s) => s.id)).toEqual(['riverside:3']);
+  });
+
+  describe('what cannot be read counts as nothing stored', () => {
+    const cases: [string, (items: Map<string, string>) => void][] = [
+      ['a record that is not JSON', (items) => {
+        items.set('quillmere.record:students#ids', '["a:1"]');
+        items.set('quillmere.record:students:a:1', '{not json');
+        items.set('quillmere.record:activeStudent#ids', '["1"]');
+        items.set('quillmere.record:activeStudent:1', 'garbage');
+        items.set('quillmere.record:user#ids', '["1"]');
+        items.set('quillmere.record:user:1', '[');
+      }],
+      ['an index that is not a list', (items) => {
+        items.set('quillmere.record:students#ids', '{"a":1}');
+        items.set('quillmere.record:user#ids', 'null');
+      }],
+      ['records of the wrong shape', (items) => {
+        items.set('quillmere.record:students#ids', '["a:1","b:2"]');
+        items.set('quillmere.record:students:a:1', '42');
+        items.set('quillmere.record:students:b:2', '{"id":7}');
+        items.set('quillmere.record:activeStudent#ids', '["1"]');
+        items.set('quillmere.record:activeStudent:1', 'null');
+        items.set('quillmere.record:user#ids', '["1"]');
+        items.set('quillmere.record:user:1', '"text"');
+      }],
+    ];
+
+    it.each(cases)('%s', async (_label, prepare) => {
+      const device = fakeDevice();
+      const secrets = fakeSecrets();
+      secrets.items.set('quillmere.access_token', 'tok');
+      prepare(device.items);
+      const store = createLocalStore(device, secrets);
+      await expect(store.getUser(1)).resolves.toBeNull();
+      await expect(store.getDefaultStudent()).resolves.toBeNull();
+      await expect(store.getAllStudent()).resolves.toEqual([]);
+    });
+
+    it('an account whose token is gone from protected storage', async () => {
+      const device = fakeDevice();
+      const secrets = fakeSecrets();
+      const store = createLocalStore(device, secrets);
+      store.setUser(null, account);
+      await store.settled();
+      secrets.items.clear();
+      await expect(createLocalStore(device, secrets).getUser(1)).resolves.toBeNull();
+    });
+
+    it('a device that fails every call', async () => {
+      const store = createLocalStore(fakeDevice({ failing: true }), fakeSecrets());
+      store.setUser(null, account);
+      await expect(store.getUser(1)).resolves.toBeNull();
+      await expect(store.getAllStudent()).resolves.toEqual([]);
+      await expect(store.resetAll()).resolves.toBeUndefined();
+    });
+  });
+
+  it('refuses records beyond its capacity of 1000 and keeps those it has', async () => {
+    const device = fakeDevice();
+    const store = createLocalStore(device, fakeSecrets());
+    for (let i = 0; i < 1001; i += 1) store.setStudent(`s:${i}`, student('s', i));
+    const all = await store.getAllStudent();
+    expect(all).toHaveLength(1000);
+    expect(all[999].id).toBe('s:999');
+    store.setStudent('s:5', { ...student('s', 5), student_name: 'Updated' });
+    expect((await store.getAllStudent())[5].student_name).toBe('Updated');
+  });
+});

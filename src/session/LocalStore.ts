@@ -1,0 +1,194 @@
+import { debugLog } from '../platform/debugLog';
+import { keyValueStore } from '../platform/keyValueStore';
+import { secureStore } from '../platform/secureStore';
+import {
+  isSchoolRecord,
+  isStudentRecord,
+  isUserAccount,
+  type SchoolRecord,
+  type StudentRecord,
+  type UserAccount,
+} from './records';
+
+type KeyValueStore = Pick<
+  typeof keyValueStore,
+  'getItem' | 'setItem' | 'removeItem' | 'getAllKeys' | 'multiRemove'
+>;
+type SecretStore = typeof secureStore;
+
+type RecordId = string | number;
+
+const PREFIX = 'quillmere.record:';
+const TOKEN_SECRET = 'quillmere.access_token';
+const CAPACITY = 1000;
+
+const KEY_USER = 'user';
+const KEY_SCHOOLS = 'schools';
+const KEY_STUDENTS = 'students';
+const KEY_ACTIVE_STUDENT = 'activeStudent';
+
+/** The ids of a key, in the order they were first stored, sit beside its records. */
+const indexKey = (key: string) => `${PREFIX}${key}#ids`;
+const recordKey = (key: string, id: RecordId) => `${PREFIX}${key}:${String(id)}`;
+
+function parseJson(text: string | null): unknown {
+  if (text === null) return undefined;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+}
+
+export function createLocalStore(device: KeyValueStore, secrets: SecretStore) {
+  // key -> (id -> value), ids in first-stored order (a Map keeps insertion order).
+  const cache = new Map<string, Map<string, unknown>>();
+  let recordCount: number | null = null;
+
+  // Every operation runs in the order it was started, so that of two saves of
+  // one record the later one stays even though nobody waits for either, and a
+  // load started after a save sees it.
+  let queue: Promise<unknown> = Promise.resolve();
+  function enqueue<T>(operation: () => Promise<T>, fallback: T): Promise<T> {
+    const result = queue.then(operation).catch((error: unknown) => {
+      debugLog('Local store error', error);
+      return fallback;
+    });
+    queue = result;
+    return result;
+  }
+
+  async function loadKey(key: string): Promise<Map<string, unknown>> {
+    const cached = cache.get(key);
+    if (cached) return cached;
+    const records = new Map<string, unknown>();
+    const ids = parseJson(await device.getItem(indexKey(key)));
+    if (Array.isArray(ids)) {
+      for (const id of ids) {
+        if (typeof id !== 'string' || records.has(id)) continue;
+        const value = parseJson(await device.getItem(recordKey(key, id)));
+        if (value !== undefined) records.set(id, value);
+      }
+    }
+    cache.set(key, records);
+    return records;
+  }
+
+  async function countRecords(): Promise<number> {
+    if (recordCount === null) {
+      const keys = await device.getAllKeys();
+      recordCount = keys.filter((k) => k.startsWith(PREFIX) && !k.endsWith('#ids')).length;
+    }
+    return recordCount;
+  }
+
+  async function saveRecord(key: string, id: RecordId, value: unknown): Promise<void> {
+    const records = await loadKey(key);
+    const textId = String(id);
+    const isNew = !records.has(textId);
+    if (isNew && (await countRecords()) >= CAPACITY) {
+      // The app keeps one record per school and per student, plus two; a full
+      // store means something is wrong, and the records already kept win.
+      debugLog('Local store full, record not saved', key);
+      return;
+    }
+    await device.setItem(recordKey(key, textId), JSON.stringify(value));
+    records.set(textId, value);
+    if (isNew) {
+      await device.setItem(indexKey(key), JSON.stringify([...records.keys()]));
+      recordCount = (recordCount ?? 0) + 1;
+    }
+  }
+
+  async function loadRecord(key: string, id: RecordId): Promise<unknown> {
+    return (await loadKey(key)).get(String(id));
+  }
+
+  return {
+    /** Saves the signed-in parent; the access token goes to protected storage only. */
+    setUser(_unused: unknown, user: UserAccount): void {
+      void enqueue(async () => {
+        const { access_token: token, ...rest } = user;
+        if (typeof token === 'string' && token !== '') {
+          await secrets.setSecret(TOKEN_SECRET, token);
+        } else {
+          await secrets.deleteSecret(TOKEN_SECRET);
+        }
+        await saveRecord(KEY_USER, 1, rest);
+      }, undefined);
+    },
+
+    /** The stored parent with the token, or null when either part is missing. */
+    getUser(id: RecordId): Promise<UserAccount | null> {
+      return enqueue(async () => {
+        const stored = await loadRecord(KEY_USER, id);
+        if (stored === null || typeof stored !== 'object' || Array.isArray(stored)) return null;
+        const token = await secrets.getSecret(TOKEN_SECRET);
+        if (token === null || token === '') return null;
+        const user = { ...(stored as Record<string, unknown>), access_token: token };
+        return isUserAccount(user) ? user : null;
+      }, null);
+    },
+
+    setSchool(id: RecordId, school: SchoolRecord): void {
+      void enqueue(() => saveRecord(KEY_SCHOOLS, id, school), undefined);
+    },
+
+    /** The first school, in first-stored order, whose subdomain equals the text given. */
+    getSchoolByDomain(subdomain: unknown): Promise<SchoolRecord | null> {
+      return enqueue(async () => {
+        const wanted = String(subdomain);
+        for (const value of (await loadKey(KEY_SCHOOLS)).values()) {
+          if (isSchoolRecord(value) && String(value.subdomain) === wanted) return value;
+        }
+        return null;
+      }, null);
+    },
+
+    setStudent(id: RecordId, student: StudentRecord): void {
+      void enqueue(() => saveRecord(KEY_STUDENTS, id, student), undefined);
+    },
+
+    getAllStudent(): Promise<StudentRecord[]> {
+      return enqueue(async () => {
+        return [...(await loadKey(KEY_STUDENTS)).values()].filter(isStudentRecord);
+      }, []);
+    },
+
+    setDefaultStudent(student: StudentRecord): void {
+      void enqueue(() => saveRecord(KEY_ACTIVE_STUDENT, 1, student), undefined);
+    },
+
+    getDefaultStudent(): Promise<StudentRecord | null> {
+      return enqueue(async () => {
+        const value = await loadRecord(KEY_ACTIVE_STUDENT, 1);
+        return isStudentRecord(value) ? value : null;
+      }, null);
+    },
+
+    /** Wipes every record and the token; the last-visit marks are not records and stay. */
+    resetAll(): Promise<void> {
+      return enqueue(async () => {
+        try {
+          const keys = (await device.getAllKeys()).filter((k) => k.startsWith(PREFIX));
+          await device.multiRemove(keys);
+          await secrets.deleteSecret(TOKEN_SECRET);
+        } finally {
+          // Also when the device refused: later loads read what it really holds.
+          cache.clear();
+          recordCount = null;
+        }
+      }, undefined);
+    },
+
+    /** Resolves once every operation started so far has finished. */
+    settled(): Promise<void> {
+      return enqueue(async () => undefined, undefined);
+    },
+  };
+}
+
+export type LocalStoreApi = ReturnType<typeof createLocalStore>;
+
+/** The one store of the app. */
+export const LocalStore: LocalStoreApi = createLocalStore(keyValueStore, secureStore);

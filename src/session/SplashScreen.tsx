@@ -1,0 +1,47 @@
+import { useEffect } from 'react';
+import { Image, ImageBackground, StyleSheet } from 'react-native';
+
+import type { ScreenOptions } from '../app/navigation';
+import { useAppDispatch } from '../app/state/store';
+import { images } from '../images';
+import { colors } from '../ui/colors';
+import { LocalStore } from './LocalStore';
+import { restoreSession } from './restoreSession';
+
+const SPLASH_SIZE = 225;
+
+/** The first screen of every launch: the splash picture while the session is restored. */
+export function SplashScreen() {
+  const dispatch = useAppDispatch();
+
+  useEffect(() => {
+    void restoreSession({ store: LocalStore, dispatch });
+  }, [dispatch]);
+
+  return (
+    <ImageBackground
+      source={images.background}
+      resizeMode="cover"
+      style={styles.fill}
+      testID="splash-screen"
+    >
+      <Image
+        source={images.splash}
+        resizeMode="contain"
+        style={styles.splash}
+        accessibilityRole="image"
+        accessibilityLabel="Quillmere"
+        testID="splash-picture"
+      />
+    </ImageBackground>
+  );
+}
+
+SplashScreen.options = {
+  statusBar: { visible: false, backgroundColor: colors.splashStatusBar },
+} satisfies ScreenOptions;
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  splash: { width: SPLASH_SIZE, height: SPLASH_SIZE },
+});

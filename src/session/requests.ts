@@ -1,0 +1,124 @@
+import { debugLog } from '../platform/debugLog';
+import { APP_BASE_URL, isSchoolBaseUrl } from './endpoints';
+
+/** Every reply body of both kinds of server. */
+export type ResponseEnvelope = {
+  statusCode?: unknown;
+  data?: unknown;
+  [field: string]: unknown;
+};
+
+/** The paging object `_meta` of a paged reply. */
+export type PageMeta = { currentPage: number; pageCount: number };
+
+export type FailureReason =
+  | 'network' // no connection, no reply
+  | 'not-json' // the body is not JSON
+  | 'bad-body' // JSON, but not an object
+  | 'bad-address'; // the school address is not one the app would form
+
+export type RequestResult =
+  | { kind: 'ok'; envelope: ResponseEnvelope; session: number }
+  | { kind: 'failed'; reason: FailureReason; error?: unknown; session: number }
+  // The session the request was sent in has ended since: the reply must change nothing.
+  | { kind: 'stale' };
+
+// Bumped by every sign-out; a reply to a request sent under an older value is
+// dropped, so it can neither write a mark, nor sign out twice, nor touch the
+// records of a session begun after it was sent.
+let session = 0;
+
+export function currentSession(): number {
+  return session;
+}
+
+export function endSession(): void {
+  session += 1;
+}
+
+/** Whether `statusCode` is the given code, as a number or as its decimal text. */
+export function statusIs(envelope: ResponseEnvelope, code: number): boolean {
+  const { statusCode } = envelope;
+  return statusCode === code || statusCode === String(code);
+}
+
+/** The `_meta` of a paged reply, when it holds usable page numbers. */
+export function readPageMeta(value: unknown): PageMeta | null {
+  if (value === null || typeof value !== 'object') return null;
+  const meta = value as Record<string, unknown>;
+  const currentPage = Number(meta.currentPage);
+  const pageCount = Number(meta.pageCount);
+  if (!Number.isFinite(currentPage) || !Number.isFinite(pageCount)) return null;
+  if (meta.currentPage === null || meta.pageCount === null) return null;
+  return { currentPage, pageCount };
+}
+
+async function send(url: string, init: RequestInit): Promise<RequestResult> {
+  const sentIn = session;
+  let text: string;
+  try {
+    const response = await fetch(url, init);
+    text = await response.text();
+  } catch (error) {
+    if (sentIn !== session) return { kind: 'stale' };
+    return { kind: 'failed', reason: 'network', error, session: sentIn };
+  }
+  if (sentIn !== session) return { kind: 'stale' };
+  let body: unknown;
+  try {
+    body = JSON.parse(text);
+  } catch (error) {
+    return { kind: 'failed', reason: 'not-json', error, session: sentIn };
+  }
+  if (body === null || typeof body !== 'object' || Array.isArray(body)) {
+    return { kind: 'failed', reason: 'bad-body', session: sentIn };
+  }
+  return { kind: 'ok', envelope: body as ResponseEnvelope, session: sentIn };
+}
+
+const JSON_HEADERS = { Accept: 'application/json', 'Content-Type': 'application/json' };
+
+function query(pairs: readonly (readonly [string, unknown])[]): string {
+  return pairs
+    .map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(String(value))}`)
+    .join('&');
+}
+
+/** GET on the central server; the query pairs are sent in the order given. */
+export function centralGet(
+  path: string,
+  pairs: readonly (readonly [string, unknown])[],
+): Promise<RequestResult> {
+  const search = pairs.length > 0 ? `?${query(pairs)}` : '';
+  return send(`${APP_BASE_URL}${path}${search}`, { method: 'GET', headers: JSON_HEADERS });
+}
+
+/** POST of a JSON body on the central server, with the bare token when there is one. */
+export function centralPost(path: string, body: unknown, token?: string): Promise<RequestResult> {
+  const headers: Record<string, string> = { ...JSON_HEADERS };
+  if (token !== undefined && token !== '') headers.Authorization = token;
+  return send(`${APP_BASE_URL}${path}`, {
+    method: 'POST',
+    headers,
+    body: JSON.stringify(body),
+  });
+}
+
+/**
+ * GET on a school server: the base address as `getBaseUrlV1` formed it, then a
+ * relative path whose values were encoded with `encodePath`. The one header is
+ * the token itself, with no scheme word before it.
+ */
+export async function schoolGet(
+  baseUrl: unknown,
+  relativePath: string,
+  token: unknown,
+): Promise<RequestResult> {
+  if (!isSchoolBaseUrl(baseUrl)) {
+    debugLog('Request Error', 'not a school address');
+    return { kind: 'failed', reason: 'bad-address', session };
+  }
+  const headers: Record<string, string> = {};
+  if (typeof token === 'string' && token !== '') headers.Authorization = token;
+  return send(`${baseUrl}${relativePath}`, { method: 'GET', headers });
+}

@@ -1,0 +1,88 @@
+import { INTIAL_SETUP_SCHOOL, UPDATE_ACCOUNT, type AppAction } from '../app/state/actions';
+import type { StudentRecord, UserAccount } from './records';
+import { restoreSession, SPLASH_DELAY_MS } from './restoreSession';
+
+const account: UserAccount = { id: 1, first_name: 'Asha', access_token: 'tok', is_default: 1 };
+const student = (id: string): StudentRecord => ({
+  id,
+  subdomain: 'greenwood',
+  baseUrl: 'http://greenwood.localhost:4100/api/v1/',
+  student_id: 1,
+  student_name: id,
+  profile_image: '',
+  title: '',
+  register_no: '',
+  is_default: 0,
+});
+
+function setUp(stored: {
+  user: UserAccount | null;
+  active: StudentRecord | null;
+  students: StudentRecord[];
+}) {
+  const log: string[] = [];
+  const store = {
+    getUser: jest.fn(async () => (log.push('getUser'), stored.user)),
+    getDefaultStudent: jest.fn(async () => (log.push('getDefaultStudent'), stored.active)),
+    getAllStudent: jest.fn(async () => (log.push('getAllStudent'), stored.students)),
+  };
+  const actions: AppAction[] = [];
+  const toLogin = jest.fn(() => void log.push('login root'));
+  const toHome = jest.fn(async () => void log.push('home layout'));
+  const run = () =>
+    restoreSession({
+      store,
+      dispatch: (action) => {
+        log.push(action.type);
+        actions.push(action);
+      },
+      setLoginRoot: toLogin,
+      setHomeLayout: toHome,
+    });
+  return { log, actions, toLogin, toHome, run };
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('restoring a session on the splash screen', () => {
+  it('opens the login screen after the delay when no account is stored', async () => {
+    const { log, toLogin, toHome, run } = setUp({ user: null, active: null, students: [] });
+    await run();
+    jest.advanceTimersByTime(SPLASH_DELAY_MS - 1);
+    expect(toLogin).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(1);
+    expect(toLogin).toHaveBeenCalledTimes(1);
+    expect(toHome).not.toHaveBeenCalled();
+    expect(log).toEqual(['getUser', 'login root']);
+  });
+
+  it('fills the state store before the home layout, loads one after the other', async () => {
+    const list = [student('greenwood:2'), student('greenwood:1')];
+    const { log, actions, toHome, run } = setUp({ user: account, active: list[1], students: list });
+    await run();
+    expect(actions).toEqual([
+      { type: INTIAL_SETUP_SCHOOL, studentList: list, activeStudent: list[1] },
+      { type: UPDATE_ACCOUNT, account },
+    ]);
+    expect(toHome).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(SPLASH_DELAY_MS);
+    expect(toHome).toHaveBeenCalledTimes(1);
+    expect(log).toEqual([
+      'getUser',
+      'getDefaultStudent',
+      'getAllStudent',
+      INTIAL_SETUP_SCHOOL,
+      UPDATE_ACCOUNT,
+      'home layout',
+    ]);
+  });
+
+  it('opens the home layout for an account stored without students', async () => {
+    const { actions, toHome, run } = setUp({ user: account, active: null, students: [] });
+    await run();
+    jest.advanceTimersByTime(SPLASH_DELAY_MS);
+    expect(actions[0]).toEqual({ type: INTIAL_SETUP_SCHOOL, studentList: [], activeStudent: null });
+    expect(toHome).toHaveBeenCalledTimes(1);
+  });
+});

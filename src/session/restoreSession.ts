@@ -1,0 +1,36 @@
+import { setHomeLayout, setLoginRoot } from '../app/layouts';
+import { initialSetupSchool, updateAccount, type AppAction } from '../app/state/actions';
+import type { LocalStoreApi } from './LocalStore';
+
+export const SPLASH_DELAY_MS = 3000;
+
+type Dependencies = {
+  store: Pick<LocalStoreApi, 'getUser' | 'getDefaultStudent' | 'getAllStudent'>;
+  dispatch: (action: AppAction) => unknown;
+  setLoginRoot?: () => void;
+  setHomeLayout?: () => Promise<unknown>;
+};
+
+/**
+ * Looks for a stored session, one load after the other. With an account the
+ * state store is filled at once and the home layout follows after the delay;
+ * without one the login screen does. The timers are not cancelled with the
+ * splash screen: once started they always set their root.
+ */
+export async function restoreSession({
+  store,
+  dispatch,
+  setLoginRoot: toLogin = setLoginRoot,
+  setHomeLayout: toHome = setHomeLayout,
+}: Dependencies): Promise<void> {
+  const user = await store.getUser(1);
+  if (user === null) {
+    setTimeout(toLogin, SPLASH_DELAY_MS);
+    return;
+  }
+  const activeStudent = await store.getDefaultStudent();
+  const studentList = await store.getAllStudent();
+  dispatch(initialSetupSchool(studentList, activeStudent));
+  dispatch(updateAccount(user));
+  setTimeout(() => void toHome(), SPLASH_DELAY_MS);
+}

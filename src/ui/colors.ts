@@ -1,0 +1,15 @@
+export const colors = {
+  primary: '#1976D2',
+  statusBar: '#5689BB',
+  white: '#FFFFFF',
+  splashStatusBar: '#f1f3f4',
+  progress: '#3498db',
+  success: '#2ecc71',
+  error: '#e74c3c',
+  warning: '#f39c12',
+  selectedRing: '#27ae60',
+  unselectedRing: '#ecf0f1',
+  text: '#2c3e50',
+  mutedText: '#7f8c8d',
+  avatarBackground: '#dfe6ec',
+} as const;
