@@ -7,10 +7,16 @@ module.exports = defineConfig([
     ignores: ['dist/*', 'dist-android/*', 'coverage/*', 'android/*', 'ios/*'],
   },
   {
-    rules: {
-      '@typescript-eslint/no-explicit-any': 'error',
-      'no-console': ['error', { allow: [] }],
-    },
+    rules: { 'no-console': 'error' },
+  },
+  {
+    files: ['**/*.ts', '**/*.tsx'],
+    rules: { '@typescript-eslint/no-explicit-any': 'error' },
+  },
+  {
+    // Module mocks and the picture index load modules with require().
+    files: ['jest/**', '**/*.test.ts', '**/*.test.tsx', 'src/images/index.ts'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
     // The debug log is the one place that may write to the console; the demo

@@ -12,7 +12,9 @@ const messaging = jest.requireMock('@react-native-firebase/messaging') as {
 describe('push messages', () => {
   let show: jest.SpyInstance;
   beforeEach(() => {
-    show = jest.spyOn(LocalNotification, 'showLocalNotification').mockImplementation(() => undefined);
+    show = jest
+      .spyOn(LocalNotification, 'showLocalNotification')
+      .mockImplementation(() => undefined);
   });
   afterEach(() => show.mockRestore());
 
@@ -30,7 +32,11 @@ describe('push messages', () => {
     ['no data payload', { notification: { title: 'x', body: 'y' } }, []],
     ['a null message', null, []],
     ['data that is not an object', { data: 'hello' }, []],
-    ['a payload without a body', { data: { title: 'Only a title' } }, [['Only a title', undefined]]],
+    [
+      'a payload without a body',
+      { data: { title: 'Only a title' } },
+      [['Only a title', undefined]],
+    ],
     ['fields that are not text', { data: { title: 5, body: { a: 1 } } }, [[undefined, undefined]]],
   ])('handles %s', (_label, message, expected) => {
     showPushMessage(message as never);

@@ -107,7 +107,10 @@ describe('LocalStore', () => {
     const restarted = createLocalStore(device, secrets);
     await expect(restarted.getUser(1)).resolves.toEqual(account);
     await expect(restarted.getDefaultStudent()).resolves.toEqual(student('greenwood', 1));
-    expect((await restarted.getAllStudent()).map((s) => s.id)).toEqual(['riverside:3', 'greenwood:1']);
+    expect((await restarted.getAllStudent()).map((s) => s.id)).toEqual([
+      'riverside:3',
+      'greenwood:1',
+    ]);
   });
 
   it('keeps first-stored order when a student is saved again', async () => {
@@ -185,27 +188,36 @@ describe('LocalStore', () => {
 
   describe('what cannot be read counts as nothing stored', () => {
     const cases: [string, (items: Map<string, string>) => void][] = [
-      ['a record that is not JSON', (items) => {
-        items.set('quillmere.record:students#ids', '["a:1"]');
-        items.set('quillmere.record:students:a:1', '{not json');
-        items.set('quillmere.record:activeStudent#ids', '["1"]');
-        items.set('quillmere.record:activeStudent:1', 'garbage');
-        items.set('quillmere.record:user#ids', '["1"]');
-        items.set('quillmere.record:user:1', '[');
-      }],
-      ['an index that is not a list', (items) => {
-        items.set('quillmere.record:students#ids', '{"a":1}');
-        items.set('quillmere.record:user#ids', 'null');
-      }],
-      ['records of the wrong shape', (items) => {
-        items.set('quillmere.record:students#ids', '["a:1","b:2"]');
-        items.set('quillmere.record:students:a:1', '42');
-        items.set('quillmere.record:students:b:2', '{"id":7}');
-        items.set('quillmere.record:activeStudent#ids', '["1"]');
-        items.set('quillmere.record:activeStudent:1', 'null');
-        items.set('quillmere.record:user#ids', '["1"]');
-        items.set('quillmere.record:user:1', '"text"');
-      }],
+      [
+        'a record that is not JSON',
+        (items) => {
+          items.set('quillmere.record:students#ids', '["a:1"]');
+          items.set('quillmere.record:students:a:1', '{not json');
+          items.set('quillmere.record:activeStudent#ids', '["1"]');
+          items.set('quillmere.record:activeStudent:1', 'garbage');
+          items.set('quillmere.record:user#ids', '["1"]');
+          items.set('quillmere.record:user:1', '[');
+        },
+      ],
+      [
+        'an index that is not a list',
+        (items) => {
+          items.set('quillmere.record:students#ids', '{"a":1}');
+          items.set('quillmere.record:user#ids', 'null');
+        },
+      ],
+      [
+        'records of the wrong shape',
+        (items) => {
+          items.set('quillmere.record:students#ids', '["a:1","b:2"]');
+          items.set('quillmere.record:students:a:1', '42');
+          items.set('quillmere.record:students:b:2', '{"id":7}');
+          items.set('quillmere.record:activeStudent#ids', '["1"]');
+          items.set('quillmere.record:activeStudent:1', 'null');
+          items.set('quillmere.record:user#ids', '["1"]');
+          items.set('quillmere.record:user:1', '"text"');
+        },
+      ],
     ];
 
     it.each(cases)('%s', async (_label, prepare) => {

@@ -47,7 +47,8 @@ function escapeRegExp(text: string): string {
  */
 export function encodePath(strings: TemplateStringsArray, ...values: unknown[]): string {
   return strings.reduce(
-    (path, part, i) => path + part + (i < values.length ? encodeURIComponent(String(values[i])) : ''),
+    (path, part, i) =>
+      path + part + (i < values.length ? encodeURIComponent(String(values[i])) : ''),
     '',
   );
 }

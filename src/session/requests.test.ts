@@ -1,4 +1,10 @@
-import { encodePath, getBaseUrlV1, GET_STUDENT_INFO_V1, isDnsLabel, isSchoolBaseUrl } from './endpoints';
+import {
+  encodePath,
+  getBaseUrlV1,
+  GET_STUDENT_INFO_V1,
+  isDnsLabel,
+  isSchoolBaseUrl,
+} from './endpoints';
 import {
   centralGet,
   centralPost,
@@ -12,7 +18,11 @@ import {
 
 type Call = { url: string; init: RequestInit };
 
-function stubFetch(reply: (call: Call) => Promise<{ status: number; body: string }> | { status: number; body: string }) {
+function stubFetch(
+  reply: (
+    call: Call,
+  ) => Promise<{ status: number; body: string }> | { status: number; body: string },
+) {
   const calls: Call[] = [];
   const original = global.fetch;
   global.fetch = jest.fn(async (url: RequestInfo | URL, init?: RequestInit) => {
@@ -109,7 +119,11 @@ describe('request conventions', () => {
     });
     expect(stub.calls[1].init).toMatchObject({
       method: 'POST',
-      headers: { Accept: 'application/json', 'Content-Type': 'application/json', Authorization: 'tok' },
+      headers: {
+        Accept: 'application/json',
+        'Content-Type': 'application/json',
+        Authorization: 'tok',
+      },
       body: '{"token":"push"}',
     });
   });
@@ -169,8 +183,14 @@ describe('statusIs', () => {
 
 describe('readPageMeta', () => {
   it.each([
-    [{ currentPage: 1, pageCount: 3 }, { currentPage: 1, pageCount: 3 }],
-    [{ currentPage: '2', pageCount: '5', totalCount: 9 }, { currentPage: 2, pageCount: 5 }],
+    [
+      { currentPage: 1, pageCount: 3 },
+      { currentPage: 1, pageCount: 3 },
+    ],
+    [
+      { currentPage: '2', pageCount: '5', totalCount: 9 },
+      { currentPage: 2, pageCount: 5 },
+    ],
     [{ currentPage: 1 }, null],
     [{ currentPage: null, pageCount: 2 }, null],
     [{ currentPage: 'x', pageCount: 2 }, null],

@@ -63,7 +63,11 @@ describe('school slice', () => {
     ['an empty record', {}],
     ['none', null],
   ])('holds %s as the active student', (_label, activeStudent) => {
-    const next = rootReducer(initial, { type: INTIAL_SETUP_SCHOOL, studentList: [], activeStudent });
+    const next = rootReducer(initial, {
+      type: INTIAL_SETUP_SCHOOL,
+      studentList: [],
+      activeStudent,
+    });
     expect(next.school.activeStudent).toEqual(activeStudent);
   });
 
@@ -77,7 +81,10 @@ describe('school slice', () => {
       homeWorkCount: 4,
     });
     const removed = rootReducer(next, { type: REMOVE_NOTIFY, attendanceCount: 0 });
-    const attendance = rootReducer(removed, { type: RETRIVE_ATTENDANCE_SUCCESS, attendance: { a: 1 } });
+    const attendance = rootReducer(removed, {
+      type: RETRIVE_ATTENDANCE_SUCCESS,
+      attendance: { a: 1 },
+    });
     expect(next.school).toMatchObject({ dashboardList: [1], attendanceCount: 3, homeWorkCount: 4 });
     expect(removed.school.attendanceCount).toBe(0);
     expect(attendance.school.attendance).toEqual({ a: 1 });
@@ -85,7 +92,11 @@ describe('school slice', () => {
   });
 
   it('treats a set-up whose list is not a list as an empty list', () => {
-    const next = rootReducer(initial, { type: INTIAL_SETUP_SCHOOL, studentList: 'x', activeStudent: null });
+    const next = rootReducer(initial, {
+      type: INTIAL_SETUP_SCHOOL,
+      studentList: 'x',
+      activeStudent: null,
+    });
     expect(next.school.studentList).toEqual([]);
   });
 });
@@ -119,15 +130,18 @@ describe('account slice', () => {
 });
 
 describe('unknown actions', () => {
-  it.each(['UPDATE_ACCOUNT', 'SOMETHING_ELSE', 'active_student'])('"%s" changes nothing', (type) => {
-    const withAccount = rootReducer(initial, {
-      type: UPDATE_ACCOUNT,
-      account: { id: 1, access_token: 't', is_default: 1 },
-    });
-    const next = rootReducer(withAccount, { type, account: {}, activeStudent: null });
-    expect(next.school).toBe(withAccount.school);
-    expect(next.account).toBe(withAccount.account);
-  });
+  it.each(['UPDATE_ACCOUNT', 'SOMETHING_ELSE', 'active_student'])(
+    '"%s" changes nothing',
+    (type) => {
+      const withAccount = rootReducer(initial, {
+        type: UPDATE_ACCOUNT,
+        account: { id: 1, access_token: 't', is_default: 1 },
+      });
+      const next = rootReducer(withAccount, { type, account: {}, activeStudent: null });
+      expect(next.school).toBe(withAccount.school);
+      expect(next.account).toBe(withAccount.account);
+    },
+  );
 });
 
 it('creates a store whose slices start from their initial values', () => {

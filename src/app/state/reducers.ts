@@ -1,4 +1,4 @@
-import type { UserAccount } from '../../session/records';
+import type { StudentRecord, UserAccount } from '../../session/records';
 import {
   ACTIVE_STUDENT,
   GET_ACCOUNT,
@@ -9,7 +9,6 @@ import {
   UPDATE_ACCOUNT,
   type ActiveStudent,
 } from './actions';
-import type { StudentRecord } from '../../session/records';
 
 /**
  * After a sign-in or a session restore the slice holds only the student list and
