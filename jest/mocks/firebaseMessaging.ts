@@ -43,9 +43,12 @@ export function hasBackgroundHandler(): boolean {
   return state.background !== null;
 }
 
-const messaging = Object.assign(() => ({
-  onMessage: (h: Handler) => onMessage(instance, h),
-  setBackgroundMessageHandler: (h: Handler) => setBackgroundMessageHandler(instance, h),
-  getToken: () => getToken(),
-}), { AuthorizationStatus });
+const messaging = Object.assign(
+  () => ({
+    onMessage: (h: Handler) => onMessage(instance, h),
+    setBackgroundMessageHandler: (h: Handler) => setBackgroundMessageHandler(instance, h),
+    getToken: () => getToken(),
+  }),
+  { AuthorizationStatus },
+);
 export default messaging;

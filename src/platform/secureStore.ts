@@ -1,0 +1,39 @@
+import * as SecureStore from 'expo-secure-store';
+
+import { registerSecret } from './debugLog';
+import { invalidSecretName, isSecretName } from './secretName';
+
+/**
+ * Secrets in the Android Keystore, encrypted at rest. Whatever is kept here is
+ * also hidden from the debug log from then on.
+ */
+export const secureStore: {
+  getSecret(name: string): Promise<string | null>;
+  setSecret(name: string, value: string): Promise<void>;
+  deleteSecret(name: string): Promise<void>;
+} = {
+  async getSecret(name) {
+    if (!isSecretName(name)) return null;
+    try {
+      const value = await SecureStore.getItemAsync(name);
+      if (typeof value !== 'string') return null;
+      registerSecret(value);
+      return value;
+    } catch {
+      // A key the Keystore lost (after a restore from backup, say) reads as nothing.
+      return null;
+    }
+  },
+
+  async setSecret(name, value) {
+    if (!isSecretName(name)) throw invalidSecretName();
+    if (typeof value !== 'string') throw new TypeError('A secret is text');
+    registerSecret(value);
+    await SecureStore.setItemAsync(name, value);
+  },
+
+  async deleteSecret(name) {
+    if (!isSecretName(name)) throw invalidSecretName();
+    await SecureStore.deleteItemAsync(name);
+  },
+};
