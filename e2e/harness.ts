@@ -1,10 +1,10 @@
 // What every browser journey needs: the demo servers in test mode serving the
 // browser build made for them, and a fresh Chromium page.
-import { serve, type ServerType } from '@hono/node-server';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import path from 'node:path';
 
 import { createDemoApp } from '../demo-server/app';
+import { listenDemoApp } from '../demo-server/listen';
 
 export const E2E_PORT = Number(process.env.E2E_PORT ?? 4173);
 export const BASE_URL = `http://localhost:${E2E_PORT}`;
@@ -23,16 +23,14 @@ const CHROMIUM_ARGS = [
 export type DemoHandle = ReturnType<typeof createDemoApp> & { close(): Promise<void> };
 
 export async function startDemo(): Promise<DemoHandle> {
-  const demo = createDemoApp({ testMode: true, staticDir: STATIC_DIR });
-  const server: ServerType = await new Promise((resolve) => {
-    const s = serve({ fetch: demo.app.fetch, port: E2E_PORT, hostname: '127.0.0.1' }, () =>
-      resolve(s),
-    );
+  const demo = createDemoApp({ testMode: true, staticDir: STATIC_DIR, origin: BASE_URL });
+  const server = await listenDemoApp({
+    app: demo.app,
+    port: E2E_PORT,
+    // The request log only helps when a journey fails.
+    log: process.env.E2E_SERVER_LOG ? (line) => console.log(line) : () => undefined,
   });
-  return {
-    ...demo,
-    close: () => new Promise<void>((resolve) => server.close(() => resolve())),
-  };
+  return { ...demo, close: () => server.close() };
 }
 
 export async function launchBrowser(): Promise<Browser> {

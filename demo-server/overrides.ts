@@ -1,0 +1,72 @@
+// What the test controls have asked the servers to do instead of answering
+// normally. A pattern is a path, where "*" stands for any run of characters,
+// optionally led by the server it applies to: "greenwood:/api/v1/student/all",
+// "central:/v1/*". Without that prefix it applies to every server.
+
+/** Which server a request reached: a school's subdomain, or "central". */
+export type ServerName = string;
+
+export type Override = {
+  delayMs: number;
+  malformed: boolean;
+  statusCode: number | null;
+};
+
+export type Overrides = {
+  forceStatus(pattern: string, statusCode: number): void;
+  forceMalformed(pattern: string): void;
+  delay(pattern: string, ms: number): void;
+  lookup(server: ServerName, path: string): Override;
+  clear(): void;
+};
+
+type Matcher = (server: ServerName, path: string) => boolean;
+
+function matcherFor(pattern: string): Matcher {
+  const qualified = /^([A-Za-z0-9-]+):(\/.*)$/.exec(pattern);
+  const only = qualified ? qualified[1].toLowerCase() : null;
+  const pathPattern = qualified ? qualified[2] : pattern;
+  const regex = new RegExp(
+    `^${pathPattern
+      .split('*')
+      .map((part) => part.replace(/[.+?^${}()|[\]\\]/g, '\\$&'))
+      .join('.*')}$`,
+  );
+  return (server, path) => (only === null || only === server) && regex.test(path);
+}
+
+export function createOverrides(): Overrides {
+  // Keyed by the pattern text, so setting a pattern again replaces its value.
+  const statuses = new Map<string, { matches: Matcher; statusCode: number }>();
+  const malformed = new Map<string, Matcher>();
+  const delays = new Map<string, { matches: Matcher; ms: number }>();
+
+  return {
+    forceStatus(pattern, statusCode) {
+      statuses.set(pattern, { matches: matcherFor(pattern), statusCode });
+    },
+    forceMalformed(pattern) {
+      malformed.set(pattern, matcherFor(pattern));
+    },
+    delay(pattern, ms) {
+      delays.set(pattern, { matches: matcherFor(pattern), ms });
+    },
+    lookup(server, path) {
+      let delayMs = 0;
+      for (const rule of delays.values()) {
+        if (rule.matches(server, path)) delayMs = Math.max(delayMs, rule.ms);
+      }
+      let statusCode: number | null = null;
+      for (const rule of statuses.values()) {
+        if (rule.matches(server, path)) statusCode = rule.statusCode;
+      }
+      const isMalformed = [...malformed.values()].some((matches) => matches(server, path));
+      return { delayMs, malformed: isMalformed, statusCode };
+    },
+    clear() {
+      statuses.clear();
+      malformed.clear();
+      delays.clear();
+    },
+  };
+}

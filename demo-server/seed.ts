@@ -1,0 +1,199 @@
+// The demo servers' data. Everything here is fixed, so a test, the README and
+// `npm start` can name the same parents, schools and children, and a browser
+// session sees the same records on every run.
+
+/** The address the demo server is reached at when nothing else is said. */
+export const DEFAULT_DEMO_ORIGIN = 'http://localhost:4100';
+
+/**
+ * The demo sign-ins: the one place the mobile numbers and their OTPs are written.
+ * Any number not listed is unregistered; `unregistered` is one to try.
+ */
+export const DEMO_CREDENTIALS = {
+  asha: { mobile: '9876543210', otp: '1234' },
+  rahul: { mobile: '9123456780', otp: '5678' },
+  meera: { mobile: '9012345678', otp: '4321' },
+  unregistered: { mobile: '9000000000' },
+} as const;
+
+export type SchoolSeed = {
+  id: number;
+  subdomain: string;
+  // Real school servers send both forms, so the demo has one of each.
+  guid: number | string;
+  name: string;
+  logo: string;
+  address: string;
+  /** Every child at the school that some demo parent is linked to. */
+  students: StudentSeed[];
+};
+
+export type StudentSeed = {
+  /** Unique within the school only: two schools may use the same number. */
+  student_id: number;
+  student_name: string;
+  profile_image: string | null;
+  register_no: string | null;
+  title: string;
+};
+
+export type ParentSeed = {
+  id: number;
+  mobile: string;
+  otp: string;
+  first_name: string;
+  last_name: string | null;
+  title: string | null;
+  profile_image: string | null;
+  email: string | null;
+  updated_at: string;
+  /** In the order the sign-in reply lists the schools. */
+  links: ParentLink[];
+};
+
+export type ParentLink = {
+  subdomain: string;
+  /** `student_id`s at that school; empty when the parent has no child there. */
+  children: number[];
+};
+
+export type DemoSeed = {
+  schools: SchoolSeed[];
+  parents: ParentSeed[];
+};
+
+function picturesAt(origin: string): (file: string) => string {
+  const base = `${origin.replace(/\/+$/, '')}/pictures/`;
+  return (file) => `${base}${file}`;
+}
+
+/** The seed with every picture address on the given origin. */
+export function createSeed(origin: string = DEFAULT_DEMO_ORIGIN): DemoSeed {
+  const picture = picturesAt(origin);
+  const schools: SchoolSeed[] = [
+    {
+      id: 11,
+      subdomain: 'greenwood',
+      guid: 70412,
+      name: 'Greenwood High School',
+      logo: picture('school-greenwood.png'),
+      address: '14 Lakeview Road, Pune 411001',
+      students: [
+        {
+          student_id: 1041,
+          student_name: 'Aarav Verma',
+          profile_image: picture('student-1.png'),
+          register_no: 'GHS/2019/1041',
+          title: 'Grade 6 - A',
+        },
+        {
+          student_id: 1042,
+          student_name: 'Diya Verma',
+          profile_image: picture('student-2.png'),
+          register_no: null,
+          title: 'Grade 3 - B',
+        },
+      ],
+    },
+    {
+      id: 12,
+      subdomain: 'riverside',
+      guid: 'rva-5c2e9f81-3b7d',
+      name: 'Riverside Academy',
+      logo: picture('school-riverside.png'),
+      address: '2 Ferry Lane, Nashik 422002',
+      students: [
+        {
+          // The same number as a Greenwood child: only school and number together name a child.
+          student_id: 1041,
+          student_name: 'Kabir Verma',
+          profile_image: null,
+          register_no: 'RA-0788',
+          title: 'Year 1',
+        },
+        {
+          student_id: 1187,
+          student_name: 'Anika Iyer',
+          profile_image: picture('student-3.png'),
+          register_no: 'RA-1187',
+          title: 'Year 4',
+        },
+      ],
+    },
+    {
+      id: 13,
+      subdomain: 'hillcrest',
+      guid: 3309,
+      name: 'Hillcrest Public School',
+      logo: picture('school-hillcrest.png'),
+      address: 'Hill Road, Kothrud, Pune 411038',
+      students: [
+        {
+          student_id: 311,
+          student_name: 'Vihaan Mehta',
+          profile_image: picture('student-4.png'),
+          register_no: 'HPS-311',
+          title: 'Class 8',
+        },
+      ],
+    },
+  ];
+
+  const parents: ParentSeed[] = [
+    {
+      id: 5012,
+      ...DEMO_CREDENTIALS.asha,
+      first_name: 'Asha',
+      last_name: 'Verma',
+      title: 'Parent',
+      profile_image: picture('parent-1.png'),
+      email: 'asha.verma@example.com',
+      updated_at: '2024-06-12 09:30:00',
+      links: [
+        { subdomain: 'greenwood', children: [1041, 1042] },
+        { subdomain: 'riverside', children: [1041] },
+      ],
+    },
+    {
+      id: 5013,
+      ...DEMO_CREDENTIALS.rahul,
+      first_name: 'Rahul',
+      last_name: 'Mehta',
+      title: 'Parent',
+      profile_image: picture('parent-2.png'),
+      email: null,
+      updated_at: '2024-05-30 17:05:12',
+      links: [{ subdomain: 'hillcrest', children: [311] }],
+    },
+    {
+      id: 5014,
+      ...DEMO_CREDENTIALS.meera,
+      // Her school office keeps the whole name in one field.
+      first_name: 'Meera Iyer',
+      last_name: null,
+      title: null,
+      profile_image: null,
+      email: 'meera.iyer@example.com',
+      updated_at: '2024-07-01 08:00:00',
+      // Riverside first: with Greenwood first, no child would sit at its school's
+      // position and the app would find no active child.
+      links: [
+        { subdomain: 'riverside', children: [1187] },
+        { subdomain: 'greenwood', children: [] },
+      ],
+    },
+  ];
+
+  return { schools, parents };
+}
+
+/** The lines that tell a person how to sign in to the demo. */
+export function describeDemoCredentials(): string[] {
+  const { asha, rahul, meera, unregistered } = DEMO_CREDENTIALS;
+  return [
+    `  ${asha.mobile}  OTP ${asha.otp}  Asha Verma: Greenwood (two children), Riverside (one)`,
+    `  ${rahul.mobile}  OTP ${rahul.otp}  Rahul Mehta: Hillcrest (one child)`,
+    `  ${meera.mobile}  OTP ${meera.otp}  Meera Iyer: Riverside (one child), Greenwood (none)`,
+    `  ${unregistered.mobile}  not registered`,
+  ];
+}

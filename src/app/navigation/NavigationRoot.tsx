@@ -1,0 +1,104 @@
+import { createDrawerNavigator } from '@react-navigation/drawer';
+import { NavigationContainer, type ParamListBase, type RouteProp } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { getLaunchCount, reportAppLaunched, watchLaunches } from './launchReport';
+import {
+  findPlacedScreen,
+  useNavigationSnapshot,
+  type PlacedRoot,
+  type PlacedScreen,
+} from './navigationState';
+import {
+  followNavigator,
+  initialStateFor,
+  navigationRef,
+  SCREEN_ROUTE,
+  STACK_ROUTE,
+} from './navigatorSync';
+import { ScreenFrame } from './ScreenFrame';
+
+const Stack = createNativeStackNavigator();
+const Drawer = createDrawerNavigator();
+
+// Our screens draw their own top bars, so the navigators draw none.
+const STACK_OPTIONS = { headerShown: false } as const;
+const DRAWER_OPTIONS = { headerShown: false, drawerType: 'front' } as const;
+
+function StackScreen({ route }: { route: RouteProp<ParamListBase> }) {
+  const screen = useNavigationSnapshot((state) => findPlacedScreen(state, route.key));
+  return screen ? <ScreenFrame screen={screen} /> : null;
+}
+
+function ScreenStack() {
+  return (
+    <Stack.Navigator screenOptions={STACK_OPTIONS}>
+      <Stack.Screen name={SCREEN_ROUTE} component={StackScreen} />
+    </Stack.Navigator>
+  );
+}
+
+function SideMenu({ left }: { left: PlacedScreen }) {
+  return (
+    <Drawer.Navigator
+      screenOptions={DRAWER_OPTIONS}
+      drawerContent={() => <ScreenFrame screen={left} />}
+    >
+      <Drawer.Screen name={STACK_ROUTE} component={ScreenStack} />
+    </Drawer.Navigator>
+  );
+}
+
+function RootNavigator({ root }: { root: PlacedRoot }) {
+  const { generation } = root;
+  // Each root has its own container (keyed by generation), which reads its initial state once.
+  const [initialState] = useState(() => initialStateFor(root));
+  return (
+    <NavigationContainer
+      ref={navigationRef}
+      initialState={initialState}
+      onReady={() => followNavigator(generation)}
+      onStateChange={() => followNavigator(generation)}
+      documentTitle={DOCUMENT_TITLE}
+    >
+      {root.kind === 'sideMenu' ? <SideMenu left={root.left} /> : <ScreenStack />}
+    </NavigationContainer>
+  );
+}
+
+// The page keeps the app's own title rather than the name of an inner route.
+const DOCUMENT_TITLE = { enabled: false };
+
+/** The app's root component: whatever root was set last. */
+export function NavigationRoot() {
+  const root = useNavigationSnapshot((state) => state.root);
+  // Until this mount's launch report has gone out, a root left from an earlier
+  // mount is stale (Android re-creates the activity in the same process): show
+  // nothing rather than start its screens only to throw them away.
+  const [launchesBeforeMount] = useState(getLaunchCount);
+  const launched = useSyncExternalStore(watchLaunches, getLaunchCount) > launchesBeforeMount;
+
+  useEffect(() => {
+    reportAppLaunched();
+  }, []);
+
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        {launched && root ? (
+          <RootNavigator key={root.generation} root={root} />
+        ) : (
+          <View style={styles.fill} />
+        )}
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

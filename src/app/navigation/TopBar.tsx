@@ -1,0 +1,125 @@
+import { Header, HeaderBackButton, HeaderBackground } from '@react-navigation/elements';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { MenuGlyph } from '../../platform/iconFont';
+import { colors } from '../../ui/colors';
+import { deliverButtonPress } from './buttonPresses';
+import type { PlacedScreen } from './navigationState';
+import { RegisteredComponent } from './RegisteredComponent';
+import { ScreenErrorBoundary } from './ScreenErrorBoundary';
+import type { ScreenOptions, TopBarButton } from './types';
+
+const BACK_BUTTON_LABEL = 'Go back';
+
+const DEFAULT_BUTTON_LABELS: Record<string, string> = { main_menu: 'Open menu' };
+
+type TopBarOptions = NonNullable<ScreenOptions['topBar']>;
+
+interface ButtonProps {
+  button: TopBarButton;
+  owner: PlacedScreen;
+  tintColor?: string;
+}
+
+function TopBarButtonView({ button, owner, tintColor }: ButtonProps) {
+  if (button.component) {
+    const { name } = button.component;
+    return (
+      <View style={styles.button}>
+        <ScreenErrorBoundary screenName={name} quiet>
+          <RegisteredComponent name={name} componentId={`${owner.id}/${button.id}`} />
+        </ScreenErrorBoundary>
+      </View>
+    );
+  }
+  if (!button.icon) return null;
+  const label = button.accessibilityLabel ?? DEFAULT_BUTTON_LABELS[button.id] ?? button.id;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID={`topbar-button-${button.id}`}
+      onPress={() => deliverButtonPress(owner.id, button.id)}
+      android_ripple={ripple}
+      hitSlop={8}
+      style={styles.button}
+    >
+      <MenuGlyph
+        size={button.icon.size}
+        color={button.icon.color ?? button.color ?? tintColor ?? colors.white}
+      />
+    </Pressable>
+  );
+}
+
+function TopBarButtons(props: {
+  buttons?: TopBarButton[];
+  owner: PlacedScreen;
+  tintColor?: string;
+}) {
+  const { buttons, owner, tintColor } = props;
+  if (!buttons?.length) return null;
+  return (
+    <View style={styles.row}>
+      {buttons.map((button) => (
+        <TopBarButtonView key={button.id} button={button} owner={owner} tintColor={tintColor} />
+      ))}
+    </View>
+  );
+}
+
+interface Props {
+  screen: PlacedScreen;
+  topBar: TopBarOptions;
+  onBack: () => void;
+}
+
+export function TopBar({ screen, topBar, onBack }: Props) {
+  const tintColor = topBar.title?.color;
+  const { leftButtons, rightButtons } = topBar;
+  // An empty side must stay undefined: the header sets the title apart from anything it is given.
+  const hasLeft = screen.canGoBack || Boolean(leftButtons?.length);
+  return (
+    <View testID="topbar">
+      <Header
+        title={topBar.title?.text ?? ''}
+        headerTintColor={tintColor}
+        headerStyle={{ backgroundColor: topBar.background?.color }}
+        headerBackground={({ style }) => (
+          <HeaderBackground style={style} testID="topbar-background" />
+        )}
+        // The status bar's own strip is drawn above the top bar, not inside it.
+        headerStatusBarHeight={0}
+        headerLeft={
+          hasLeft
+            ? () => (
+                <View style={styles.row}>
+                  {screen.canGoBack ? (
+                    <HeaderBackButton
+                      accessibilityLabel={BACK_BUTTON_LABEL}
+                      testID="topbar-back"
+                      tintColor={tintColor}
+                      onPress={onBack}
+                    />
+                  ) : null}
+                  <TopBarButtons buttons={leftButtons} owner={screen} tintColor={tintColor} />
+                </View>
+              )
+            : undefined
+        }
+        headerRight={
+          rightButtons?.length
+            ? () => <TopBarButtons buttons={rightButtons} owner={screen} tintColor={tintColor} />
+            : undefined
+        }
+      />
+    </View>
+  );
+}
+
+const ripple = { borderless: true, radius: 20 };
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  button: { paddingHorizontal: 12, paddingVertical: 8 },
+});
