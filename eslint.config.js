@@ -19,6 +19,11 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
+    // Test files set up Jest's hooks with use* helpers (useDemoBackend), which are not React hooks.
+    files: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'react-hooks/rules-of-hooks': 'off' },
+  },
+  {
     // The debug log is the one place that may write to the console; the demo
     // servers and the scripts are Node programs that report on stdout.
     files: ['src/platform/debugLog*.ts', 'demo-server/**', 'scripts/**', 'e2e/**', 'jest/**'],

@@ -20,7 +20,7 @@ describe('a first start', () => {
   it('shows the splash picture for about three seconds, then the sign-in screen', async () => {
     const { context, page } = await newPhonePage(browser);
     await page.goto(BASE_URL);
-    const splash = page.getByRole('img', { name: 'Quillmere' });
+    const splash = page.getByTestId('splash-picture');
     await splash.waitFor({ state: 'visible', timeout: 15_000 });
     const shownAt = Date.now();
 

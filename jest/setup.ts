@@ -31,3 +31,13 @@ jest.mock('@react-native-firebase/messaging', () => require('./mocks/firebaseMes
 jest.mock('expo-notifications', () => require('./mocks/expoNotifications'));
 jest.mock('expo-secure-store', () => require('./mocks/expoSecureStore'));
 jest.mock('react-native-webview', () => require('./mocks/webview'));
+
+// The debug log is the app's only console writer; tests that care spy on it.
+// React Navigation's drawer touches a deprecated React Native API when it is
+// imported; that warning says nothing about the app.
+console.log = () => undefined;
+const warn = console.warn.bind(console);
+console.warn = (...args: unknown[]) => {
+  if (String(args[0]).includes('InteractionManager has been deprecated')) return;
+  warn(...args);
+};

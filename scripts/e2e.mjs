@@ -49,7 +49,7 @@ const files = (only.length > 0 ? only : readdirSync(path.join(root, 'e2e')))
   .map((f) => (f.startsWith('e2e/') ? f : path.join('e2e', f)))
   .sort();
 
-run('npx', ['tsx', '--test', '--test-concurrency=1', ...files], {
+run('npx', ['tsx', '--test', '--test-concurrency=1', '--test-reporter=spec', ...files], {
   CHROMIUM_PATH: chromium,
   E2E_PORT: port,
 });

@@ -1,0 +1,104 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import { renderApp } from '../../jest/renderApp';
+import { LocalStore } from '../session/LocalStore';
+import type { StudentRecord, UserAccount } from '../session/records';
+import { SPLASH_DELAY_MS } from '../session/restoreSession';
+import { DEFAULT_SCREEN_OPTIONS, HOME_STACK_ID } from './layouts';
+import { Navigation, NavigationRoot } from './navigation';
+import { ScreenNames } from './screenNames';
+
+const messaging = jest.requireMock('@react-native-firebase/messaging') as {
+  foregroundHandlerCount(): number;
+  hasBackgroundHandler(): boolean;
+};
+
+const account: UserAccount = {
+  id: 1,
+  first_name: 'Asha',
+  title: 'Parent',
+  access_token: 'stored-token',
+  is_default: 1,
+};
+const student = (host: string, id: number, name: string): StudentRecord => ({
+  id: `${host}:${id}`,
+  subdomain: host,
+  baseUrl: `http://${host}.localhost:4100/api/v1/`,
+  student_id: id,
+  student_name: name,
+  profile_image: '',
+  title: '',
+  register_no: '',
+  is_default: 0,
+});
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+async function passSplashDelay() {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(SPLASH_DELAY_MS);
+  });
+}
+
+describe('starting the app', () => {
+  it('installs both push handlers and shows the splash screen with the default look', async () => {
+    const setDefaults = jest.spyOn(Navigation, 'setDefaultOptions');
+    await renderApp();
+    expect(messaging.hasBackgroundHandler()).toBe(true);
+    expect(messaging.foregroundHandlerCount()).toBeGreaterThan(0);
+    expect(setDefaults).toHaveBeenCalledWith(DEFAULT_SCREEN_OPTIONS);
+    expect(Navigation.getRoot()).toEqual({ component: { name: ScreenNames.SplashScreen } });
+    expect(screen.getByTestId('splash-picture')).toBeTruthy();
+    setDefaults.mockRestore();
+  });
+
+  it('sets the login root after the delay on a first start', async () => {
+    await renderApp();
+    await passSplashDelay();
+    expect(Navigation.getRoot()).toMatchObject({
+      component: {
+        name: ScreenNames.Login,
+        options: { topBar: { title: { text: 'Welcome screen' } } },
+      },
+    });
+  });
+
+  it('restores a stored session: the store is filled before the home layout is set', async () => {
+    const children = [student('greenwood', 1041, 'Aarav'), student('riverside', 1041, 'Isha')];
+    LocalStore.setUser(null, account);
+    children.forEach((c) => LocalStore.setStudent(c.id, c));
+    LocalStore.setDefaultStudent(children[1]);
+    await LocalStore.settled();
+
+    const { store } = await renderApp();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    expect(store.getState().school).toEqual({ studentList: children, activeStudent: children[1] });
+    expect(store.getState().account).toEqual(account);
+    expect(Navigation.getRoot()).toEqual({ component: { name: ScreenNames.SplashScreen } });
+
+    await passSplashDelay();
+    const stack = Navigation.getStack(HOME_STACK_ID);
+    expect(stack).toHaveLength(1);
+    expect(stack[0]).toMatchObject({
+      name: ScreenNames.Dashboard,
+      options: { topBar: { visible: true, title: { text: 'Dashboard' } } },
+    });
+    expect(Navigation.getRoot()).toMatchObject({
+      sideMenu: { left: { name: ScreenNames.LeftMenu } },
+    });
+  });
+
+  it('shows the splash screen again on a second launch report, on the same store', async () => {
+    const { store } = await renderApp();
+    await passSplashDelay();
+    expect(Navigation.getRoot()).toMatchObject({ component: { name: ScreenNames.Login } });
+
+    // The activity is created again in the same process: the root component mounts anew.
+    await render(<NavigationRoot />);
+    expect(Navigation.getRoot()).toEqual({ component: { name: ScreenNames.SplashScreen } });
+    expect(store.getState().school.studentList).toEqual([]);
+  });
+});

@@ -1,0 +1,84 @@
+import { useDemoBackend, DEMO_CREDENTIALS } from '../../jest/demoBackend';
+import { Navigation, resetNavigation } from '../app/navigation';
+import { ScreenNames } from '../app/screenNames';
+import { authenticationFailed, endSessionFor } from './authenticationFailed';
+import { getBaseUrlV1, OTP_REQUEST_PATH, OTP_VERIFICATION_PATH } from './endpoints';
+import { LocalStore } from './LocalStore';
+import { centralGet, schoolGet, statusIs } from './requests';
+
+const demo = useDemoBackend();
+
+async function signInAsAsha(): Promise<string> {
+  const { mobile, otp } = DEMO_CREDENTIALS.asha;
+  await centralGet(OTP_REQUEST_PATH, [
+    ['username', mobile],
+    ['device_id', 'device-1'],
+  ]);
+  const result = await centralGet(OTP_VERIFICATION_PATH, [
+    ['otp_code', otp],
+    ['device_id', 'device-1'],
+  ]);
+  if (result.kind !== 'ok') throw new Error('sign-in failed');
+  return (result.envelope.data as { grand: { access_token: string } }).grand.access_token;
+}
+
+const account = (token: string) => ({
+  id: 1 as const,
+  access_token: token,
+  is_default: 1 as const,
+});
+
+beforeEach(() => resetNavigation());
+
+describe('authenticationFailed', () => {
+  it('wipes the stored session, then sets the login root titled "Welcome screen"', async () => {
+    LocalStore.setUser(null, account('tok'));
+    await authenticationFailed();
+    await expect(LocalStore.getUser(1)).resolves.toBeNull();
+    expect(Navigation.getRoot()).toEqual({
+      component: {
+        name: ScreenNames.Login,
+        options: { topBar: { title: { text: 'Welcome screen' } } },
+      },
+    });
+  });
+
+  it('ends the session once for a burst of 401 replies', async () => {
+    const token = await signInAsAsha();
+    demo.controls.revokeToken(token);
+    const reset = jest.spyOn(LocalStore, 'resetAll');
+    const setRoot = jest.spyOn(Navigation, 'setRoot');
+
+    const base = getBaseUrlV1('greenwood');
+    const replies = await Promise.all([1, 2, 3].map(() => schoolGet(base, 'student/all', token)));
+    for (const reply of replies) {
+      if (reply.kind === 'ok' && statusIs(reply.envelope, 401)) endSessionFor(reply);
+    }
+    await LocalStore.settled();
+    expect(reset).toHaveBeenCalledTimes(1);
+    expect(setRoot).toHaveBeenCalledTimes(1);
+    reset.mockRestore();
+    setRoot.mockRestore();
+  });
+
+  it('lets a reply sent before the sign-out change nothing in the next session', async () => {
+    const token = await signInAsAsha();
+    demo.controls.delay('greenwood:/api/v1/student/all', 50);
+    demo.controls.revokeToken(token);
+    const late = schoolGet(getBaseUrlV1('greenwood'), 'student/all', token);
+
+    await authenticationFailed();
+    LocalStore.setUser(null, account('next-session-token'));
+    const reset = jest.spyOn(LocalStore, 'resetAll');
+
+    const reply = await late;
+    expect(reply).toEqual({ kind: 'stale' });
+    endSessionFor(reply);
+    await LocalStore.settled();
+    expect(reset).not.toHaveBeenCalled();
+    await expect(LocalStore.getUser(1)).resolves.toMatchObject({
+      access_token: 'next-session-token',
+    });
+    reset.mockRestore();
+  });
+});
