@@ -35,7 +35,8 @@ function run(command, args, env = {}) {
 const serverAddress = `http://localhost:${port}`;
 if (!process.argv.includes('--no-build')) {
   console.log(`Building the browser version for ${serverAddress} ...`);
-  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-e2e'], {
+  // --clear: Metro's cache would keep the server addresses of an earlier build.
+  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-e2e', '--clear'], {
     EXPO_PUBLIC_APP_BASE_URL: serverAddress,
     EXPO_PUBLIC_SCHOOL_DOMAIN: `localhost:${port}`,
     EXPO_PUBLIC_WEB_HOST: `${serverAddress}/`,

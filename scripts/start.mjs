@@ -49,10 +49,15 @@ function buildIsCurrent() {
 
 function build() {
   console.log('Building the browser version into dist/ ...');
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
-    cwd: root,
-    stdio: 'inherit',
-  });
+  // --clear: Metro's cache would keep the server addresses of an earlier build.
+  const result = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'],
+    {
+      cwd: root,
+      stdio: 'inherit',
+    },
+  );
   if (result.signal !== null) process.exit(1);
   if (result.status !== 0) {
     console.error('The browser build failed; the demo servers were not started.');

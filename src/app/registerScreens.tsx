@@ -1,6 +1,10 @@
 import type { ComponentType } from 'react';
 import type { Provider } from 'react-redux';
 
+import { Dashboard } from '../home/Dashboard';
+import { LeftMenu } from '../home/LeftMenu';
+import { LoginScreen } from '../session/LoginScreen';
+import { OtpScreen } from '../session/OtpScreen';
 import { SplashScreen } from '../session/SplashScreen';
 import { Navigation, type ScreenComponent, type ScreenProps } from './navigation';
 import { ProfileButton } from './ProfileButton';
@@ -20,6 +24,10 @@ type Registration = {
 const registrations: readonly Registration[] = [
   { name: ScreenNames.ProfileButton, load: () => ProfileButton, withStore: true },
   { name: ScreenNames.SplashScreen, load: () => SplashScreen, withStore: true },
+  { name: ScreenNames.Login, load: () => LoginScreen, withStore: false },
+  { name: ScreenNames.Otp, load: () => OtpScreen, withStore: true },
+  { name: ScreenNames.Dashboard, load: () => Dashboard, withStore: true },
+  { name: ScreenNames.LeftMenu, load: () => LeftMenu, withStore: true },
 ];
 
 function connect(

@@ -1,0 +1,262 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { DEMO_CREDENTIALS, useDemoBackend } from '../../jest/demoBackend';
+import { HOME_STACK_ID, HomeTopBar } from '../app/layouts';
+import { Navigation, type ScreenProps } from '../app/navigation';
+import type { ActiveStudent } from '../app/state/actions';
+import { DEFAULT_SCHOOL_LOGO_URL } from '../config';
+import { DEVICE_REGISTER_PATH } from '../session/endpoints';
+import { LocalStore } from '../session/LocalStore';
+import type { SchoolRecord } from '../session/records';
+import {
+  afterSchoolLookup,
+  initialDashboardState,
+  tileParameters,
+  type DashboardState,
+} from './Dashboard';
+import {
+  aarav,
+  ashaAccount,
+  demoAccessToken,
+  diya,
+  greenwood,
+  kabir,
+  riverside,
+  showHome,
+} from './homeTestSession';
+
+const GREENWOOD_URL = 'http://greenwood.localhost:4100/api/v1/';
+
+describe('the school lookup, as a function', () => {
+  const before = initialDashboardState(aarav);
+
+  it.each<[string, DashboardState, SchoolRecord | null, unknown, DashboardState]>([
+    ['no school found keeps the defaults', before, null, 'tok', before],
+    [
+      'a school sets the header, the token and the address',
+      before,
+      { ...greenwood, address: '14 Lakeview Road' },
+      'tok',
+      {
+        schoolInfo: {
+          logo: greenwood.logo,
+          name: greenwood.name,
+          short_address: '14 Lakeview Road',
+        },
+        activeStudent: aarav,
+        token: 'tok',
+        apiUrl: GREENWOOD_URL,
+      },
+    ],
+    [
+      'a school stored without an address leaves the line empty',
+      before,
+      greenwood,
+      'tok',
+      {
+        schoolInfo: { logo: greenwood.logo, name: greenwood.name, short_address: '' },
+        activeStudent: aarav,
+        token: 'tok',
+        apiUrl: GREENWOOD_URL,
+      },
+    ],
+    [
+      'fields of the wrong type become empty, a missing token stays absent',
+      before,
+      { ...greenwood, logo: null, name: 7, address: {} } as unknown as SchoolRecord,
+      undefined,
+      {
+        schoolInfo: { logo: '', name: '', short_address: '' },
+        activeStudent: aarav,
+        apiUrl: GREENWOOD_URL,
+      },
+    ],
+    [
+      'a subdomain that is not a host name gives no address',
+      initialDashboardState({ ...aarav, subdomain: 'evil.example#' }),
+      { ...greenwood, subdomain: 'evil.example#' },
+      'tok',
+      {
+        schoolInfo: { logo: greenwood.logo, name: greenwood.name, short_address: '' },
+        activeStudent: { ...aarav, subdomain: 'evil.example#' },
+        token: 'tok',
+      },
+    ],
+  ])('%s', (_case, state, school, token, expected) => {
+    expect(afterSchoolLookup(state, school, token)).toEqual(expected);
+  });
+
+  it.each<[string, ActiveStudent, object | null]>([
+    ['no active student', null, null],
+    ['an empty record', {}, {}],
+    ['a student', aarav, { studentId: 1041 }],
+  ])('tile parameters before any school is found: %s', (_case, active, expected) => {
+    expect(tileParameters(initialDashboardState(active))).toEqual(expected);
+  });
+});
+
+function HomeWorkProbe({ params }: ScreenProps) {
+  return <Text testID="homework-probe">{JSON.stringify(params)}</Text>;
+}
+
+/** A stand-in for a screen the app does not have yet, so that a tile can open it. */
+function registerHomeWorkProbe() {
+  Navigation.registerComponent('quillmere.HomeWork', () => HomeWorkProbe);
+}
+
+function tile(label: string) {
+  return within(screen.getByTestId('dashboard')).getByRole('button', { name: label });
+}
+
+describe('the dashboard', () => {
+  const backend = useDemoBackend();
+  let accessToken: string;
+
+  beforeEach(async () => {
+    accessToken = await demoAccessToken(DEMO_CREDENTIALS.asha.mobile, DEMO_CREDENTIALS.asha.otp);
+  });
+
+  async function settle() {
+    await act(async () => {
+      await LocalStore.settled();
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    });
+  }
+
+  it('shows the active student school, not another one stored before it', async () => {
+    await showHome({
+      account: ashaAccount(accessToken),
+      students: [kabir, aarav, diya],
+      active: aarav,
+      schools: [riverside, { ...greenwood, address: '14 Lakeview Road, Pune 411001' }],
+    });
+
+    await waitFor(() =>
+      expect(screen.getByTestId('dashboard-school-name')).toHaveTextContent(
+        'Greenwood High School',
+      ),
+    );
+    expect(screen.getByTestId('dashboard-school-logo').props.source).toEqual({
+      uri: greenwood.logo,
+    });
+    expect(screen.getByTestId('dashboard-school-address')).toHaveTextContent(
+      '14 Lakeview Road, Pune 411001',
+    );
+    expect(Navigation.getStack(HOME_STACK_ID)).toEqual([
+      expect.objectContaining({ name: 'quillmere.Dashboard', options: HomeTopBar('Dashboard') }),
+    ]);
+  });
+
+  it.each<[string, ActiveStudent, SchoolRecord[], object | null]>([
+    ['no stored school for the subdomain', aarav, [riverside], { studentId: 1041 }],
+    ['an active student that is an empty record', {}, [greenwood], {}],
+    ['no active student', null, [greenwood], null],
+  ])('keeps its defaults with %s', async (_case, active, schools, tileParams) => {
+    await showHome({ account: ashaAccount(accessToken), students: [aarav], active, schools });
+    registerHomeWorkProbe();
+    await settle();
+
+    expect(screen.getByTestId('dashboard-school-logo').props.source).toEqual({
+      uri: DEFAULT_SCHOOL_LOGO_URL,
+    });
+    expect(screen.getByTestId('dashboard-school-name')).toHaveTextContent('');
+    expect(screen.getByTestId('dashboard-school-address')).toHaveTextContent('');
+
+    await fireEvent.press(tile('Home Work'));
+    await settle();
+    const [shown] = Navigation.getStack(HOME_STACK_ID);
+    if (tileParams === null) expect(shown.name).toBe('quillmere.Dashboard');
+    else expect(shown).toMatchObject({ name: 'quillmere.HomeWork', params: tileParams });
+  });
+
+  it('opens a tile screen in place of itself, with the student parameters', async () => {
+    await showHome({
+      account: ashaAccount(accessToken),
+      students: [aarav, diya],
+      active: aarav,
+      schools: [greenwood],
+    });
+    registerHomeWorkProbe();
+    await waitFor(() =>
+      expect(screen.getByTestId('dashboard-school-name')).toHaveTextContent(greenwood.name),
+    );
+
+    await fireEvent.press(tile('Home Work'));
+    await screen.findByTestId('homework-probe');
+
+    expect(Navigation.getStack(HOME_STACK_ID)).toEqual([
+      {
+        name: 'quillmere.HomeWork',
+        params: { baseUrl: GREENWOOD_URL, accessToken, studentId: 1041 },
+        options: HomeTopBar('Homework'),
+      },
+    ]);
+    expect(screen.queryByTestId('dashboard')).toBeNull();
+  });
+
+  it('opens nothing for a tile whose screen the app does not have', async () => {
+    await showHome({
+      account: ashaAccount(accessToken),
+      students: [aarav],
+      active: aarav,
+      schools: [greenwood],
+    });
+    await settle();
+    const [before] = Navigation.getStack(HOME_STACK_ID);
+
+    await fireEvent.press(tile('Gallery'));
+    await settle();
+
+    const after = Navigation.getStack(HOME_STACK_ID);
+    expect(after).toHaveLength(1);
+    expect(after[0]).toBe(before);
+    expect(screen.getByTestId('dashboard')).toBeOnTheScreen();
+  });
+
+  it('opens the left menu from its menu button', async () => {
+    await showHome({ account: ashaAccount(accessToken), students: [aarav], active: aarav });
+    await fireEvent.press(screen.getByRole('button', { name: 'Open menu' }));
+    expect(Navigation.isSideMenuVisible()).toBe(true);
+  });
+
+  it('registers the device once, with the account token, however often it redraws', async () => {
+    const store = await showHome({
+      account: ashaAccount(accessToken),
+      students: [aarav, diya],
+      active: aarav,
+      schools: [greenwood],
+    });
+    await waitFor(() => expect(backend.controls.deviceRegistrations()).toHaveLength(1));
+    // The lookup's redraw has happened; a redraw of the whole top bar follows.
+    await act(async () => {
+      store.dispatch({ type: 'ACTIVE_STUDENT', activeStudent: diya });
+    });
+    await settle();
+
+    const [registration] = backend.controls.deviceRegistrations();
+    expect(registration.authorization).toBe(accessToken);
+    expect(registration.body).toEqual({
+      token: 'fcm-test-token',
+      deviceUnique: expect.any(String),
+      deviceManufacture: expect.any(String),
+      deviceModel: expect.any(String),
+      deviceVersion: expect.any(String),
+      appVersion: expect.any(String),
+    });
+    expect(registration.body.deviceUnique).not.toBe('');
+    expect(backend.requests().filter((r) => r.url.endsWith(DEVICE_REGISTER_PATH))).toHaveLength(1);
+  });
+
+  it('keeps the session when the registration is refused', async () => {
+    backend.controls.forceStatus(DEVICE_REGISTER_PATH, 401);
+    await showHome({ account: ashaAccount(accessToken), students: [aarav], active: aarav });
+    await waitFor(() =>
+      expect(backend.requests().some((r) => r.url.endsWith(DEVICE_REGISTER_PATH))).toBe(true),
+    );
+    await settle();
+
+    expect(screen.getByTestId('dashboard')).toBeOnTheScreen();
+    expect(await LocalStore.getUser(1)).toMatchObject({ access_token: accessToken });
+  });
+});

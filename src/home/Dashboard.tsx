@@ -1,0 +1,214 @@
+import { useEffect, useRef, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useStore } from 'react-redux';
+
+import { openLeftMenu, type MenuScreenParameters } from '../app/layouts';
+import { useNavigationButtonPressed, type ScreenProps } from '../app/navigation';
+import type { ActiveStudent } from '../app/state/actions';
+import type { RootState } from '../app/state/store';
+import { DEFAULT_SCHOOL_LOGO_URL } from '../config';
+import { images } from '../images';
+import { getBaseUrlV1 } from '../session/endpoints';
+import { LocalStore } from '../session/LocalStore';
+import type { SchoolRecord } from '../session/records';
+import { colors } from '../ui/colors';
+import { dashboardColumns, type DashboardTile } from './dashboardTiles';
+import { registerDevice } from './deviceRegistration';
+import { menuScreenParameters, openMenuScreen } from './openMenuScreen';
+
+const LOGO_SIZE = 150;
+const TILE_SIZE = 50;
+const TILE_PICTURE_SIZE = 30;
+
+export type SchoolInfo = { logo: string; name: string; short_address: string };
+
+export type DashboardState = {
+  schoolInfo: SchoolInfo;
+  activeStudent: ActiveStudent;
+  token?: string;
+  apiUrl?: string;
+};
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+export function initialDashboardState(activeStudent: ActiveStudent): DashboardState {
+  return {
+    schoolInfo: { logo: DEFAULT_SCHOOL_LOGO_URL, name: '', short_address: '' },
+    activeStudent,
+  };
+}
+
+/** The subdomain to look the school up by; none for a missing or empty student. */
+export function subdomainOf(activeStudent: ActiveStudent): string | null {
+  const subdomain = (activeStudent as { subdomain?: unknown } | null)?.subdomain;
+  return typeof subdomain === 'string' ? subdomain : null;
+}
+
+/**
+ * The header and the tiles' parameters once the active student's school is
+ * known. Without a school the dashboard keeps its defaults, so the tiles open
+ * their screens without an address or a token.
+ */
+export function afterSchoolLookup(
+  state: DashboardState,
+  school: SchoolRecord | null,
+  accessToken: unknown,
+): DashboardState {
+  if (school === null) return state;
+  const token = text(accessToken);
+  const apiUrl = getBaseUrlV1(subdomainOf(state.activeStudent));
+  return {
+    schoolInfo: {
+      logo: text(school.logo),
+      name: text(school.name),
+      short_address: text(school.address),
+    },
+    activeStudent: state.activeStudent,
+    ...(token !== '' ? { token } : {}),
+    ...(apiUrl !== null ? { apiUrl } : {}),
+  };
+}
+
+/** What a tile passes on; null when no student is active, and the tile opens nothing. */
+export function tileParameters(state: DashboardState): MenuScreenParameters | null {
+  if (state.activeStudent === null || state.activeStudent === undefined) return null;
+  return menuScreenParameters({
+    baseUrl: state.apiUrl,
+    accessToken: state.token,
+    studentId: (state.activeStudent as { student_id?: unknown }).student_id,
+  });
+}
+
+function Tile({ tile, onPress }: { tile: DashboardTile; onPress: (tile: DashboardTile) => void }) {
+  return (
+    <Pressable
+      onPress={() => onPress(tile)}
+      accessibilityRole="button"
+      accessibilityLabel={tile.label}
+      testID={`dashboard-tile-${tile.screen}`}
+      style={styles.tile}
+    >
+      <View style={styles.tileButton}>
+        <Image source={images[tile.picture]} style={styles.tilePicture} resizeMode="contain" />
+      </View>
+      <Text style={styles.tileLabel}>{tile.label}</Text>
+    </Pressable>
+  );
+}
+
+/**
+ * The first screen of the home stack: the active student's school and the
+ * tiles. It reads the state store once, when it is created, so a child picked
+ * later in the menu changes it only when it is opened again.
+ */
+export function Dashboard({ componentId }: ScreenProps) {
+  const store = useStore<RootState>();
+  const [created] = useState(() => {
+    const { school, account } = store.getState();
+    return { activeStudent: school.activeStudent, accessToken: account.access_token };
+  });
+  const [state, setState] = useState(() => initialDashboardState(created.activeStudent));
+
+  useEffect(() => {
+    let shown = true;
+    const subdomain = subdomainOf(created.activeStudent);
+    if (subdomain !== null) {
+      void LocalStore.getSchoolByDomain(subdomain).then((school) => {
+        if (shown) setState((current) => afterSchoolLookup(current, school, created.accessToken));
+      });
+    }
+    return () => {
+      shown = false;
+    };
+  }, [created]);
+
+  // Once per dashboard created: an effect may run again for the same screen
+  // (a development re-mount), and each run would otherwise register anew.
+  const registrationSent = useRef(false);
+  useEffect(() => {
+    if (registrationSent.current) return;
+    registrationSent.current = true;
+    void registerDevice(created.accessToken);
+  }, [created]);
+
+  function navigationButtonPressed(buttonId: string) {
+    if (buttonId === 'main_menu') openLeftMenu();
+  }
+  useNavigationButtonPressed(componentId, navigationButtonPressed);
+
+  function openTile(tile: DashboardTile) {
+    const params = tileParameters(state);
+    if (params === null) return;
+    openMenuScreen(tile.screen, tile.title, params);
+  }
+
+  const { logo, name, short_address } = state.schoolInfo;
+  return (
+    <View style={styles.screen} testID="dashboard">
+      <View style={styles.header}>
+        {logo !== '' ? (
+          <Image
+            source={{ uri: logo }}
+            style={styles.logo}
+            resizeMode="contain"
+            accessibilityRole="image"
+            accessibilityLabel="School logo"
+            testID="dashboard-school-logo"
+          />
+        ) : (
+          <View style={styles.logo} testID="dashboard-school-logo-empty" />
+        )}
+        <Text style={styles.schoolName} testID="dashboard-school-name">
+          {name}
+        </Text>
+        <Text style={styles.address} testID="dashboard-school-address">
+          {short_address}
+        </Text>
+      </View>
+      <View style={styles.tiles}>
+        {dashboardColumns.map((column) => (
+          <View key={column[0].screen} style={styles.column}>
+            {column.map((tile) => (
+              <Tile key={tile.screen} tile={tile} onPress={openTile} />
+            ))}
+          </View>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  header: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  logo: { width: LOGO_SIZE, height: LOGO_SIZE },
+  schoolName: {
+    marginTop: 12,
+    fontSize: 17,
+    fontWeight: 'bold',
+    color: colors.text,
+    textAlign: 'center',
+  },
+  address: {
+    marginTop: 4,
+    fontSize: 15,
+    fontWeight: 'bold',
+    color: colors.mutedText,
+    textAlign: 'center',
+  },
+  tiles: { flex: 1, flexDirection: 'row', justifyContent: 'space-around', paddingHorizontal: 8 },
+  column: { flex: 1, alignItems: 'center', justifyContent: 'space-evenly' },
+  tile: { alignItems: 'center', padding: 8 },
+  tileButton: {
+    width: TILE_SIZE,
+    height: TILE_SIZE,
+    borderRadius: TILE_SIZE / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.unselectedRing,
+  },
+  tilePicture: { width: TILE_PICTURE_SIZE, height: TILE_PICTURE_SIZE },
+  tileLabel: { marginTop: 6, fontSize: 13, fontWeight: 'bold', color: colors.text },
+});

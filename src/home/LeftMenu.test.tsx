@@ -1,0 +1,259 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { DEMO_CREDENTIALS, useDemoBackend } from '../../jest/demoBackend';
+import { HOME_STACK_ID, HomeTopBar } from '../app/layouts';
+import { Navigation, type ScreenProps } from '../app/navigation';
+import type { ActiveStudent } from '../app/state/actions';
+import { LocalStore } from '../session/LocalStore';
+import type { StudentRecord } from '../session/records';
+import {
+  aarav,
+  ashaAccount,
+  demoAccessToken,
+  diya,
+  greenwood,
+  kabir,
+  riverside,
+  showHome,
+} from './homeTestSession';
+import { optionParameters } from './LeftMenu';
+import { isSelection } from './StudentSwitcher';
+
+const GREENWOOD_URL = 'http://greenwood.localhost:4100/api/v1/';
+const RIVERSIDE_URL = 'http://riverside.localhost:4100/api/v1/';
+
+describe('the menu selection, as functions', () => {
+  it.each<[string, ActiveStudent, boolean]>([
+    ['the same student loaded apart from the list', { ...aarav }, true],
+    ['the same number at another school', kabir, false],
+    ['an empty record', {}, false],
+    ['no student', null, false],
+  ])('matches an entry by id: %s', (_case, selection, expected) => {
+    expect(isSelection(aarav, selection)).toBe(expected);
+  });
+
+  it.each<[string, ActiveStudent, object | null]>([
+    ['a student', kabir, { baseUrl: RIVERSIDE_URL, accessToken: 'tok', studentId: 1041 }],
+    ['an empty record', {}, { accessToken: 'tok' }],
+    ['no student', null, null],
+    [
+      'a subdomain that is not a host name',
+      { ...kabir, subdomain: 'riverside.evil.example' },
+      { accessToken: 'tok', studentId: 1041 },
+    ],
+  ])('option parameters for %s', (_case, selection, expected) => {
+    expect(optionParameters(selection, 'tok')).toEqual(expected);
+  });
+});
+
+function ScreenProbe({ params }: ScreenProps) {
+  return <Text testID="screen-probe">{JSON.stringify(params)}</Text>;
+}
+
+/** A stand-in for a screen the app does not have yet, so that the menu can open it. */
+function registerProbe(name: string) {
+  Navigation.registerComponent(name, () => ScreenProbe);
+}
+
+function menu() {
+  return within(screen.getByTestId('left-menu'));
+}
+
+function entry(student: StudentRecord) {
+  return screen.getByTestId(`student-switcher-${student.id}`);
+}
+
+async function settle() {
+  await act(async () => {
+    await LocalStore.settled();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  });
+}
+
+describe('the left menu', () => {
+  const backend = useDemoBackend();
+  let accessToken: string;
+
+  beforeEach(async () => {
+    accessToken = await demoAccessToken(DEMO_CREDENTIALS.asha.mobile, DEMO_CREDENTIALS.asha.otp);
+  });
+
+  function showAsha(active: ActiveStudent = aarav) {
+    return showHome({
+      account: ashaAccount(accessToken),
+      students: [aarav, diya, kabir],
+      active,
+      schools: [greenwood, riverside],
+    });
+  }
+
+  async function openMenu() {
+    await fireEvent.press(screen.getByRole('button', { name: 'Open menu' }));
+    expect(Navigation.isSideMenuVisible()).toBe(true);
+  }
+
+  it('shows the parent and every child, the active one chosen', async () => {
+    // After a restart the active student is its own copy, not the list's entry.
+    await showAsha({ ...diya });
+
+    expect(menu().getByTestId('left-menu-parent-name')).toHaveTextContent('Asha');
+    expect(menu().getByTestId('left-menu-parent-title')).toHaveTextContent('Parent');
+    expect(
+      menu()
+        .getAllByRole('radio')
+        .map((radio) => radio.props.accessibilityLabel),
+    ).toEqual(['Aarav Verma', 'Diya Verma', 'Kabir Verma']);
+    expect(menu().getByRole('radio', { name: 'Diya Verma' })).toBeChecked();
+    expect(menu().getByRole('radio', { name: 'Aarav Verma' })).not.toBeChecked();
+    expect(
+      menu()
+        .getAllByRole('button')
+        .map((button) => button.props.accessibilityLabel),
+    ).toEqual([
+      'Dashboard',
+      'Announcements',
+      'Attendance',
+      'Events',
+      'Gallery',
+      'Timetable',
+      'Homeworks',
+      'Disciplines',
+      'Examination',
+      'Logout',
+    ]);
+  });
+
+  it('rings no child when the selection holds no student', async () => {
+    await showAsha({});
+    expect(menu().queryByRole('radio', { checked: true })).toBeNull();
+  });
+
+  it('switches the child: saved, in the store, ringed, and the dashboard stays', async () => {
+    const store = await showAsha();
+    await waitFor(() => expect(backend.controls.deviceRegistrations()).toHaveLength(1));
+    const [dashboard] = Navigation.getStack(HOME_STACK_ID);
+    await openMenu();
+
+    await fireEvent.press(entry(kabir));
+    await settle();
+
+    expect(await LocalStore.getDefaultStudent()).toEqual(kabir);
+    expect(store.getState().school.activeStudent).toEqual(kabir);
+    expect(store.getState().school.studentList).toEqual([aarav, diya, kabir]);
+    expect(menu().getByRole('radio', { name: 'Kabir Verma' })).toBeChecked();
+    expect(menu().getByRole('radio', { name: 'Aarav Verma' })).not.toBeChecked();
+    expect(Navigation.isSideMenuVisible()).toBe(true);
+    expect(Navigation.getStack(HOME_STACK_ID)).toEqual([dashboard]);
+    expect(Navigation.getStack(HOME_STACK_ID)[0]).toBe(dashboard);
+    expect(screen.getByRole('button', { name: 'Active child: Kabir Verma' })).toBeOnTheScreen();
+    expect(backend.controls.deviceRegistrations()).toHaveLength(1);
+  });
+
+  it('leaves the dashboard on display with the child it was created for', async () => {
+    await showAsha();
+    await waitFor(() =>
+      expect(screen.getByTestId('dashboard-school-name')).toHaveTextContent(greenwood.name),
+    );
+    registerProbe('quillmere.HomeWork');
+    await openMenu();
+    await fireEvent.press(entry(kabir));
+    await settle();
+    expect(screen.getByTestId('dashboard-school-name')).toHaveTextContent(greenwood.name);
+
+    await fireEvent.press(
+      within(screen.getByTestId('dashboard')).getByRole('button', { name: 'Home Work' }),
+    );
+    await screen.findByTestId('screen-probe');
+
+    expect(Navigation.getStack(HOME_STACK_ID)[0].params).toEqual({
+      baseUrl: GREENWOOD_URL,
+      accessToken,
+      studentId: 1041,
+    });
+  });
+
+  it('opens an option with its title and the selected child, closing the menu', async () => {
+    await showAsha();
+    registerProbe('quillmere.HomeWork');
+    await openMenu();
+    await fireEvent.press(entry(kabir));
+
+    await fireEvent.press(menu().getByRole('button', { name: 'Homeworks' }));
+    await screen.findByTestId('screen-probe');
+
+    expect(Navigation.isSideMenuVisible()).toBe(false);
+    expect(Navigation.getStack(HOME_STACK_ID)).toEqual([
+      {
+        name: 'quillmere.HomeWork',
+        params: { baseUrl: RIVERSIDE_URL, accessToken, studentId: 1041 },
+        options: HomeTopBar('Homeworks'),
+      },
+    ]);
+  });
+
+  it('closes the menu and opens nothing for a screen the app does not have', async () => {
+    await showAsha();
+    const [dashboard] = Navigation.getStack(HOME_STACK_ID);
+    await openMenu();
+
+    await fireEvent.press(menu().getByRole('button', { name: 'Attendance' }));
+    await settle();
+
+    expect(Navigation.isSideMenuVisible()).toBe(false);
+    expect(Navigation.getStack(HOME_STACK_ID)[0]).toBe(dashboard);
+  });
+
+  it('creates the dashboard anew each time, and each one registers the device', async () => {
+    await showAsha();
+    await waitFor(() => expect(backend.controls.deviceRegistrations()).toHaveLength(1));
+    const [first] = Navigation.getStack(HOME_STACK_ID);
+
+    for (let opened = 1; opened <= 3; opened += 1) {
+      await openMenu();
+      await fireEvent.press(menu().getByRole('button', { name: 'Dashboard' }));
+      await waitFor(() => expect(backend.controls.deviceRegistrations()).toHaveLength(1 + opened));
+    }
+
+    const stack = Navigation.getStack(HOME_STACK_ID);
+    expect(stack).toHaveLength(1);
+    expect(stack[0]).not.toBe(first);
+    expect(stack[0]).toMatchObject({
+      name: 'quillmere.Dashboard',
+      options: HomeTopBar('Dashboard'),
+    });
+    expect(Navigation.isSideMenuVisible()).toBe(false);
+  });
+
+  it('opens nothing, not even the dashboard, when nobody is selected', async () => {
+    await showAsha(null);
+    await settle();
+    const [dashboard] = Navigation.getStack(HOME_STACK_ID);
+    await openMenu();
+
+    await fireEvent.press(menu().getByRole('button', { name: 'Dashboard' }));
+    await settle();
+
+    expect(Navigation.isSideMenuVisible()).toBe(false);
+    expect(Navigation.getStack(HOME_STACK_ID)[0]).toBe(dashboard);
+  });
+
+  it('logs out to the login screen, with nothing left on the device', async () => {
+    await showAsha();
+    await settle();
+    const sentBefore = backend.requests().length;
+    await openMenu();
+
+    await fireEvent.press(menu().getByRole('button', { name: 'Logout' }));
+    await settle();
+
+    expect(Navigation.getRoot()).toEqual({
+      component: expect.objectContaining({ name: 'quillmere.Login' }),
+    });
+    expect(screen.queryByTestId('left-menu')).toBeNull();
+    expect(await LocalStore.getUser(1)).toBeNull();
+    expect(await LocalStore.getDefaultStudent()).toBeNull();
+    expect(await LocalStore.getAllStudent()).toEqual([]);
+    expect(backend.requests()).toHaveLength(sentBefore);
+  });
+});

@@ -1,0 +1,158 @@
+import { useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useStore } from 'react-redux';
+
+import { closeLeftMenu, type MenuScreenParameters } from '../app/layouts';
+import type { HomeScreenName } from '../app/screenNames';
+import { setActiveStudent, type ActiveStudent } from '../app/state/actions';
+import { useAppDispatch, useAppSelector, type RootState } from '../app/state/store';
+import { images } from '../images';
+import { authenticationFailed } from '../session/authenticationFailed';
+import { getBaseUrlV1 } from '../session/endpoints';
+import { LocalStore } from '../session/LocalStore';
+import type { StudentRecord } from '../session/records';
+import { Avatar } from '../ui/Avatar';
+import { colors } from '../ui/colors';
+import { menuOptions, type MenuOption } from './menuOptions';
+import { menuScreenParameters, openMenuScreen } from './openMenuScreen';
+import { StudentSwitcher } from './StudentSwitcher';
+
+const PARENT_AVATAR_SIZE = 70;
+const PARENT_RING_WIDTH = 2;
+const OPTION_PICTURE_SIZE = 30;
+const NO_STUDENTS: readonly StudentRecord[] = [];
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+/**
+ * What an option passes on, from the menu's own selection: null when nobody is
+ * selected, and the option opens nothing; an empty record gives a screen without
+ * the school's address and the student.
+ */
+export function optionParameters(
+  selection: ActiveStudent,
+  accessToken: unknown,
+): MenuScreenParameters | null {
+  if (selection === null || selection === undefined) return null;
+  const { subdomain, student_id } = selection as { subdomain?: unknown; student_id?: unknown };
+  return menuScreenParameters({
+    baseUrl: getBaseUrlV1(subdomain),
+    accessToken,
+    studentId: student_id,
+  });
+}
+
+function optionTestId(option: MenuOption): string {
+  return option.kind === 'open' ? `left-menu-${option.screen}` : 'left-menu-logout';
+}
+
+/** The side menu of the home layout: the parent, the child switcher, every screen, logout. */
+export function LeftMenu() {
+  const store = useStore<RootState>();
+  const dispatch = useAppDispatch();
+  const account = useAppSelector((state) => state.account);
+  const studentList = useAppSelector((state) => state.school.studentList);
+  // The store's active student seeds the selection once; after that only the
+  // parent's picks move it.
+  const [selection, setSelection] = useState<ActiveStudent>(
+    () => store.getState().school.activeStudent,
+  );
+
+  function setSelectedOption(student: StudentRecord) {
+    LocalStore.setDefaultStudent(student);
+    dispatch(setActiveStudent(student));
+    setSelection(student);
+  }
+
+  function onNavigate(screen: HomeScreenName, title: string) {
+    closeLeftMenu();
+    const params = optionParameters(selection, account.access_token);
+    if (params === null) return;
+    openMenuScreen(screen, title, params);
+  }
+
+  function onLogout() {
+    closeLeftMenu();
+    void authenticationFailed();
+  }
+
+  function onOptionPress(option: MenuOption) {
+    if (option.kind === 'open') onNavigate(option.screen, option.title);
+    else onLogout();
+  }
+
+  return (
+    <ScrollView style={styles.menu} testID="left-menu">
+      <View style={styles.header}>
+        <View style={styles.headerRow}>
+          <View style={styles.parentPicture}>
+            <View style={styles.parentRing}>
+              <Avatar
+                uri={text(account.profile_image)}
+                size={PARENT_AVATAR_SIZE}
+                testID="left-menu-parent-picture"
+              />
+            </View>
+          </View>
+          <View style={styles.switcher}>
+            <StudentSwitcher
+              students={Array.isArray(studentList) ? studentList : NO_STUDENTS}
+              selection={selection}
+              onSelect={setSelectedOption}
+            />
+          </View>
+        </View>
+        <View style={styles.parentText}>
+          <Text style={styles.parentName} numberOfLines={1} testID="left-menu-parent-name">
+            {text(account.first_name)}
+          </Text>
+          <Text style={styles.parentTitle} numberOfLines={1} testID="left-menu-parent-title">
+            {text(account.title)}
+          </Text>
+        </View>
+      </View>
+      {menuOptions.map((option) => (
+        <Pressable
+          key={option.label}
+          onPress={() => onOptionPress(option)}
+          accessibilityRole="button"
+          accessibilityLabel={option.label}
+          testID={optionTestId(option)}
+          style={styles.option}
+        >
+          <Image
+            source={images[option.picture]}
+            style={styles.optionPicture}
+            resizeMode="contain"
+          />
+          <Text style={styles.optionLabel}>{option.label}</Text>
+        </Pressable>
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  menu: { flex: 1, backgroundColor: colors.white },
+  header: { height: 150, backgroundColor: colors.primary },
+  headerRow: { height: 100, flexDirection: 'row', alignItems: 'center' },
+  parentPicture: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  parentRing: {
+    width: PARENT_AVATAR_SIZE + 2 * PARENT_RING_WIDTH,
+    height: PARENT_AVATAR_SIZE + 2 * PARENT_RING_WIDTH,
+    borderRadius: PARENT_AVATAR_SIZE / 2 + PARENT_RING_WIDTH,
+    borderWidth: PARENT_RING_WIDTH,
+    borderColor: colors.unselectedRing,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  switcher: { flex: 3, height: '100%' },
+  parentText: { height: 50, justifyContent: 'center', paddingHorizontal: 16 },
+  parentName: { fontSize: 14, fontWeight: 'bold', color: colors.white },
+  parentTitle: { fontSize: 12, color: colors.unselectedRing },
+  option: { height: 65, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
+  optionPicture: { width: OPTION_PICTURE_SIZE, height: OPTION_PICTURE_SIZE, marginRight: 16 },
+  optionLabel: { fontSize: 14, fontWeight: 'bold', color: colors.text },
+});

@@ -1,0 +1,88 @@
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { ActiveStudent } from '../app/state/actions';
+import type { StudentRecord } from '../session/records';
+import { Avatar } from '../ui/Avatar';
+import { colors } from '../ui/colors';
+
+const ENTRY_WIDTH = 57;
+const ENTRY_HEIGHT = 75;
+const AVATAR_SIZE = 40;
+const RING_WIDTH = 2;
+
+const GROUP_LABEL = 'Choose a child';
+
+/**
+ * Whether an entry is the chosen one. The selection is loaded apart from the
+ * list after a restart, so it is matched by `id`, never by identity.
+ */
+export function isSelection(student: StudentRecord, selection: ActiveStudent): boolean {
+  const id = (selection as { id?: unknown } | null)?.id;
+  return typeof id === 'string' && id === student.id;
+}
+
+type Props = {
+  students: readonly StudentRecord[];
+  selection: ActiveStudent;
+  onSelect: (student: StudentRecord) => void;
+};
+
+/** The parent's children as a radio group; the chosen one is ringed in green. */
+export function StudentSwitcher({ students, selection, onSelect }: Props) {
+  return (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={styles.entries}
+      accessibilityRole="radiogroup"
+      accessibilityLabel={GROUP_LABEL}
+      testID="student-switcher"
+    >
+      {students.map((student) => {
+        const selected = isSelection(student, selection);
+        return (
+          <Pressable
+            key={student.id}
+            onPress={() => onSelect(student)}
+            accessibilityRole="radio"
+            accessibilityLabel={student.student_name}
+            accessibilityState={{ checked: selected }}
+            testID={`student-switcher-${student.id}`}
+            style={styles.entry}
+          >
+            <View
+              style={[styles.ring, selected ? styles.ringSelected : styles.ringUnselected]}
+              testID={`student-switcher-ring-${student.id}`}
+            >
+              <Avatar uri={student.profile_image} size={AVATAR_SIZE} />
+            </View>
+            <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
+              {student.student_name}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  entries: { flexGrow: 1, justifyContent: 'flex-end', alignItems: 'center' },
+  entry: {
+    width: ENTRY_WIDTH,
+    height: ENTRY_HEIGHT,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  ring: {
+    width: AVATAR_SIZE + 2 * RING_WIDTH,
+    height: AVATAR_SIZE + 2 * RING_WIDTH,
+    borderRadius: AVATAR_SIZE / 2 + RING_WIDTH,
+    borderWidth: RING_WIDTH,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  ringSelected: { borderColor: colors.selectedRing },
+  ringUnselected: { borderColor: colors.unselectedRing },
+  name: { marginTop: 4, maxWidth: ENTRY_WIDTH, fontSize: 12, color: colors.unselectedRing },
+});
