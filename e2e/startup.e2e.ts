@@ -24,11 +24,7 @@ describe('a first start', () => {
     await splash.waitFor({ state: 'visible', timeout: 15_000 });
     const shownAt = Date.now();
 
-    await page
-      .getByTestId('login-screen')
-      .or(page.getByTestId('unregistered-screen'))
-      .first()
-      .waitFor({ state: 'visible', timeout: 15_000 });
+    await page.getByTestId('login-screen').waitFor({ state: 'visible', timeout: 15_000 });
     const shownFor = Date.now() - shownAt;
     assert.ok(shownFor >= 2_500, `splash shown for only ${shownFor} ms`);
     assert.ok(shownFor < 6_000, `splash shown for ${shownFor} ms`);

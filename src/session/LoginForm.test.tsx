@@ -1,0 +1,132 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { DEMO_CREDENTIALS, useDemoBackend } from '../../jest/demoBackend';
+import { debugLog } from '../platform/debugLog';
+import { getDeviceId } from '../platform/device';
+import { LoginForm } from './LoginForm';
+
+jest.mock('../platform/debugLog', () => ({ debugLog: jest.fn(), registerSecret: jest.fn() }));
+
+const OTP_REQUEST = 'central:/v1/auth/otp-request';
+const { asha, unregistered } = DEMO_CREDENTIALS;
+const NOT_REGISTERED = 'This Mobile Number is not registerd';
+
+async function renderForm() {
+  const callbacks = { onRequestBegin: jest.fn(), otpRequest: jest.fn(), loginError: jest.fn() };
+  await render(<LoginForm {...callbacks} />);
+  return callbacks;
+}
+
+async function submit(mobile: string, how: 'button' | 'return key' = 'button') {
+  const input = screen.getByPlaceholderText('Mobile Number');
+  await fireEvent.changeText(input, mobile);
+  if (how === 'button') await fireEvent.press(screen.getByRole('button', { name: 'Next' }));
+  else await fireEvent(input, 'submitEditing');
+}
+
+/** Lets every reply in flight arrive, so that "nothing happened" means nothing will. */
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+
+/** The next central reply carries exactly this body. */
+function answerWith(body: unknown) {
+  globalThis.fetch = jest.fn(async () => new Response(JSON.stringify(body)));
+}
+
+describe('LoginForm', () => {
+  const backend = useDemoBackend();
+
+  beforeEach(() => jest.mocked(debugLog).mockClear());
+
+  it('offers a numeric input of at most ten characters with a "next" key', async () => {
+    await renderForm();
+    const input = screen.getByLabelText('Mobile Number');
+    expect(input.props).toMatchObject({
+      keyboardType: 'numeric',
+      maxLength: 10,
+      returnKeyType: 'next',
+    });
+  });
+
+  it('sends nothing for an empty number and says all fields are required', async () => {
+    const { loginError, onRequestBegin } = await renderForm();
+    await fireEvent.press(screen.getByRole('button', { name: 'Next' }));
+    await settle();
+    expect(loginError).toHaveBeenCalledWith('All fields are required ');
+    expect(onRequestBegin).not.toHaveBeenCalled();
+    expect(backend.requests()).toEqual([]);
+  });
+
+  it.each(['button', 'return key'] as const)(
+    'requests an OTP for the number with the device id (%s)',
+    async (how) => {
+      const { onRequestBegin, otpRequest, loginError } = await renderForm();
+      await submit(asha.mobile, how);
+      await waitFor(() => expect(otpRequest).toHaveBeenCalledTimes(1));
+      expect(onRequestBegin).toHaveBeenCalledWith(true);
+      expect(onRequestBegin.mock.invocationCallOrder[0]).toBeLessThan(
+        otpRequest.mock.invocationCallOrder[0],
+      );
+      expect(loginError).not.toHaveBeenCalled();
+      const [request] = backend.requests();
+      const deviceId = await getDeviceId();
+      expect(request.url).toBe(
+        `http://localhost:4100/v1/auth/otp-request?username=${asha.mobile}&device_id=${encodeURIComponent(deviceId)}`,
+      );
+      expect(request.headers).toMatchObject({
+        accept: 'application/json',
+        'content-type': 'application/json',
+      });
+    },
+  );
+
+  it('says an unregistered number is not registered', async () => {
+    const { loginError, otpRequest } = await renderForm();
+    await submit(unregistered.mobile);
+    await waitFor(() => expect(loginError).toHaveBeenCalledWith(NOT_REGISTERED));
+    expect(otpRequest).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, unknown, 'otpRequest' | 'loginError' | 'nothing']>([
+    ['500', 500, 'loginError'],
+    ['"500" as text', '500', 'loginError'],
+    ['"422" as text', '422', 'loginError'],
+    ['"200" as text', '200', 'otpRequest'],
+    ['404', 404, 'nothing'],
+    ['none', undefined, 'nothing'],
+  ])('answers statusCode %s', async (_case, statusCode, expected) => {
+    const callbacks = await renderForm();
+    answerWith({ statusCode });
+    await submit(asha.mobile);
+    await settle();
+    expect(callbacks.onRequestBegin).toHaveBeenCalledWith(true);
+    expect(callbacks.otpRequest).toHaveBeenCalledTimes(expected === 'otpRequest' ? 1 : 0);
+    if (expected === 'loginError')
+      expect(callbacks.loginError).toHaveBeenCalledWith(NOT_REGISTERED);
+    else expect(callbacks.loginError).not.toHaveBeenCalled();
+  });
+
+  it('raises nothing when the request fails, and notes it in the debug log', async () => {
+    backend.controls.forceMalformed(OTP_REQUEST);
+    const callbacks = await renderForm();
+    await submit(asha.mobile);
+    await waitFor(() =>
+      expect(debugLog).toHaveBeenCalledWith(
+        'Request Error',
+        expect.objectContaining({ reason: 'not-json' }),
+      ),
+    );
+    expect(callbacks.onRequestBegin).toHaveBeenCalledTimes(1);
+    expect(callbacks.otpRequest).not.toHaveBeenCalled();
+    expect(callbacks.loginError).not.toHaveBeenCalled();
+  });
+
+  it('sends a second request when pressed again', async () => {
+    const { onRequestBegin } = await renderForm();
+    backend.controls.forceStatus(OTP_REQUEST, 404);
+    await submit(asha.mobile);
+    await fireEvent.press(screen.getByRole('button', { name: 'Next' }));
+    await settle();
+    expect(onRequestBegin).toHaveBeenCalledTimes(2);
+    expect(backend.requests()).toHaveLength(2);
+  });
+});

@@ -1,0 +1,59 @@
+import { useState } from 'react';
+
+import { debugLog } from '../platform/debugLog';
+import { getDeviceId } from '../platform/device';
+import { OTP_REQUEST_PATH } from './endpoints';
+import { centralGet, statusIs } from './requests';
+import { SignInField } from './SignInField';
+import { ALL_FIELDS_REQUIRED, NOT_REGISTERED } from './signInMessages';
+
+type Props = {
+  onRequestBegin: (started: true) => void;
+  otpRequest: () => void;
+  loginError: (message: string) => void;
+};
+
+/** Asks the central server to send an OTP to the typed mobile number. */
+async function _sendLoginRequest(username: string) {
+  const deviceId = await getDeviceId();
+  return centralGet(OTP_REQUEST_PATH, [
+    ['username', username],
+    ['device_id', deviceId],
+  ]);
+}
+
+/** The mobile number and its "Next" button; progress and errors go to the host. */
+export function LoginForm({ onRequestBegin, otpRequest, loginError }: Props) {
+  const [username, setUsername] = useState('');
+
+  async function onNext() {
+    if (username === '') {
+      loginError(ALL_FIELDS_REQUIRED);
+      return;
+    }
+    onRequestBegin(true);
+    const result = await _sendLoginRequest(username);
+    if (result.kind === 'stale') return;
+    if (result.kind === 'failed') {
+      // The host keeps "Please Wait ..."; the parent presses "Next" again.
+      debugLog('Request Error', { reason: result.reason, error: result.error });
+      return;
+    }
+    const { envelope } = result;
+    if (statusIs(envelope, 200)) otpRequest();
+    else if (statusIs(envelope, 422) || statusIs(envelope, 500)) loginError(NOT_REGISTERED);
+  }
+
+  return (
+    <SignInField
+      value={username}
+      onChangeText={setUsername}
+      placeholder="Mobile Number"
+      returnKeyType="next"
+      onSubmit={() => void onNext()}
+      buttonLabel="Next"
+      inputTestID="mobile-number-input"
+      buttonTestID="next-button"
+    />
+  );
+}

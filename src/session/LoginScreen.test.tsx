@@ -1,0 +1,69 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { DEMO_CREDENTIALS, useDemoBackend } from '../../jest/demoBackend';
+import { Navigation, resetNavigation } from '../app/navigation';
+import { LoginScreen } from './LoginScreen';
+
+jest.mock('../platform/debugLog', () => ({ debugLog: jest.fn(), registerSecret: jest.fn() }));
+
+const OTP_REQUEST = 'central:/v1/auth/otp-request';
+const { asha, unregistered } = DEMO_CREDENTIALS;
+
+const PROGRESS = { color: '#3498db', fontSize: 20, fontWeight: 'bold' } as const;
+const ERROR = { color: '#e74c3c', fontSize: 18, fontWeight: 'bold' } as const;
+
+async function pressNext(mobile: string) {
+  await fireEvent.changeText(screen.getByPlaceholderText('Mobile Number'), mobile);
+  await fireEvent.press(screen.getByRole('button', { name: 'Next' }));
+}
+
+describe('LoginScreen', () => {
+  const backend = useDemoBackend();
+
+  beforeEach(async () => {
+    resetNavigation();
+    await render(<LoginScreen />);
+  });
+
+  it('starts with an empty status line', () => {
+    expect(screen.getByTestId('status-line')).toHaveTextContent('', { exact: true });
+  });
+
+  it('shows a missing number in red', async () => {
+    await pressNext('');
+    // The trailing blank is part of the text.
+    expect(screen.getByTestId('status-line')).toHaveTextContent('All fields are required ', {
+      normalizer: (text) => text,
+    });
+    expect(screen.getByTestId('status-line')).toHaveStyle(ERROR);
+  });
+
+  it('shows an unregistered number in red, then "Please Wait ..." in blue on the next try', async () => {
+    await pressNext(unregistered.mobile);
+    const line = screen.getByTestId('status-line');
+    await waitFor(() => expect(line).toHaveTextContent('This Mobile Number is not registerd'));
+    expect(line).toHaveStyle(ERROR);
+
+    backend.controls.delay(OTP_REQUEST, 200);
+    await fireEvent.press(screen.getByRole('button', { name: 'Next' }));
+    expect(line).toHaveTextContent('Please Wait ...');
+    expect(line).toHaveStyle(PROGRESS);
+  });
+
+  it('keeps "Please Wait ..." when the reply is neither success nor refusal', async () => {
+    backend.controls.forceStatus(OTP_REQUEST, 404);
+    await pressNext(asha.mobile);
+    await waitFor(() => expect(backend.requests()).toHaveLength(1));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(screen.getByTestId('status-line')).toHaveTextContent('Please Wait ...');
+    expect(Navigation.getRoot()).toBeNull();
+  });
+
+  it('hands over to the OTP screen as the whole root once the OTP is sent', async () => {
+    await pressNext(asha.mobile);
+    await waitFor(() => expect(Navigation.getRoot()).not.toBeNull());
+    expect(Navigation.getRoot()).toEqual({
+      component: { name: 'quillmere.Otp', options: { topBar: { title: { text: 'OTP Screen' } } } },
+    });
+  });
+});

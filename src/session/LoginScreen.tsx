@@ -1,0 +1,42 @@
+import { setOtpRoot } from '../app/layouts';
+import type { ScreenOptions } from '../app/navigation';
+import { colors } from '../ui/colors';
+import { SignInLayout } from '../ui/SignInLayout';
+import { useStatusLine } from '../ui/StatusLine';
+import { LoginForm } from './LoginForm';
+import { PLEASE_WAIT } from './signInMessages';
+
+/** The first sign-in step: the mobile number, then the OTP screen takes over. */
+export function LoginScreen() {
+  const { notification, notificationState, show } = useStatusLine();
+
+  function _serverRequestBegin() {
+    show(PLEASE_WAIT, 'progress');
+  }
+
+  function _loginError(message: string) {
+    show(message, 'error');
+  }
+
+  function _otpRequest() {
+    setOtpRoot();
+  }
+
+  return (
+    <SignInLayout
+      notification={notification}
+      notificationState={notificationState}
+      testID="login-screen"
+    >
+      <LoginForm
+        onRequestBegin={_serverRequestBegin}
+        loginError={_loginError}
+        otpRequest={_otpRequest}
+      />
+    </SignInLayout>
+  );
+}
+
+LoginScreen.options = {
+  statusBar: { visible: false, backgroundColor: colors.splashStatusBar },
+} satisfies ScreenOptions;

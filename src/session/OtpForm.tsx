@@ -1,0 +1,81 @@
+import { useState } from 'react';
+import { Keyboard } from 'react-native';
+
+import { debugLog, registerSecret } from '../platform/debugLog';
+import { getDeviceId } from '../platform/device';
+import { OTP_VERIFICATION_PATH } from './endpoints';
+import { centralGet, statusIs } from './requests';
+import { SignInField } from './SignInField';
+import {
+  INVALID_OTP,
+  OTP_BLANK,
+  SERVER_ERROR,
+  type LoginErrorValue,
+  type SignInFailure,
+} from './signInMessages';
+
+type Props = {
+  onRequestBegin: (started: true) => void;
+  /** The host's set-up with the sign-in data; it hands back a failure rather than throwing. */
+  loginSuccess: (data: unknown) => Promise<SignInFailure | void> | SignInFailure | void;
+  loginError: (error: LoginErrorValue) => void;
+};
+
+/** Verifies the typed OTP for this device with the central server. */
+async function _sendOtpVerfication(otpNumber: string) {
+  const deviceId = await getDeviceId();
+  return centralGet(OTP_VERIFICATION_PATH, [
+    ['otp_code', otpNumber],
+    ['device_id', deviceId],
+  ]);
+}
+
+/** The OTP and its "Done" button; progress and errors go to the host. */
+export function OtpForm({ onRequestBegin, loginSuccess, loginError }: Props) {
+  const [otpNumber, setOtpNumber] = useState('');
+
+  async function onSubmitOtp() {
+    if (otpNumber === '') {
+      loginError(OTP_BLANK);
+      return;
+    }
+    registerSecret(otpNumber);
+    onRequestBegin(true);
+    const result = await _sendOtpVerfication(otpNumber);
+    if (result.kind === 'stale') return;
+    if (result.kind === 'failed') {
+      // Only the reason travels on: the error may quote the address, OTP and all.
+      loginError({ kind: 'request-failed', reason: result.reason });
+      return;
+    }
+    const { envelope } = result;
+    if (statusIs(envelope, 200)) {
+      Keyboard.dismiss();
+      let failure: SignInFailure | void;
+      try {
+        failure = await loginSuccess(envelope.data);
+      } catch (error) {
+        debugLog('Sign-in Error', error);
+        failure = { kind: 'unreadable-sign-in' };
+      }
+      if (failure) loginError(failure);
+    } else if (statusIs(envelope, 422)) {
+      loginError(INVALID_OTP);
+    } else if (statusIs(envelope, 500)) {
+      loginError(SERVER_ERROR);
+    }
+  }
+
+  return (
+    <SignInField
+      value={otpNumber}
+      onChangeText={setOtpNumber}
+      placeholder="OTP number"
+      returnKeyType="done"
+      onSubmit={() => void onSubmitOtp()}
+      buttonLabel="Done"
+      inputTestID="otp-input"
+      buttonTestID="done-button"
+    />
+  );
+}

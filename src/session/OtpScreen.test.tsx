@@ -1,0 +1,372 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+
+import { DEMO_CREDENTIALS, useDemoBackend } from '../../jest/demoBackend';
+import { Navigation, resetNavigation } from '../app/navigation';
+import { INTIAL_SETUP_SCHOOL, UPDATE_ACCOUNT, type AppAction } from '../app/state/actions';
+import { createAppStore } from '../app/state/store';
+import { getDeviceId } from '../platform/device';
+import { OTP_REQUEST_PATH, OTP_VERIFICATION_PATH } from './endpoints';
+import { LocalStore } from './LocalStore';
+import { __newLoginScess, OtpScreen } from './OtpScreen';
+import type { StudentRecord } from './records';
+import { centralGet } from './requests';
+
+jest.mock('../platform/debugLog', () => ({ debugLog: jest.fn(), registerSecret: jest.fn() }));
+
+const { asha, meera } = DEMO_CREDENTIALS;
+const STUDENT_LIST = '/api/v1/student/all';
+
+type JsonObject = Record<string, unknown>;
+type SignInData = { user: JsonObject & { schools: JsonObject[] }; grand: { access_token: string } };
+
+/** The sign-in data the demo server gives this parent, as the OTP form hands it over. */
+async function signInDataOf({ mobile, otp }: { mobile: string; otp: string }): Promise<SignInData> {
+  const deviceId = await getDeviceId();
+  await centralGet(OTP_REQUEST_PATH, [
+    ['username', mobile],
+    ['device_id', deviceId],
+  ]);
+  const result = await centralGet(OTP_VERIFICATION_PATH, [
+    ['otp_code', otp],
+    ['device_id', deviceId],
+  ]);
+  if (result.kind !== 'ok') throw new Error('the demo sign-in failed');
+  return result.envelope.data as SignInData;
+}
+
+function withSchools(data: SignInData, schools: JsonObject[]): SignInData {
+  return { ...data, user: { ...data.user, schools } };
+}
+
+function setUp() {
+  const log: string[] = [];
+  const deps = {
+    dispatch: jest.fn((action: AppAction) => void log.push(action.type)),
+    show: jest.fn(),
+    setHomeLayout: jest.fn(async () => void log.push('home layout')),
+  };
+  return { log, deps };
+}
+
+const studentIds = (students: StudentRecord[]) => students.map((s) => s.id);
+
+describe('the account set-up after a verified OTP', () => {
+  const backend = useDemoBackend();
+  const spies: jest.SpyInstance[] = [];
+  afterEach(() => spies.splice(0).forEach((spy) => spy.mockRestore()));
+
+  it('stores, asks every school at once, walks in school order, dispatches, then goes home', async () => {
+    const data = await signInDataOf(asha);
+    const token = data.grand.access_token;
+    const { log, deps } = setUp();
+    const { setUser, setSchool, setStudent, setDefaultStudent } = LocalStore;
+    spies.push(
+      jest.spyOn(LocalStore, 'setUser').mockImplementation((id, user) => {
+        log.push('setUser');
+        setUser(id, user);
+      }),
+      jest.spyOn(LocalStore, 'setSchool').mockImplementation((id, school) => {
+        log.push(`setSchool ${id}`);
+        setSchool(id, school);
+      }),
+      jest.spyOn(LocalStore, 'setStudent').mockImplementation((id, student) => {
+        log.push(`setStudent ${id}`);
+        setStudent(id, student);
+      }),
+      jest.spyOn(LocalStore, 'setDefaultStudent').mockImplementation((student) => {
+        log.push(`setDefaultStudent ${student.id}`);
+        setDefaultStudent(student);
+      }),
+    );
+    // Greenwood answers last, yet its children come first.
+    backend.controls.delay(`greenwood:${STUDENT_LIST}`, 50);
+    const traffic: string[] = [];
+    const demoFetch = globalThis.fetch;
+    globalThis.fetch = async (input, init) => {
+      const host = new URL(String(input)).hostname.split('.')[0];
+      traffic.push(`sent ${host}`);
+      const reply = await demoFetch(input, init);
+      traffic.push(`answered ${host}`);
+      return reply;
+    };
+
+    await expect(__newLoginScess(data, deps)).resolves.toBeUndefined();
+
+    expect(log).toEqual([
+      'setUser',
+      'setSchool 11',
+      'setSchool 12',
+      'setDefaultStudent greenwood:1041',
+      'setStudent greenwood:1041',
+      'setStudent greenwood:1042',
+      'setStudent riverside:1041',
+      INTIAL_SETUP_SCHOOL,
+      UPDATE_ACCOUNT,
+      'home layout',
+    ]);
+    expect(traffic).toEqual([
+      'sent greenwood',
+      'sent riverside',
+      'answered riverside',
+      'answered greenwood',
+    ]);
+    const schoolRequests = backend.requests().filter((r) => r.url.endsWith(STUDENT_LIST));
+    expect(schoolRequests.map((r) => [r.url, r.headers])).toEqual([
+      ['http://greenwood.localhost:4100/api/v1/student/all', { authorization: token }],
+      ['http://riverside.localhost:4100/api/v1/student/all', { authorization: token }],
+    ]);
+    expect(deps.show).toHaveBeenCalledWith('Login Success', 'success');
+    expect(deps.show).toHaveBeenCalledTimes(1);
+
+    const [setup, update] = deps.dispatch.mock.calls.map(([action]) => action);
+    expect(setup).toMatchObject({ type: INTIAL_SETUP_SCHOOL });
+    if (setup.type !== INTIAL_SETUP_SCHOOL || update.type !== UPDATE_ACCOUNT) throw new Error();
+    expect(studentIds(setup.studentList)).toEqual([
+      'greenwood:1041',
+      'greenwood:1042',
+      'riverside:1041',
+    ]);
+    expect(setup.studentList.map((s) => s.is_default)).toEqual([1, 0, 0]);
+    expect(setup.activeStudent).toBe(setup.studentList[0]);
+    expect(update.account).toMatchObject({ id: 1, first_name: 'Asha', access_token: token });
+  });
+
+  it('leaves the stored records as they were built, the new active student last', async () => {
+    const data = await signInDataOf(asha);
+    // An active student left from an earlier sign-in must not survive this one.
+    LocalStore.setDefaultStudent({
+      id: 'riverside:1187',
+      subdomain: 'riverside',
+      baseUrl: 'http://riverside.localhost:4100/api/v1/',
+      student_id: 1187,
+      student_name: 'Anika Iyer',
+      profile_image: '',
+      title: '',
+      register_no: '',
+      is_default: 1,
+    });
+    await __newLoginScess(data, setUp().deps);
+    await LocalStore.settled();
+
+    expect((await LocalStore.getDefaultStudent())?.id).toBe('greenwood:1041');
+    expect(studentIds(await LocalStore.getAllStudent())).toEqual([
+      'greenwood:1041',
+      'greenwood:1042',
+      'riverside:1041',
+    ]);
+    expect(await LocalStore.getUser(1)).toMatchObject({
+      id: 1,
+      is_default: 1,
+      access_token: data.grand.access_token,
+    });
+    expect(await LocalStore.getSchoolByDomain('greenwood')).toEqual({
+      id: 11,
+      subdomain: 'greenwood',
+      logo: expect.stringContaining('school-greenwood.png'),
+      guid: '70412',
+      name: 'Greenwood High School',
+      is_default: 1,
+    });
+    expect(await LocalStore.getSchoolByDomain('riverside')).toMatchObject({ is_default: 0 });
+  });
+
+  it('makes the first child found active when the first school has none', async () => {
+    const data = await signInDataOf(meera);
+    const { deps } = setUp();
+    await __newLoginScess(withSchools(data, [...data.user.schools].reverse()), deps);
+    const [[setup]] = deps.dispatch.mock.calls;
+    expect(setup).toMatchObject({ activeStudent: { id: 'riverside:1187', is_default: 1 } });
+    await LocalStore.settled();
+    expect((await LocalStore.getDefaultStudent())?.id).toBe('riverside:1187');
+  });
+
+  it('never sends the token to a school whose subdomain is not a plain DNS label', async () => {
+    const data = await signInDataOf(asha);
+    const rogue = { id: 99, subdomain: 'attacker.example.com#', logo: '', guid: 1, name: 'Rogue' };
+    const { deps } = setUp();
+    await __newLoginScess(withSchools(data, [rogue, ...data.user.schools]), deps);
+
+    const hosts = backend.requests().map((r) => new URL(r.url).hostname);
+    expect(hosts.filter((h) => h !== 'localhost')).toEqual([
+      'greenwood.localhost',
+      'riverside.localhost',
+    ]);
+    expect(deps.setHomeLayout).toHaveBeenCalled();
+    await LocalStore.settled();
+    expect(await LocalStore.getSchoolByDomain('attacker.example.com#')).toMatchObject({
+      id: 99,
+      is_default: 1,
+    });
+  });
+
+  it.each<[string, (data: SignInData) => SignInData, string]>([
+    [
+      'every school answers without children',
+      (data) =>
+        withSchools(
+          data,
+          data.user.schools.filter((s) => s.subdomain === 'greenwood'),
+        ),
+      'No student found',
+    ],
+    ['the parent has no school', (data) => withSchools(data, []), 'No student found'],
+    [
+      'one school cannot be asked',
+      (data) => {
+        backend.controls.forceMalformed(`riverside:${STUDENT_LIST}`);
+        return data;
+      },
+      'Could not load your children. Please try again.',
+    ],
+  ])('says so when %s, keeping the account and schools', async (_case, change, message) => {
+    const data = change(await signInDataOf(meera));
+    const { deps } = setUp();
+    const setStudent = jest.spyOn(LocalStore, 'setStudent');
+    spies.push(setStudent);
+    await expect(__newLoginScess(data, deps)).resolves.toBeUndefined();
+
+    expect(deps.show).toHaveBeenLastCalledWith(message, 'error');
+    expect(deps.dispatch).not.toHaveBeenCalled();
+    expect(deps.setHomeLayout).not.toHaveBeenCalled();
+    expect(setStudent).not.toHaveBeenCalled();
+    await LocalStore.settled();
+    expect(await LocalStore.getUser(1)).not.toBeNull();
+    for (const { subdomain } of data.user.schools) {
+      expect(await LocalStore.getSchoolByDomain(subdomain)).not.toBeNull();
+    }
+    expect(await LocalStore.getAllStudent()).toEqual([]);
+  });
+
+  it.each<[string, (data: SignInData) => unknown, boolean]>([
+    ['no user', (data) => ({ grand: data.grand }), false],
+    ['no grand', (data) => ({ user: data.user }), false],
+    ['no schools', (data) => ({ ...data, user: { ...data.user, schools: undefined } }), true],
+  ])('hands back a failure for sign-in data with %s', async (_case, change, accountStored) => {
+    const data = change(await signInDataOf(asha));
+    const requestsBefore = backend.requests().length;
+    const { deps } = setUp();
+    await expect(__newLoginScess(data, deps)).resolves.toEqual({ kind: 'unreadable-sign-in' });
+    expect(backend.requests()).toHaveLength(requestsBefore);
+    expect(deps.dispatch).not.toHaveBeenCalled();
+    await LocalStore.settled();
+    expect((await LocalStore.getUser(1)) !== null).toBe(accountStored);
+  });
+});
+
+describe('OtpScreen', () => {
+  const backend = useDemoBackend();
+
+  async function renderScreen() {
+    resetNavigation();
+    const store = createAppStore();
+    await render(
+      <Provider store={store}>
+        <OtpScreen />
+      </Provider>,
+    );
+    return store;
+  }
+
+  async function pressDone(otp: string) {
+    await fireEvent.changeText(screen.getByPlaceholderText('OTP number'), otp);
+    await fireEvent.press(screen.getByRole('button', { name: 'Done' }));
+  }
+
+  async function requestOtp(mobile: string) {
+    await centralGet(OTP_REQUEST_PATH, [
+      ['username', mobile],
+      ['device_id', await getDeviceId()],
+    ]);
+  }
+
+  it('fills the state store and opens the home layout with the dashboard', async () => {
+    const store = await renderScreen();
+    await requestOtp(asha.mobile);
+    await pressDone(asha.otp);
+    await waitFor(() => expect(Navigation.getRoot()).not.toBeNull());
+
+    expect(Navigation.getRoot()).toEqual({
+      sideMenu: {
+        left: { name: 'quillmere.LeftMenu' },
+        center: {
+          stack: {
+            id: 'AppHomeStack',
+            children: [
+              expect.objectContaining({
+                name: 'quillmere.Dashboard',
+                options: expect.objectContaining({
+                  topBar: expect.objectContaining({ title: { text: 'Dashboard' } }),
+                }),
+              }),
+            ],
+          },
+        },
+      },
+    });
+    const { school, account } = store.getState();
+    expect(Object.keys(school).sort()).toEqual(['activeStudent', 'studentList']);
+    expect(studentIds(school.studentList)).toEqual([
+      'greenwood:1041',
+      'greenwood:1042',
+      'riverside:1041',
+    ]);
+    expect(school.activeStudent).toMatchObject({ id: 'greenwood:1041' });
+    expect(account).toMatchObject({ first_name: 'Asha', access_token: expect.any(String) });
+    expect(screen.getByTestId('status-line')).toHaveTextContent('Login Success');
+    expect(screen.getByTestId('status-line')).toHaveStyle({ color: '#2ecc71', fontSize: 20 });
+  });
+
+  it.each<[string, () => Promise<void> | void, string, string]>([
+    ['a wrong OTP', () => requestOtp(asha.mobile), '1111', 'invalid OTP Number'],
+    [
+      'a server error',
+      () => backend.controls.forceStatus('central:/v1/auth/otp-verfication', 500),
+      asha.otp,
+      '500 internal server Error',
+    ],
+    [
+      'no connection',
+      () => {
+        globalThis.fetch = jest.fn(async () => {
+          throw new TypeError('Network request failed');
+        });
+      },
+      asha.otp,
+      'Could not reach the server. Please try again.',
+    ],
+    [
+      'unreadable sign-in data',
+      () => {
+        globalThis.fetch = jest.fn(
+          async () => new Response(JSON.stringify({ statusCode: 200, data: { user: {} } })),
+        );
+      },
+      asha.otp,
+      'Could not sign in. Please try again.',
+    ],
+    [
+      'a school that cannot be asked',
+      async () => {
+        await requestOtp(asha.mobile);
+        backend.controls.forceMalformed(`greenwood:${STUDENT_LIST}`);
+      },
+      asha.otp,
+      'Could not load your children. Please try again.',
+    ],
+  ])('shows %s in red and stays usable', async (_case, prepare, otp, message) => {
+    const store = await renderScreen();
+    await prepare();
+    await pressDone(otp);
+    const line = screen.getByTestId('status-line');
+    await waitFor(() => expect(line).toHaveTextContent(message));
+    expect(line).toHaveStyle({ color: '#e74c3c', fontSize: 18, fontWeight: 'bold' });
+    expect(Navigation.getRoot()).toBeNull();
+    expect(store.getState().school.studentList).toEqual([]);
+
+    // A reply that never comes, so that the progress text stays to be seen.
+    globalThis.fetch = jest.fn(() => new Promise<Response>(() => undefined));
+    await fireEvent.press(screen.getByRole('button', { name: 'Done' }));
+    expect(line).toHaveTextContent('Please Wait ...');
+  });
+});

@@ -1,0 +1,144 @@
+import { setHomeLayout } from '../app/layouts';
+import type { ScreenOptions } from '../app/navigation';
+import { initialSetupSchool, updateAccount, type AppAction } from '../app/state/actions';
+import { useAppDispatch } from '../app/state/store';
+import { registerSecret } from '../platform/debugLog';
+import { colors } from '../ui/colors';
+import { SignInLayout } from '../ui/SignInLayout';
+import { useStatusLine, type NotificationState } from '../ui/StatusLine';
+import {
+  buildSchoolRecords,
+  buildStudentRecords,
+  buildUserAccount,
+  type StudentDiscovery,
+  type StudentListReply,
+} from './accountSetup';
+import { getBaseUrlV1, GET_STUDENT_INFO_V1 } from './endpoints';
+import { LocalStore } from './LocalStore';
+import { OtpForm } from './OtpForm';
+import type { SchoolRecord, StudentRecord, UserAccount } from './records';
+import { schoolGet } from './requests';
+import {
+  errorTextOf,
+  LOGIN_SUCCESS,
+  NO_STUDENT_FOUND,
+  PLEASE_WAIT,
+  STUDENTS_NOT_LOADED,
+  type LoginErrorValue,
+  type SignInFailure,
+} from './signInMessages';
+
+export type SetUpDependencies = {
+  dispatch: (action: AppAction) => unknown;
+  show: (notification: string, notificationState: NotificationState) => void;
+  setHomeLayout?: () => Promise<unknown>;
+};
+
+const UNREADABLE_SIGN_IN: SignInFailure = { kind: 'unreadable-sign-in' };
+
+/**
+ * Asks every school for the parent's children at once. Null stands for a
+ * school that is not asked: its subdomain could not be part of a safe address.
+ */
+async function _fetchMultiple(
+  schools: readonly SchoolRecord[],
+  token: string,
+): Promise<StudentListReply[] | 'failed' | 'stale'> {
+  const results = await Promise.all(
+    schools.map((school) => {
+      const baseUrl = getBaseUrlV1(school.subdomain);
+      return baseUrl === null ? null : schoolGet(baseUrl, GET_STUDENT_INFO_V1, token);
+    }),
+  );
+  if (results.some((result) => result?.kind === 'stale')) return 'stale';
+  // One failed school spoils them all: a partial list would pick the wrong active child.
+  if (results.some((result) => result?.kind === 'failed')) return 'failed';
+  return results.map((result) => (result?.kind === 'ok' ? result.envelope : null));
+}
+
+/** Builds the students from the replies and stores them; nobody waits for the saves. */
+function _loop(replies: readonly StudentListReply[]): StudentDiscovery {
+  const discovery = buildStudentRecords(replies);
+  for (const student of discovery.studentList) {
+    // Saves run in the order they start, so the active record is in place first.
+    if (student === discovery.activeStudent) LocalStore.setDefaultStudent(student);
+    LocalStore.setStudent(student.id, student);
+  }
+  return discovery;
+}
+
+async function _NextScreen(
+  studentList: StudentRecord[],
+  activeStudent: StudentRecord,
+  account: UserAccount,
+  { dispatch, setHomeLayout: toHome = setHomeLayout }: SetUpDependencies,
+): Promise<void> {
+  dispatch(initialSetupSchool(studentList, activeStudent));
+  dispatch(updateAccount(account));
+  await toHome();
+}
+
+/**
+ * The set-up after a verified OTP: the account and the schools are stored, the
+ * children are looked up at every school, and with at least one child found
+ * the state store is filled and the home layout opens. A failure that the OTP
+ * form should report is handed back; the others are shown here.
+ */
+export async function __newLoginScess(
+  data: unknown,
+  deps: SetUpDependencies,
+): Promise<SignInFailure | void> {
+  deps.show(LOGIN_SUCCESS, 'success');
+  const account = buildUserAccount(data);
+  if (account === null) return UNREADABLE_SIGN_IN;
+  registerSecret(account.access_token);
+  LocalStore.setUser(null, account);
+  const schools = buildSchoolRecords(account.schools);
+  if (schools === null) return UNREADABLE_SIGN_IN;
+  for (const school of schools) LocalStore.setSchool(school.id, school);
+
+  const replies = await _fetchMultiple(schools, account.access_token);
+  if (replies === 'stale') return;
+  if (replies === 'failed') {
+    deps.show(STUDENTS_NOT_LOADED, 'error');
+    return;
+  }
+  const { studentList, activeStudent } = _loop(replies);
+  if (activeStudent === null) {
+    deps.show(NO_STUDENT_FOUND, 'error');
+    return;
+  }
+  await _NextScreen(studentList, activeStudent, account, deps);
+}
+
+/** The second sign-in step: the OTP, then the device is set up for the parent. */
+export function OtpScreen() {
+  const dispatch = useAppDispatch();
+  const { notification, notificationState, show } = useStatusLine();
+
+  function _serverRequestBegin() {
+    show(PLEASE_WAIT, 'progress');
+  }
+
+  function _loginError(error: LoginErrorValue) {
+    show(errorTextOf(error), 'error');
+  }
+
+  return (
+    <SignInLayout
+      notification={notification}
+      notificationState={notificationState}
+      testID="otp-screen"
+    >
+      <OtpForm
+        onRequestBegin={_serverRequestBegin}
+        loginError={_loginError}
+        loginSuccess={(data) => __newLoginScess(data, { dispatch, show })}
+      />
+    </SignInLayout>
+  );
+}
+
+OtpScreen.options = {
+  statusBar: { visible: false, backgroundColor: colors.splashStatusBar },
+} satisfies ScreenOptions;

@@ -1,0 +1,265 @@
+import {
+  buildSchoolRecords,
+  buildStudentRecords,
+  buildUserAccount,
+  type StudentListReply,
+} from './accountSetup';
+
+const GREENWOOD = 'http://greenwood.localhost:4100/api/v1/';
+const RIVERSIDE = 'http://riverside.localhost:4100/api/v1/';
+
+describe('buildUserAccount', () => {
+  const grand = { access_token: 'tok-123', token_type: 'Bearer' };
+
+  it('keeps the user as sent, settles nulls, and takes the token from grand', () => {
+    const user = {
+      id: 5012,
+      first_name: 'Asha',
+      title: null,
+      last_name: 'Verma',
+      profile_image: null,
+      email: null,
+      updated_at: null,
+      mobile: '9876543210',
+      schools: [{ id: 11 }],
+    };
+    expect(buildUserAccount({ user, grand })).toEqual({
+      id: 1,
+      first_name: 'Asha',
+      title: '',
+      last_name: 'Verma',
+      profile_image: '',
+      email: '',
+      updated_at: '',
+      mobile: '9876543210',
+      schools: [{ id: 11 }],
+      access_token: 'tok-123',
+      is_default: 1,
+    });
+  });
+
+  it('leaves out a field the server left out', () => {
+    const account = buildUserAccount({ user: { first_name: 'Asha', schools: [] }, grand });
+    expect(account).not.toHaveProperty('title');
+    expect(account).not.toHaveProperty('email');
+    expect(account).toMatchObject({ id: 1, is_default: 1, access_token: 'tok-123' });
+  });
+
+  it.each([
+    ['no sign-in data', null],
+    ['no user', { grand }],
+    ['no grand', { user: {} }],
+    ['a user that is a list', { user: [], grand }],
+    ['no token', { user: {}, grand: {} }],
+    ['an empty token', { user: {}, grand: { access_token: '' } }],
+    ['a numeric token', { user: {}, grand: { access_token: 42 } }],
+    ['a title that is a number', { user: { title: 7 }, grand }],
+  ])('gives nothing for %s', (_case, data) => {
+    expect(buildUserAccount(data)).toBeNull();
+  });
+});
+
+describe('buildSchoolRecords', () => {
+  it('builds one record per school in order, the first being the default', () => {
+    const schools = [
+      { id: 11, subdomain: 'greenwood', logo: 'g.png', guid: 42, name: 'Greenwood', extra: 'x' },
+      { id: null, subdomain: null, logo: null, guid: null, name: null },
+      { id: '13', subdomain: 'hillcrest', logo: 'h.png', guid: 'hc-9', name: 'Hillcrest' },
+    ];
+    expect(buildSchoolRecords(schools)).toEqual([
+      {
+        id: 11,
+        subdomain: 'greenwood',
+        logo: 'g.png',
+        guid: '42',
+        name: 'Greenwood',
+        is_default: 1,
+      },
+      { id: '', subdomain: '', logo: '', guid: '', name: '', is_default: 0 },
+      {
+        id: '13',
+        subdomain: 'hillcrest',
+        logo: 'h.png',
+        guid: 'hc-9',
+        name: 'Hillcrest',
+        is_default: 0,
+      },
+    ]);
+  });
+
+  it('keeps a school whose subdomain is no DNS label: it is only never asked', () => {
+    expect(buildSchoolRecords([{ id: 1, subdomain: 'evil.example#' }])).toEqual([
+      { id: 1, subdomain: 'evil.example#', logo: '', guid: '', name: '', is_default: 1 },
+    ]);
+  });
+
+  it.each([
+    ['no list', undefined],
+    ['an object for the list', { id: 11 }],
+    ['an entry that is not an object', [{ id: 11 }, 'greenwood']],
+    ['a name that is a number', [{ id: 11, name: 7 }]],
+    ['an id that is an object', [{ id: { n: 1 } }]],
+  ])('gives nothing for %s', (_case, schools) => {
+    expect(buildSchoolRecords(schools)).toBeNull();
+  });
+});
+
+describe('buildStudentRecords', () => {
+  const entry = (student_id: unknown, student_name: unknown, more: object = {}) => ({
+    student_id,
+    student_name,
+    profile_image: 'p.png',
+    register_no: 'R-1',
+    title: 'Grade 6 - A',
+    ...more,
+  });
+  const reply = (data: unknown): StudentListReply => ({ statusCode: 200, data });
+  const ids = (replies: StudentListReply[]) =>
+    buildStudentRecords(replies).studentList.map((s) => s.id);
+
+  it('builds each field exactly, never taking the entry title, and marks the first default', () => {
+    const { studentList, activeStudent } = buildStudentRecords([
+      reply({ host: 'greenwood', list: [entry(1041, 'Aarav'), entry(1042, 'Diya')] }),
+    ]);
+    expect(studentList).toEqual([
+      {
+        id: 'greenwood:1041',
+        subdomain: 'greenwood',
+        baseUrl: GREENWOOD,
+        student_id: 1041,
+        student_name: 'Aarav',
+        profile_image: 'p.png',
+        title: '',
+        register_no: 'R-1',
+        is_default: 1,
+      },
+      expect.objectContaining({ id: 'greenwood:1042', title: '', is_default: 0 }),
+    ]);
+    expect(Object.keys(studentList[0])).toEqual([
+      'id',
+      'subdomain',
+      'baseUrl',
+      'student_id',
+      'student_name',
+      'profile_image',
+      'title',
+      'register_no',
+      'is_default',
+    ]);
+    expect(activeStudent).toBe(studentList[0]);
+  });
+
+  it('settles nulls: "" for texts, 0 for the student id, whose id keeps what was sent', () => {
+    const [student] = buildStudentRecords([
+      reply({
+        host: 'riverside',
+        list: [entry(null, null, { profile_image: null, register_no: null })],
+      }),
+    ]).studentList;
+    expect(student).toMatchObject({
+      id: 'riverside:null',
+      baseUrl: RIVERSIDE,
+      student_id: 0,
+      student_name: '',
+      profile_image: '',
+      register_no: '',
+    });
+  });
+
+  it.each<[string, StudentListReply[], string[]]>([
+    [
+      'keeps the order of the schools, then of each list',
+      [
+        reply({ host: 'riverside', list: [entry(7, 'K')] }),
+        reply({ host: 'greenwood', list: [entry(2, 'B'), entry(1, 'A')] }),
+      ],
+      ['riverside:7', 'greenwood:2', 'greenwood:1'],
+    ],
+    [
+      'skips a school that answers data null',
+      [reply(null), reply({ host: 'riverside', list: [entry(7, 'K')] })],
+      ['riverside:7'],
+    ],
+    [
+      'skips a school that was not asked',
+      [null, reply({ host: 'riverside', list: [entry(7, 'K')] })],
+      ['riverside:7'],
+    ],
+    [
+      'skips a host that is not a plain DNS label',
+      [
+        reply({ host: 'evil.example.com', list: [entry(1, 'X')] }),
+        reply({ host: 'a/b', list: [entry(2, 'Y')] }),
+        reply({ list: [entry(3, 'Z')] }),
+        reply({ host: 'greenwood', list: [entry(4, 'W')] }),
+      ],
+      ['greenwood:4'],
+    ],
+    [
+      'stops at a reply without a list, keeping the students before it',
+      [
+        reply({ host: 'greenwood', list: [entry(1, 'A')] }),
+        reply({ host: 'riverside' }),
+        reply({ host: 'hillcrest', list: [entry(3, 'C')] }),
+      ],
+      ['greenwood:1'],
+    ],
+    [
+      'stops at data that is not an object',
+      [reply('nobody'), reply({ host: 'greenwood', list: [entry(1, 'A')] })],
+      [],
+    ],
+    [
+      'stops at a reply without data',
+      [{ statusCode: 200 }, reply({ host: 'greenwood', list: [entry(1, 'A')] })],
+      [],
+    ],
+    [
+      'stops at an unreadable entry, also for the schools after it',
+      [
+        reply({ host: 'greenwood', list: [entry(1, 'A'), null, entry(2, 'B')] }),
+        reply({ host: 'riverside', list: [entry(7, 'K')] }),
+      ],
+      ['greenwood:1'],
+    ],
+    [
+      'stops at an entry whose name is a number',
+      [reply({ host: 'greenwood', list: [entry(1, 'A'), entry(2, 99)] })],
+      ['greenwood:1'],
+    ],
+    [
+      'stops at an entry without a student id',
+      [reply({ host: 'greenwood', list: [{ student_name: 'A' }, entry(2, 'B')] })],
+      [],
+    ],
+    [
+      'uses a reply whatever its statusCode',
+      [{ statusCode: 401, data: { host: 'greenwood', list: [entry(1, 'A')] } }],
+      ['greenwood:1'],
+    ],
+  ])('%s', (_case, replies, expected) => {
+    expect(ids(replies)).toEqual(expected);
+  });
+
+  it('makes the first student found the only default, also when the first school has none', () => {
+    const { studentList, activeStudent } = buildStudentRecords([
+      reply(null),
+      reply({ host: 'greenwood', list: [] }),
+      reply({ host: 'riverside', list: [entry(7, 'K'), entry(8, 'L')] }),
+      reply({ host: 'hillcrest', list: [entry(9, 'M')] }),
+    ]);
+    expect(studentList.map((s) => [s.id, s.is_default])).toEqual([
+      ['riverside:7', 1],
+      ['riverside:8', 0],
+      ['hillcrest:9', 0],
+    ]);
+    expect(activeStudent?.id).toBe('riverside:7');
+  });
+
+  it('finds nobody when no school has a student', () => {
+    expect(buildStudentRecords([reply(null), reply({ host: 'greenwood', list: [] })])).toEqual({
+      studentList: [],
+      activeStudent: null,
+    });
+  });
+});

@@ -1,0 +1,33 @@
+import type { FailureReason } from './requests';
+
+// The texts of the two sign-in screens' status line, spelled exactly as the
+// parents have always seen them.
+export const PLEASE_WAIT = 'Please Wait ...';
+export const LOGIN_SUCCESS = 'Login Success';
+export const ALL_FIELDS_REQUIRED = 'All fields are required ';
+export const NOT_REGISTERED = 'This Mobile Number is not registerd';
+export const OTP_BLANK = "OTP Number can't be blank !";
+export const INVALID_OTP = 'invalid OTP Number';
+export const SERVER_ERROR = '500 internal server Error';
+export const NO_STUDENT_FOUND = 'No student found';
+export const STUDENTS_NOT_LOADED = 'Could not load your children. Please try again.';
+export const SERVER_UNREACHABLE = 'Could not reach the server. Please try again.';
+export const SIGN_IN_UNREADABLE = 'Could not sign in. Please try again.';
+
+/**
+ * Why a sign-in step failed, in a form that is safe to pass around and to log:
+ * it holds no error object, no address and no typed value, so neither the OTP
+ * nor the token can travel with it.
+ */
+export type SignInFailure =
+  { kind: 'request-failed'; reason: FailureReason } | { kind: 'unreadable-sign-in' };
+
+/** What a form hands its host through `loginError`: a ready text, or a failure to word. */
+export type LoginErrorValue = string | SignInFailure;
+
+/** The status line's text for an error; a failure is never shown as it is. */
+export function errorTextOf(error: LoginErrorValue): string {
+  if (typeof error === 'string') return error;
+  if (error.kind === 'request-failed' && error.reason === 'network') return SERVER_UNREACHABLE;
+  return SIGN_IN_UNREADABLE;
+}
