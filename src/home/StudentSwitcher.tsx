@@ -46,7 +46,7 @@ export function StudentSwitcher({ students, selection, onSelect }: Props) {
             onPress={() => onSelect(student)}
             accessibilityRole="radio"
             accessibilityLabel={student.student_name}
-            accessibilityState={{ checked: selected }}
+            aria-checked={selected}
             testID={`student-switcher-${student.id}`}
             style={styles.entry}
           >

@@ -1,0 +1,87 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+
+import { DEMO_CREDENTIALS } from '../demo-server/seed';
+import { BASE_URL, launchBrowser, newPhonePage, startDemo, type DemoHandle } from './harness';
+
+async function signIn(page: Page, credentials: { mobile: string; otp: string }): Promise<void> {
+  await page.goto(BASE_URL);
+  await page.getByTestId('login-screen').waitFor({ state: 'visible', timeout: 15_000 });
+  await page.getByPlaceholder('Mobile Number').fill(credentials.mobile);
+  await page.getByRole('button', { name: 'Next' }).click();
+  await page.getByTestId('otp-screen').waitFor({ state: 'visible', timeout: 10_000 });
+  await page.getByLabel('OTP number').fill(credentials.otp);
+  await page.getByRole('button', { name: 'Done' }).click();
+}
+
+/** The dashboard on display, identified by its school's name. */
+async function waitForDashboardOf(page: Page, schoolName: string): Promise<void> {
+  await page
+    .getByTestId('dashboard-school-name')
+    .filter({ hasText: schoolName, visible: true })
+    .waitFor({ timeout: 15_000 });
+}
+
+const activeChild = (page: Page) =>
+  page.getByTestId('profile-button').filter({ visible: true }).first().getAttribute('aria-label');
+
+describe('home', () => {
+  let demo: DemoHandle;
+  let browser: Browser;
+
+  before(async () => {
+    demo = await startDemo();
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser?.close();
+    await demo?.close();
+  });
+
+  it('takes a parent from the dashboard through a change of child to logging out', async () => {
+    const { context, page } = await newPhonePage(browser);
+    await signIn(page, DEMO_CREDENTIALS.asha);
+
+    await waitForDashboardOf(page, 'Greenwood High School');
+    const tiles = page.getByTestId(/^dashboard-tile-/).filter({ visible: true });
+    assert.equal(await tiles.count(), 6);
+    assert.equal(await activeChild(page), 'Active child: Aarav Verma');
+    await page.waitForFunction(
+      () => document.querySelectorAll('[data-testid="dashboard-school-logo"] img').length > 0,
+    );
+
+    // A reload is a new start: the splash picture, then the same child's dashboard.
+    await page.reload();
+    await page.getByTestId('splash-picture').waitFor({ state: 'visible', timeout: 15_000 });
+    await waitForDashboardOf(page, 'Greenwood High School');
+    assert.equal(await activeChild(page), 'Active child: Aarav Verma');
+
+    await page.getByRole('button', { name: 'Open menu' }).filter({ visible: true }).click();
+    const menu = page.getByTestId('left-menu');
+    await menu.waitFor({ state: 'visible' });
+    await menu.getByRole('radio', { name: 'Kabir Verma' }).click();
+    await page.waitForFunction(
+      () =>
+        document.querySelector('[data-testid="profile-button"]')?.getAttribute('aria-label') ===
+        'Active child: Kabir Verma',
+    );
+    assert.equal(
+      await menu.getByRole('radio', { name: 'Kabir Verma' }).getAttribute('aria-checked'),
+      'true',
+    );
+
+    // The chosen child's school once the dashboard is opened again.
+    await menu.getByRole('button', { name: 'Dashboard', exact: true }).click();
+    await waitForDashboardOf(page, 'Riverside Academy');
+
+    await page.getByRole('button', { name: 'Open menu' }).filter({ visible: true }).click();
+    await menu.getByRole('button', { name: 'Logout' }).click();
+    await page.getByTestId('login-screen').waitFor({ state: 'visible', timeout: 10_000 });
+
+    await page.reload();
+    await page.getByTestId('splash-picture').waitFor({ state: 'visible', timeout: 15_000 });
+    await page.getByTestId('login-screen').waitFor({ state: 'visible', timeout: 15_000 });
+    await context.close();
+  });
+});
