@@ -15,7 +15,7 @@ type StoreProvider = typeof Provider;
 
 type Registration = {
   name: string;
-  /** Loaded on first use, so start-up does not build every screen at once. */
+  /** The screen's component; it is wrapped for the store only when first shown. */
   load: () => ComponentType<ScreenProps>;
   withStore: boolean;
 };
