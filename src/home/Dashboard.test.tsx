@@ -24,7 +24,7 @@ import {
   kabir,
   riverside,
   showHome,
-} from './homeTestSession';
+} from '../../jest/homeSession';
 
 const GREENWOOD_URL = 'http://greenwood.localhost:4100/api/v1/';
 

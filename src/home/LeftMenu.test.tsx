@@ -16,7 +16,7 @@ import {
   kabir,
   riverside,
   showHome,
-} from './homeTestSession';
+} from '../../jest/homeSession';
 import { optionParameters } from './LeftMenu';
 import { isSelection } from './StudentSwitcher';
 

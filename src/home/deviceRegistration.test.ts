@@ -5,7 +5,7 @@ import { getPushToken } from '../platform/push';
 import { DEVICE_REGISTER_PATH } from '../session/endpoints';
 import { centralPost } from '../session/requests';
 import { buildDeviceRegistration, registerDevice } from './deviceRegistration';
-import { demoAccessToken } from './homeTestSession';
+import { demoAccessToken } from '../../jest/homeSession';
 
 jest.mock('../platform/debugLog', () => ({
   ...jest.requireActual('../platform/debugLog'),

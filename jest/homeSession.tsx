@@ -3,20 +3,20 @@
 import { act, render } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { setHomeLayout } from '../app/layouts';
-import { NavigationRoot, resetNavigation } from '../app/navigation';
-import { registerScreens } from '../app/registerScreens';
-import { initialSetupSchool, updateAccount, type ActiveStudent } from '../app/state/actions';
-import { createAppStore, type AppStore } from '../app/state/store';
-import { getBaseUrlV1, OTP_REQUEST_PATH, OTP_VERIFICATION_PATH } from '../session/endpoints';
-import { LocalStore } from '../session/LocalStore';
+import { setHomeLayout } from '../src/app/layouts';
+import { NavigationRoot, resetNavigation } from '../src/app/navigation';
+import { registerScreens } from '../src/app/registerScreens';
+import { initialSetupSchool, updateAccount, type ActiveStudent } from '../src/app/state/actions';
+import { createAppStore, type AppStore } from '../src/app/state/store';
+import { getBaseUrlV1, OTP_REQUEST_PATH, OTP_VERIFICATION_PATH } from '../src/session/endpoints';
+import { LocalStore } from '../src/session/LocalStore';
 import {
   isStudentRecord,
   type SchoolRecord,
   type StudentRecord,
   type UserAccount,
-} from '../session/records';
-import { centralGet } from '../session/requests';
+} from '../src/session/records';
+import { centralGet } from '../src/session/requests';
 
 const DEVICE_ID = 'home-test-device';
 
