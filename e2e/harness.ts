@@ -2,6 +2,7 @@
 // browser build made for them, and a fresh Chromium page.
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import path from 'node:path';
+import { after, before } from 'node:test';
 
 import { createDemoApp } from '../demo-server/app';
 import { listenDemoApp } from '../demo-server/listen';
@@ -52,4 +53,43 @@ export async function newPhonePage(
   const page = await context.newPage();
   page.on('pageerror', (error) => console.error('page error:', error.message));
   return { context, page };
+}
+
+/**
+ * The demo servers and one Chromium for the journeys of a describe block,
+ * started before its first journey and stopped after its last.
+ */
+export function useJourneyServers(): { demo(): DemoHandle; browser(): Browser } {
+  let demo: DemoHandle | undefined;
+  let browser: Browser | undefined;
+  before(async () => {
+    demo = await startDemo();
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser?.close();
+    await demo?.close();
+  });
+  return {
+    demo: () => demo ?? fail('the demo servers are not running'),
+    browser: () => browser ?? fail('Chromium is not running'),
+  };
+}
+
+function fail(message: string): never {
+  throw new Error(message);
+}
+
+/** Signs in through both sign-in screens, as a parent would, from a first start. */
+export async function signIn(
+  page: Page,
+  credentials: { mobile: string; otp: string },
+): Promise<void> {
+  await page.goto(BASE_URL);
+  await page.getByTestId('login-screen').waitFor({ state: 'visible', timeout: 15_000 });
+  await page.getByPlaceholder('Mobile Number').fill(credentials.mobile);
+  await page.getByRole('button', { name: 'Next' }).click();
+  await page.getByTestId('otp-screen').waitFor({ state: 'visible', timeout: 10_000 });
+  await page.getByLabel('OTP number').fill(credentials.otp);
+  await page.getByRole('button', { name: 'Done' }).click();
 }

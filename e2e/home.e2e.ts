@@ -1,19 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
 
 import { DEMO_CREDENTIALS } from '../demo-server/seed';
-import { BASE_URL, launchBrowser, newPhonePage, startDemo, type DemoHandle } from './harness';
-
-async function signIn(page: Page, credentials: { mobile: string; otp: string }): Promise<void> {
-  await page.goto(BASE_URL);
-  await page.getByTestId('login-screen').waitFor({ state: 'visible', timeout: 15_000 });
-  await page.getByPlaceholder('Mobile Number').fill(credentials.mobile);
-  await page.getByRole('button', { name: 'Next' }).click();
-  await page.getByTestId('otp-screen').waitFor({ state: 'visible', timeout: 10_000 });
-  await page.getByLabel('OTP number').fill(credentials.otp);
-  await page.getByRole('button', { name: 'Done' }).click();
-}
+import { newPhonePage, signIn, useJourneyServers } from './harness';
 
 /** The dashboard on display, identified by its school's name. */
 async function waitForDashboardOf(page: Page, schoolName: string): Promise<void> {
@@ -27,20 +17,10 @@ const activeChild = (page: Page) =>
   page.getByTestId('profile-button').filter({ visible: true }).first().getAttribute('aria-label');
 
 describe('home', () => {
-  let demo: DemoHandle;
-  let browser: Browser;
-
-  before(async () => {
-    demo = await startDemo();
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser?.close();
-    await demo?.close();
-  });
+  const servers = useJourneyServers();
 
   it('takes a parent from the dashboard through a change of child to logging out', async () => {
-    const { context, page } = await newPhonePage(browser);
+    const { context, page } = await newPhonePage(servers.browser());
     await signIn(page, DEMO_CREDENTIALS.asha);
 
     await waitForDashboardOf(page, 'Greenwood High School');

@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import type { Browser, Locator, Page } from 'playwright-core';
+import { describe, it } from 'node:test';
+import type { Locator, Page } from 'playwright-core';
 
 import { DEMO_CREDENTIALS } from '../demo-server/seed';
-import { BASE_URL, launchBrowser, newPhonePage, startDemo, type DemoHandle } from './harness';
+import { BASE_URL, newPhonePage, useJourneyServers } from './harness';
 
 const RED = 'rgb(231, 76, 60)';
 const BLUE = 'rgb(52, 152, 219)';
@@ -27,21 +27,11 @@ async function waitForStatus(page: Page, text: string): Promise<Locator> {
 }
 
 describe('signing in', () => {
-  let demo: DemoHandle;
-  let browser: Browser;
-
-  before(async () => {
-    demo = await startDemo();
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser?.close();
-    await demo?.close();
-  });
+  const servers = useJourneyServers();
 
   it('goes from the splash picture through both sign-in steps to the dashboard', async () => {
     const { asha, unregistered } = DEMO_CREDENTIALS;
-    const { context, page } = await newPhonePage(browser);
+    const { context, page } = await newPhonePage(servers.browser());
     await page.goto(BASE_URL);
 
     await page.getByRole('img', { name: 'Quillmere' }).first().waitFor({ timeout: 15_000 });
@@ -65,7 +55,7 @@ describe('signing in', () => {
     assert.equal(await colourOf(line), RED);
 
     // A slow reply leaves time to see the progress text.
-    demo.controls.delay('central:/v1/auth/otp-request', 500);
+    servers.demo().controls.delay('central:/v1/auth/otp-request', 500);
     await mobile.fill(asha.mobile);
     await next.click();
     await waitForStatus(page, 'Please Wait ...');

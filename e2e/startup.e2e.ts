@@ -1,24 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import type { Browser } from 'playwright-core';
+import { describe, it } from 'node:test';
 
-import { BASE_URL, launchBrowser, newPhonePage, startDemo, type DemoHandle } from './harness';
+import { BASE_URL, newPhonePage, useJourneyServers } from './harness';
 
 describe('a first start', () => {
-  let demo: DemoHandle;
-  let browser: Browser;
-
-  before(async () => {
-    demo = await startDemo();
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser?.close();
-    await demo?.close();
-  });
+  const servers = useJourneyServers();
 
   it('shows the splash picture for about three seconds, then the sign-in screen', async () => {
-    const { context, page } = await newPhonePage(browser);
+    const { context, page } = await newPhonePage(servers.browser());
     await page.goto(BASE_URL);
     const splash = page.getByTestId('splash-picture');
     await splash.waitFor({ state: 'visible', timeout: 15_000 });
