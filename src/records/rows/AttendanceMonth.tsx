@@ -1,0 +1,136 @@
+import { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '../../ui/colors';
+import type { AttendanceDay, Group } from '../pagedListSettings';
+import { displayText, fieldOf } from './fieldText';
+import { _getStatusColor, attendanceStatus } from './statusColor';
+
+const DATE_TAB_WIDTH = 150;
+const DOT_SIZE = 18;
+const HEADER_BAND = '#E3ECF5';
+const DAY_BOX = '#F4F6F8';
+
+const HALF_DAYS = [
+  { field: 'morning', label: 'Morning' },
+  { field: 'afternoon', label: 'Afternoon' },
+] as const;
+
+// A month that gains days draws only the new ones: the days it had keep their records.
+const Day = memo(function Day({ day }: { day: AttendanceDay }) {
+  const date = displayText(fieldOf(day, 'date'));
+  return (
+    <View style={styles.day} testID={`attendance-day-${date}`}>
+      <View style={styles.dateTab}>
+        <Text style={styles.date}>{date}</Text>
+      </View>
+      <View style={styles.dayBox}>
+        <View style={styles.halves}>
+          {HALF_DAYS.map(({ field, label }) => (
+            <Text key={field} style={styles.halfLabel}>
+              {label}
+            </Text>
+          ))}
+        </View>
+        <View style={styles.halves}>
+          {HALF_DAYS.map(({ field, label }) => {
+            const status = fieldOf(day, field);
+            return (
+              <View key={field} style={styles.dotCell}>
+                <View
+                  style={[styles.dot, { backgroundColor: _getStatusColor(status) }]}
+                  accessible
+                  accessibilityRole="image"
+                  accessibilityLabel={`${label}: ${attendanceStatus(status)}`}
+                  testID={`dot-${field}`}
+                />
+              </View>
+            );
+          })}
+        </View>
+      </View>
+    </View>
+  );
+});
+
+/**
+ * Each page rebuilds every group, yet an earlier month usually comes back with
+ * the very same days; comparing the days themselves keeps such a month from
+ * drawing again.
+ */
+function sameGroup(
+  before: { group: Group<AttendanceDay> },
+  after: { group: Group<AttendanceDay> },
+): boolean {
+  const a = before.group;
+  const b = after.group;
+  if (a === b) return true;
+  const daysBefore = daysOf(a);
+  const daysAfter = daysOf(b);
+  return (
+    a.type === b.type &&
+    daysBefore.length === daysAfter.length &&
+    daysBefore.every((day, index) => day === daysAfter[index])
+  );
+}
+
+function daysOf(group: Group<AttendanceDay>): AttendanceDay[] {
+  return Array.isArray(group.data) ? group.data : [];
+}
+
+/** One month of attendance: its name on a badge, then each day with a morning and an afternoon dot. */
+export const AttendanceMonth = memo(function AttendanceMonth({
+  group,
+}: {
+  group: Group<AttendanceDay>;
+}) {
+  const month = displayText(group.type);
+  const days = daysOf(group);
+  return (
+    <View style={styles.month} testID={`attendance-month-${month}`}>
+      <View style={styles.header}>
+        <View style={styles.badge}>
+          <Text style={styles.monthName}>{month}</Text>
+        </View>
+      </View>
+      {days.map((day, index) => (
+        // Each day redraws only when its record changes, so keying by position is
+        // safe even when a refresh leaves a month with other days.
+        <Day key={index} day={day} />
+      ))}
+    </View>
+  );
+}, sameGroup);
+
+const styles = StyleSheet.create({
+  month: { paddingBottom: 8 },
+  header: { alignItems: 'center', paddingVertical: 10, backgroundColor: HEADER_BAND },
+  badge: {
+    paddingHorizontal: 16,
+    paddingVertical: 4,
+    borderRadius: 12,
+    backgroundColor: colors.primary,
+  },
+  monthName: { fontWeight: 'bold', color: colors.white },
+  day: { marginHorizontal: 12, marginTop: 10 },
+  dateTab: {
+    width: DATE_TAB_WIDTH,
+    paddingVertical: 4,
+    paddingHorizontal: 10,
+    borderTopLeftRadius: 6,
+    borderTopRightRadius: 6,
+    backgroundColor: colors.primary,
+  },
+  date: { fontWeight: 'bold', color: colors.white },
+  dayBox: {
+    paddingVertical: 8,
+    borderBottomLeftRadius: 6,
+    borderBottomRightRadius: 6,
+    borderTopRightRadius: 6,
+    backgroundColor: DAY_BOX,
+  },
+  halves: { flexDirection: 'row' },
+  halfLabel: { flex: 1, fontWeight: 'bold', color: colors.text, textAlign: 'center' },
+  dotCell: { flex: 1, alignItems: 'center', paddingTop: 6 },
+  dot: { width: DOT_SIZE, height: DOT_SIZE, borderRadius: DOT_SIZE / 2 },
+});

@@ -1,0 +1,45 @@
+import { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '../../ui/colors';
+import type { DisciplineItem } from '../pagedListSettings';
+import { disciplineCardColor } from './disciplineColor';
+import { displayText, fieldOf } from './fieldText';
+
+const DATE_BADGE = '#ECEFF1';
+const DIVIDER = '#B0BEC5';
+
+/** One discipline record: title and date badge, a divider, then the description. */
+export const DisciplineCard = memo(function DisciplineCard({ item }: { item: DisciplineItem }) {
+  const id = displayText(fieldOf(item, 'id'));
+  return (
+    <View
+      style={[styles.card, { backgroundColor: disciplineCardColor(fieldOf(item, 'key')) }]}
+      testID={`discipline-card-${id}`}
+    >
+      <View style={styles.top}>
+        <Text style={styles.title}>{displayText(fieldOf(item, 'title'))}</Text>
+        <View style={styles.dateBadge}>
+          <Text style={styles.date}>{displayText(fieldOf(item, 'date'))}</Text>
+        </View>
+      </View>
+      <View style={styles.divider} />
+      <Text style={styles.description}>{displayText(fieldOf(item, 'description'))}</Text>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: { marginHorizontal: 12, marginTop: 10, padding: 12, borderRadius: 6, elevation: 1 },
+  top: { flexDirection: 'row', alignItems: 'flex-start' },
+  title: { flex: 1, marginRight: 8, fontSize: 15, fontWeight: 'bold', color: colors.text },
+  dateBadge: {
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+    borderRadius: 10,
+    backgroundColor: DATE_BADGE,
+  },
+  date: { fontSize: 11, color: colors.text },
+  divider: { height: StyleSheet.hairlineWidth, marginVertical: 8, backgroundColor: DIVIDER },
+  description: { fontSize: 14, color: colors.text },
+});

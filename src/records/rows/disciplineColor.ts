@@ -1,0 +1,13 @@
+import { colors } from '../../ui/colors';
+
+export const DISCIPLINE_ODD_COLOR = '#CFD8DC';
+
+/**
+ * A record's card is white when its `key` is an even number and grey-blue
+ * otherwise. Only a number value counts: a numeric text such as "2" is not a
+ * number and gets the grey-blue card, like an absent key, NaN or a fraction.
+ */
+export function disciplineCardColor(key: unknown): string {
+  const even = typeof key === 'number' && Number.isInteger(key) && key % 2 === 0;
+  return even ? colors.white : DISCIPLINE_ODD_COLOR;
+}
