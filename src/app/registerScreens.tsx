@@ -3,6 +3,9 @@ import type { Provider } from 'react-redux';
 
 import { Dashboard } from '../home/Dashboard';
 import { LeftMenu } from '../home/LeftMenu';
+import { Announcement } from '../records/Announcement';
+import { Attendance } from '../records/Attendance';
+import { Discipline } from '../records/Discipline';
 import { LoginScreen } from '../session/LoginScreen';
 import { OtpScreen } from '../session/OtpScreen';
 import { SplashScreen } from '../session/SplashScreen';
@@ -28,6 +31,9 @@ const registrations: readonly Registration[] = [
   { name: ScreenNames.Otp, load: () => OtpScreen, withStore: true },
   { name: ScreenNames.Dashboard, load: () => Dashboard, withStore: true },
   { name: ScreenNames.LeftMenu, load: () => LeftMenu, withStore: true },
+  { name: ScreenNames.Announcement, load: () => Announcement, withStore: true },
+  { name: ScreenNames.Attendance, load: () => Attendance, withStore: true },
+  { name: ScreenNames.Discipline, load: () => Discipline, withStore: true },
 ];
 
 function connect(

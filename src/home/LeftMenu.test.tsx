@@ -197,7 +197,7 @@ describe('the left menu', () => {
     const [dashboard] = Navigation.getStack(HOME_STACK_ID);
     await openMenu();
 
-    await fireEvent.press(menu().getByRole('button', { name: 'Attendance' }));
+    await fireEvent.press(menu().getByRole('button', { name: 'Events' }));
     await settle();
 
     expect(Navigation.isSideMenuVisible()).toBe(false);

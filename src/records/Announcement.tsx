@@ -1,0 +1,41 @@
+import type { ScreenProps } from '../app/navigation';
+import { PagedListScreen } from './PagedListScreen';
+import {
+  DEFAULT_PAGED_LIST_SETTINGS,
+  type AnnouncementItem,
+  type PagedListSettings,
+} from './pagedListSettings';
+import { AnnouncementCard } from './rows';
+
+const SHOW_LIST_AND_SPIN = { isProgress: true, isEmpty: false };
+
+export const announcementSettings: PagedListSettings<AnnouncementItem, AnnouncementItem> = {
+  ...DEFAULT_PAGED_LIST_SETTINGS,
+  path: { beforeStudent: 'student/announcement/', afterStudent: '?page=' },
+  rows: { groupBy: null, rowKey: 'an_id' },
+  pageMode: 'replace',
+  // The first load leaves "No Data" up without a spinner; only paging and a
+  // returning connection bring up the list with the indicator spinning.
+  requestStart: {},
+  loadMoreStart: SHOW_LIST_AND_SPIN,
+  pullToRefresh: { emptiesServerData: false },
+  onReconnect: { start: SHOW_LIST_AND_SPIN },
+  failureView: 'empty',
+  testID: 'announcement',
+  accessibilityLabel: 'Announcements',
+};
+
+function _renderRow(item: AnnouncementItem) {
+  return <AnnouncementCard item={item} />;
+}
+
+/** The school's notices for the active student, one page at a time. */
+export function Announcement({ componentId }: ScreenProps) {
+  return (
+    <PagedListScreen
+      settings={announcementSettings}
+      renderRow={_renderRow}
+      componentId={componentId}
+    />
+  );
+}

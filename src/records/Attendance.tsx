@@ -1,0 +1,44 @@
+import type { ScreenProps } from '../app/navigation';
+import { PagedListScreen } from './PagedListScreen';
+import {
+  DEFAULT_PAGED_LIST_SETTINGS,
+  type AttendanceDay,
+  type Group,
+  type PagedListSettings,
+} from './pagedListSettings';
+import { AttendanceMonth } from './rows';
+
+export const attendanceSettings: PagedListSettings<AttendanceDay, Group<AttendanceDay>> = {
+  ...DEFAULT_PAGED_LIST_SETTINGS,
+  path: { beforeStudent: 'student/attendance/', afterStudent: '?page=' },
+  rows: { groupBy: 'month', rowKey: 'type' },
+  // A month often runs across two pages, so every page joins all the days before it.
+  pageMode: 'append',
+  // The list (empty at first) replaces "No Data" as soon as a request starts;
+  // nothing here ever spins the indicator.
+  requestStart: { isEmpty: false },
+  pullToRefresh: { emptiesServerData: true },
+  lastVisitMark: 'attendance',
+  failureLogLabel: 'API REQUEST ERROR',
+  testID: 'attendance',
+  accessibilityLabel: 'Attendance',
+  // One row is a whole month of days, several screens tall: a few of them fill
+  // the screen. The window still spans several screens each way, or the list
+  // can miss that its end has come into view after a page lands.
+  window: { initialNumToRender: 3, maxToRenderPerBatch: 3, windowSize: 11 },
+};
+
+function _renderRow(group: Group<AttendanceDay>) {
+  return <AttendanceMonth group={group} />;
+}
+
+/** The active student's attendance, day by day under each month. */
+export function Attendance({ componentId }: ScreenProps) {
+  return (
+    <PagedListScreen
+      settings={attendanceSettings}
+      renderRow={_renderRow}
+      componentId={componentId}
+    />
+  );
+}

@@ -1,0 +1,504 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { pageOf } from '../../demo-server/paging';
+import { createRecordsSeed, recordsOf } from '../../demo-server/records';
+import { DEMO_CREDENTIALS, useDemoBackend } from '../../jest/demoBackend';
+import {
+  aarav,
+  ashaAccount,
+  demoAccessToken,
+  greenwood,
+  kabir,
+  riverside,
+  showHome,
+  student,
+} from '../../jest/homeSession';
+import { openHomeScreen } from '../app/layouts';
+import { Navigation } from '../app/navigation';
+import { setActiveStudent, type ActiveStudent } from '../app/state/actions';
+import type { AppStore } from '../app/state/store';
+import type { HomeScreenName } from '../app/screenNames';
+import { keyValueStore } from '../platform/keyValueStore';
+import { LocalStore } from '../session/LocalStore';
+import type { StudentRecord } from '../session/records';
+
+// NetInfo's own mock never reports; this one reports when a test says so.
+const mockReachability = {
+  listeners: new Set<(isInternetReachable: boolean | null) => void>(),
+  current: true as boolean | null,
+};
+jest.mock('../platform/reachability', () => ({
+  subscribeReachability: (listener: (isInternetReachable: boolean | null) => void) => {
+    mockReachability.listeners.add(listener);
+    return () => mockReachability.listeners.delete(listener);
+  },
+  fetchReachability: () => Promise.resolve(mockReachability.current),
+}));
+
+async function report(isInternetReachable: boolean | null) {
+  mockReachability.current = isInternetReachable;
+  await act(async () => {
+    mockReachability.listeners.forEach((listener) => listener(isInternetReachable));
+  });
+}
+
+const attemptedOffline: string[] = [];
+
+/** Until the returned function is called, every request fails as it does without a network. */
+function goOffline(): () => void {
+  const online = globalThis.fetch;
+  attemptedOffline.length = 0;
+  globalThis.fetch = (input: RequestInfo | URL) => {
+    attemptedOffline.push(String(input));
+    return Promise.reject(new TypeError('Network request failed'));
+  };
+  return () => {
+    globalThis.fetch = online;
+  };
+}
+
+const vihaan = student('hillcrest', 311, 'Vihaan Mehta');
+const GREENWOOD = 'http://greenwood.localhost:4100/api/v1/';
+
+const backend = useDemoBackend();
+let accessToken: string;
+
+beforeEach(() => {
+  mockReachability.listeners.clear();
+  mockReachability.current = true;
+});
+
+async function signIn(parent: 'asha' | 'rahul' = 'asha') {
+  accessToken = await demoAccessToken(
+    DEMO_CREDENTIALS[parent].mobile,
+    DEMO_CREDENTIALS[parent].otp,
+  );
+}
+
+async function settle(ms = 30) {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, ms));
+  });
+}
+
+async function open(
+  name: HomeScreenName,
+  title: string,
+  options: { active?: ActiveStudent; students?: StudentRecord[]; wait?: boolean } = {},
+): Promise<AppStore> {
+  const { active = aarav, students = [aarav, kabir], wait = true } = options;
+  const store = await showHome({
+    account: ashaAccount(accessToken),
+    students,
+    active,
+    schools: [greenwood, riverside],
+  });
+  await act(async () => {
+    await openHomeScreen(name, title, {});
+  });
+  if (wait) await settle();
+  return store;
+}
+
+function listUrls(path: string) {
+  return backend
+    .requests()
+    .map((request) => request.url)
+    .filter((url) => url.includes(path));
+}
+
+async function endReached(testID: string) {
+  await fireEvent(screen.getByTestId(testID), 'endReached');
+}
+
+async function pullToRefresh(testID: string) {
+  await act(async () => {
+    screen.getByTestId(testID).props.onRefresh();
+  });
+}
+
+// What the demo school holds for Aarav, page by page.
+const aaravRecords = recordsOf(createRecordsSeed(), 'greenwood', 1041);
+const announcementIds = (page: number) =>
+  pageOf(aaravRecords.announcements, page).items.map((item) => item.an_id);
+const attendanceMonths = (...pages: number[]) => [
+  ...new Set(
+    pages.flatMap((page) => pageOf(aaravRecords.attendance, page).items.map((day) => day.month)),
+  ),
+];
+const attendanceDates = (page: number) =>
+  pageOf(aaravRecords.attendance, page).items.map((day) => day.date);
+
+function shownAnnouncements() {
+  return screen
+    .queryAllByTestId(/^announcement-card-/)
+    .map((card) => Number(String(card.props.testID).replace('announcement-card-', '')));
+}
+
+function spinning() {
+  return screen.queryByTestId('paged-list-progress')?.props.animating === true;
+}
+
+/** The months the list holds; it draws only those near the screen. */
+function monthsShown(): string[] {
+  const list = screen.queryByTestId('attendance-list');
+  return ((list?.props.data ?? []) as { type: string }[]).map((group) => group.type);
+}
+
+function daysHeld(): string[] {
+  const list = screen.queryByTestId('attendance-list');
+  return ((list?.props.data ?? []) as { data: { date: string }[] }[]).flatMap((group) =>
+    group.data.map((day) => day.date),
+  );
+}
+
+async function markOf(key: string) {
+  return keyValueStore.getItem(key);
+}
+
+describe('Announcements', () => {
+  beforeEach(() => signIn());
+
+  it('keeps "No Data" up without a spinner while page 1 loads, then shows its cards', async () => {
+    backend.controls.delay('greenwood:/api/v1/student/announcement/*', 100);
+    await open('Announcement', 'Announcements', { wait: false });
+
+    expect(screen.getByTestId('no-data')).toHaveTextContent('No Data');
+    expect(screen.queryByTestId('paged-list-progress')).toBeNull();
+
+    await waitFor(() => expect(shownAnnouncements()).toEqual(announcementIds(1)));
+    const sent = backend.requests().find((request) => request.url.includes('announcement'));
+    expect(sent?.url).toBe(`${GREENWOOD}student/announcement/1041?page=1`);
+    expect(sent?.headers.authorization).toBe(accessToken);
+    expect(screen.queryByTestId('no-data')).toBeNull();
+  });
+
+  it('replaces page 1 by page 2 at the end of the list, spinning meanwhile', async () => {
+    await open('Announcement', 'Announcements');
+    backend.controls.delay('greenwood:/api/v1/student/announcement/*', 100);
+
+    await endReached('announcement-list');
+    expect(spinning()).toBe(true);
+    await waitFor(() => expect(shownAnnouncements()).toEqual(announcementIds(2)));
+    expect(spinning()).toBe(false);
+    expect(listUrls('announcement')).toEqual([
+      `${GREENWOOD}student/announcement/1041?page=1`,
+      `${GREENWOOD}student/announcement/1041?page=2`,
+    ]);
+  });
+
+  it('asks for the next page once, however often the end is reached meanwhile', async () => {
+    await open('Announcement', 'Announcements');
+    backend.controls.delay('greenwood:/api/v1/student/announcement/*', 50);
+
+    await endReached('announcement-list');
+    await endReached('announcement-list');
+    await waitFor(() => expect(shownAnnouncements()).toEqual(announcementIds(2)));
+    expect(listUrls('page=2')).toHaveLength(1);
+    expect(listUrls('page=3')).toHaveLength(0);
+  });
+
+  it('requests nothing at the end of the last page', async () => {
+    await open('Announcement', 'Announcements');
+    await endReached('announcement-list');
+    await settle();
+    await endReached('announcement-list');
+    await settle();
+    expect(shownAnnouncements()).toEqual(announcementIds(3));
+
+    await endReached('announcement-list');
+    await settle();
+    expect(listUrls('announcement')).toHaveLength(3);
+  });
+
+  it('shows page 1 again on pull-to-refresh', async () => {
+    await open('Announcement', 'Announcements');
+    await endReached('announcement-list');
+    await settle();
+    backend.controls.delay('greenwood:/api/v1/student/announcement/*', 100);
+
+    await pullToRefresh('announcement-list');
+    expect(screen.getByTestId('announcement-list').props.refreshing).toBe(true);
+    await waitFor(() => expect(shownAnnouncements()).toEqual(announcementIds(1)));
+    expect(screen.getByTestId('announcement-list').props.refreshing).toBe(false);
+  });
+
+  it('shows "No Data" when a refresh fails', async () => {
+    await open('Announcement', 'Announcements');
+    backend.controls.forceMalformed('greenwood:/api/v1/student/announcement/*');
+
+    await pullToRefresh('announcement-list');
+    await settle();
+    expect(screen.getByTestId('no-data')).toBeOnTheScreen();
+    expect(screen.queryByTestId('announcement-list')).toBeNull();
+  });
+
+  it('keeps its cards on any other status', async () => {
+    await open('Announcement', 'Announcements');
+    backend.controls.forceStatus('greenwood:/api/v1/student/announcement/*', 500);
+
+    await pullToRefresh('announcement-list');
+    await settle();
+    expect(shownAnnouncements()).toEqual(announcementIds(1));
+    expect(screen.getByTestId('announcement-list').props.refreshing).toBe(false);
+  });
+
+  it('offline at first: "No Data", then page 1 with the spinner once the internet is back', async () => {
+    mockReachability.current = false;
+    const backOnline = goOffline();
+    await open('Announcement', 'Announcements');
+    await report(false);
+    expect(screen.getByTestId('no-data')).toBeOnTheScreen();
+
+    backOnline();
+    backend.controls.delay('greenwood:/api/v1/student/announcement/*', 100);
+    await report(true);
+    expect(spinning()).toBe(true);
+    await waitFor(() => expect(shownAnnouncements()).toEqual(announcementIds(1)));
+  });
+
+  it('sends nothing while offline', async () => {
+    await open('Announcement', 'Announcements');
+    await report(false);
+    await pullToRefresh('announcement-list');
+    await settle();
+    expect(listUrls('announcement')).toHaveLength(1);
+    expect(screen.getByTestId('no-data')).toBeOnTheScreen();
+  });
+
+  it('shows "No Data" for a child without announcements', async () => {
+    await signIn('rahul');
+    await open('Announcement', 'Announcements', { active: vihaan, students: [vihaan] });
+    expect(screen.getByTestId('no-data')).toHaveTextContent('No Data');
+    await endReached('announcement-screen');
+    expect(listUrls('announcement')).toHaveLength(1);
+  });
+
+  it('ends the session on a 401', async () => {
+    backend.controls.revokeToken(accessToken);
+    await open('Announcement', 'Announcements');
+    await settle();
+
+    expect(Navigation.getRoot()).toEqual({
+      component: expect.objectContaining({ name: 'quillmere.Login' }),
+    });
+    expect(await LocalStore.getAllStudent()).toEqual([]);
+  });
+});
+
+describe('Attendance', () => {
+  beforeEach(() => signIn());
+
+  it('shows the list at once, then the months of page 1, and writes the mark', async () => {
+    backend.controls.delay('greenwood:/api/v1/student/attendance/*', 100);
+    await open('Attendance', 'Attendance', { wait: false });
+
+    expect(screen.queryByTestId('no-data')).toBeNull();
+    expect(screen.getByTestId('attendance-list')).toBeOnTheScreen();
+    await waitFor(() => expect(monthsShown()).toEqual(attendanceMonths(1)));
+    expect(await markOf('attendance')).toMatch(/^\d{13}$/);
+  });
+
+  it('joins a month that runs across pages, without ever spinning', async () => {
+    await open('Attendance', 'Attendance');
+    backend.controls.delay('greenwood:/api/v1/student/attendance/*', 50);
+
+    await endReached('attendance-list');
+    expect(spinning()).toBe(false);
+    await waitFor(() => expect(monthsShown()).toEqual(attendanceMonths(1, 2)));
+    const [lastOfPage1, firstOfPage2] = [
+      pageOf(aaravRecords.attendance, 1).items.at(-1),
+      pageOf(aaravRecords.attendance, 2).items[0],
+    ];
+    expect(lastOfPage1?.month).toBe(firstOfPage2.month);
+    const shared = within(screen.getByTestId(`attendance-month-${firstOfPage2.month}`));
+    expect(shared.getByTestId(`attendance-day-${lastOfPage1?.date}`)).toBeOnTheScreen();
+    expect(shared.getByTestId(`attendance-day-${firstOfPage2.date}`)).toBeOnTheScreen();
+  });
+
+  it('after three pages, a pull-to-refresh keeps the months until page 1 alone replaces them', async () => {
+    await open('Attendance', 'Attendance');
+    await endReached('attendance-list');
+    await settle();
+    await endReached('attendance-list');
+    await settle();
+    expect(daysHeld()).toEqual([1, 2, 3].flatMap(attendanceDates));
+    backend.controls.delay('greenwood:/api/v1/student/attendance/*', 100);
+
+    await pullToRefresh('attendance-list');
+    expect(monthsShown()).toEqual(attendanceMonths(1, 2));
+    await waitFor(() => expect(monthsShown()).toEqual(attendanceMonths(1)));
+  });
+
+  it('keeps its months and logs "API REQUEST ERROR" when a request fails', async () => {
+    await open('Attendance', 'Attendance');
+    const log = jest.spyOn(console, 'log');
+    backend.controls.forceMalformed('greenwood:/api/v1/student/attendance/*');
+
+    await endReached('attendance-list');
+    await settle();
+    expect(monthsShown()).toEqual(attendanceMonths(1));
+    expect(log).toHaveBeenCalledWith('API REQUEST ERROR', expect.anything());
+    expect(JSON.stringify(log.mock.calls)).not.toContain(accessToken);
+    log.mockRestore();
+  });
+
+  it('offline at first: an empty list; the internet back requests nothing; a pull loads page 1', async () => {
+    mockReachability.current = false;
+    const backOnline = goOffline();
+    await open('Attendance', 'Attendance');
+    await report(false);
+    expect(screen.queryByTestId('no-data')).toBeNull();
+    expect(monthsShown()).toEqual([]);
+
+    expect(attemptedOffline).toContain(`${GREENWOOD}student/attendance/1041?page=1`);
+    backOnline();
+    await report(true);
+    await settle();
+    expect(listUrls('attendance')).toHaveLength(0);
+
+    await pullToRefresh('attendance-list');
+    await waitFor(() => expect(monthsShown()).toEqual(attendanceMonths(1)));
+  });
+
+  it('ends the session on a 401', async () => {
+    await open('Attendance', 'Attendance');
+    backend.controls.revokeToken(accessToken);
+    await pullToRefresh('attendance-list');
+    await settle();
+    expect(Navigation.getRoot()).toEqual({
+      component: expect.objectContaining({ name: 'quillmere.Login' }),
+    });
+  });
+});
+
+describe('Discipline', () => {
+  beforeEach(() => signIn());
+
+  const cards = () =>
+    screen
+      .queryAllByTestId(/^discipline-card-/)
+      .map((card) => Number(String(card.props.testID).replace('discipline-card-', '')));
+  const disciplineIds = (page: number) =>
+    pageOf(aaravRecords.discipline, page).items.map((item) => item.id);
+
+  it('shows page 1, then page 2 alone, writing the mark each time', async () => {
+    await open('Discipline', 'Disciplines');
+    expect(cards()).toEqual(disciplineIds(1));
+    const first = await markOf('discipline');
+    expect(first).toMatch(/^\d{13}$/);
+
+    await keyValueStore.removeItem('discipline');
+    await endReached('discipline-list');
+    await settle();
+    expect(cards()).toEqual(disciplineIds(2));
+    expect(await markOf('discipline')).toMatch(/^\d{13}$/);
+  });
+
+  it('has no pull-to-refresh', async () => {
+    await open('Discipline', 'Disciplines');
+    expect(screen.getByTestId('discipline-list').props.onRefresh).toBeUndefined();
+  });
+
+  it('keeps the parent signed in and the records shown on a 401', async () => {
+    await open('Discipline', 'Disciplines');
+    backend.controls.revokeToken(accessToken);
+
+    await endReached('discipline-list');
+    await settle();
+    expect(cards()).toEqual(disciplineIds(1));
+    expect(spinning()).toBe(false);
+    expect(Navigation.getRoot()).not.toEqual({
+      component: expect.objectContaining({ name: 'quillmere.Login' }),
+    });
+    expect(await LocalStore.getAllStudent()).not.toEqual([]);
+  });
+
+  it('shows "No Data" and leaves no mark for a child without records', async () => {
+    await signIn('rahul');
+    await open('Discipline', 'Disciplines', { active: vihaan, students: [vihaan] });
+    expect(screen.getByTestId('no-data')).toHaveTextContent('No Data');
+    expect(await markOf('discipline')).toBeNull();
+  });
+
+  it('sends nothing when the internet comes back after an offline start', async () => {
+    const backOnline = goOffline();
+    await open('Discipline', 'Disciplines');
+    await report(false);
+    expect(attemptedOffline).toContain(`${GREENWOOD}student/discipline/1041?page=1`);
+    backOnline();
+    await report(true);
+    await settle();
+    expect(listUrls('discipline')).toHaveLength(0);
+  });
+});
+
+describe('every paged list', () => {
+  beforeEach(() => signIn());
+
+  it('opens the left menu from the top bar', async () => {
+    await open('Discipline', 'Disciplines');
+    await fireEvent.press(screen.getByRole('button', { name: 'Open menu' }));
+    expect(Navigation.isSideMenuVisible()).toBe(true);
+  });
+
+  it('ends its reachability subscription when it closes, and its late reply still writes the mark', async () => {
+    await open('Dashboard', 'Dashboard');
+    const beforeList = mockReachability.listeners.size;
+    backend.controls.delay('greenwood:/api/v1/student/attendance/*', 100);
+    await act(async () => {
+      await openHomeScreen('Attendance', 'Attendance', {});
+    });
+    expect(mockReachability.listeners.size).toBe(beforeList + 1);
+
+    await act(async () => {
+      await openHomeScreen('Dashboard', 'Dashboard', {});
+    });
+    expect(mockReachability.listeners.size).toBe(beforeList);
+    expect(await markOf('attendance')).toBeNull();
+    await settle(150);
+    expect(await markOf('attendance')).toMatch(/^\d{13}$/);
+  });
+
+  it('forms each request from the child active at that moment, starting again at page 1', async () => {
+    const store = await open('Announcement', 'Announcements');
+    expect(shownAnnouncements()).toEqual(announcementIds(1));
+
+    // No reload on the pick itself.
+    await act(async () => {
+      store.dispatch(setActiveStudent(kabir));
+    });
+    await settle();
+    expect(shownAnnouncements()).toEqual(announcementIds(1));
+
+    await endReached('announcement-list');
+    await settle();
+    expect(listUrls('announcement').at(-1)).toBe(
+      'http://riverside.localhost:4100/api/v1/student/announcement/1041?page=1',
+    );
+    expect(shownAnnouncements()).not.toEqual(announcementIds(1));
+    expect(shownAnnouncements()).not.toContain(announcementIds(1)[0]);
+  });
+
+  it('drops a page that arrives for a child the parent has left', async () => {
+    const store = await open('Attendance', 'Attendance');
+    backend.controls.delay('greenwood:/api/v1/student/attendance/*', 100);
+
+    await endReached('attendance-list');
+    await act(async () => {
+      store.dispatch(setActiveStudent(kabir));
+    });
+    await settle(150);
+    expect(monthsShown()).toEqual(attendanceMonths(1));
+    expect(daysHeld()).toEqual(attendanceDates(1));
+
+    // The next request is Kabir's page 1, and it replaces Aarav's months.
+    await pullToRefresh('attendance-list');
+    await settle();
+    expect(listUrls('attendance').at(-1)).toBe(
+      'http://riverside.localhost:4100/api/v1/student/attendance/1041?page=1',
+    );
+    const kabirRecords = recordsOf(createRecordsSeed(), 'riverside', 1041);
+    expect(daysHeld()).toEqual(pageOf(kabirRecords.attendance, 1).items.map((day) => day.date));
+  });
+});

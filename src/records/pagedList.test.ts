@@ -1,0 +1,511 @@
+import type { ActiveStudent } from '../app/state/actions';
+import type { StudentRecord } from '../session/records';
+import type { RequestResult } from '../session/requests';
+import { announcementSettings } from './Announcement';
+import { attendanceSettings } from './Attendance';
+import { disciplineSettings } from './Discipline';
+import {
+  applyReply,
+  beginRefresh,
+  connectivityChange,
+  finishRequest,
+  formRequest,
+  groupBy,
+  initialPagedListState,
+  isAlreadyRequested,
+  judgeReply,
+  keepUnchangedGroups,
+  nextPage,
+  OFFLINE,
+  readReply,
+  setFlags,
+  type LatestRequest,
+  type PagedListState,
+  type PageReply,
+  type PageRequest,
+} from './pagedList';
+import type { AttendanceDay, Group, PagedListSettings } from './pagedListSettings';
+
+type AnySettings = PagedListSettings<object, unknown>;
+type State = PagedListState<object, unknown>;
+
+const screens = [
+  ['announcements', announcementSettings],
+  ['attendance', attendanceSettings],
+  ['discipline', disciplineSettings],
+] as unknown as [string, AnySettings][];
+
+function studentRecord(subdomain: string, studentId: number | string): StudentRecord {
+  return {
+    id: `${subdomain}:${studentId}`,
+    subdomain,
+    baseUrl: `http://${subdomain}.localhost:4100/api/v1/`,
+    student_id: studentId,
+    student_name: 'A child',
+    profile_image: '',
+    title: '',
+    register_no: '',
+    is_default: 0,
+  };
+}
+
+const aarav = studentRecord('greenwood', 1041);
+const diya = studentRecord('greenwood', 1042);
+
+function request(overrides: Partial<PageRequest> = {}): PageRequest {
+  return {
+    id: 1,
+    studentId: aarav.id,
+    page: 1,
+    baseUrl: aarav.baseUrl,
+    path: '',
+    token: 'tok',
+    ...overrides,
+  };
+}
+
+const ok = (envelope: Record<string, unknown>): RequestResult => ({
+  kind: 'ok',
+  envelope,
+  session: 0,
+});
+const page = (items: unknown, meta: unknown = { currentPage: 1, pageCount: 3 }) =>
+  ok({ statusCode: 200, data: { items, _meta: meta } });
+
+const day = (month: string, date: string): AttendanceDay => ({
+  month,
+  date,
+  morning: 1,
+  afternoon: 0,
+});
+
+/** A reply handled as the list handles it, for a request that is the latest and for the active student. */
+function settle(settings: AnySettings, state: State, result: RequestResult, sent = request()) {
+  const reply = readReply(settings, result);
+  const verdict = judgeReply(settings, sent, reply, {
+    latestId: sent.id,
+    activeStudentId: sent.studentId,
+  });
+  let next = verdict.apply ? applyReply(settings, state, sent, reply) : state;
+  if (verdict.finish) next = finishRequest(next);
+  return { reply, verdict, state: next };
+}
+
+/** A list showing one page of Aarav's, with the indicators still on. */
+function shownState(rows: object[]): State {
+  return {
+    ...initialPagedListState(),
+    dataSource: rows,
+    serverData: rows,
+    pages: { currentPage: 1, pageCount: 3 },
+    isEmpty: false,
+    isProgress: true,
+    refreshing: true,
+    rowsFor: aarav.id,
+  };
+}
+
+describe('the initial state', () => {
+  it('shows "No Data", online, with nothing received', () => {
+    expect(initialPagedListState()).toEqual({
+      dataSource: [],
+      serverData: [],
+      isInternet: true,
+      pages: {},
+      isProgress: false,
+      isEmpty: true,
+      refreshing: false,
+      rowsFor: null,
+    });
+  });
+
+  it.each([
+    ['announcements', announcementSettings, { isProgress: false, isEmpty: true }],
+    ['attendance', attendanceSettings, { isProgress: false, isEmpty: false }],
+    ['discipline', disciplineSettings, { isProgress: true, isEmpty: false }],
+  ] as [string, AnySettings, object][])(
+    'a request of %s sets at its start',
+    (_screen, settings, expected) => {
+      expect(setFlags(initialPagedListState(), settings.requestStart)).toMatchObject(expected);
+    },
+  );
+});
+
+describe('groupBy', () => {
+  it('keeps the order of first occurrence and the order of items within a group', () => {
+    const items = [day('Dec', '1'), day('Nov', '2'), day('Dec', '3'), day('Oct', '4')];
+    expect(groupBy(items, 'month')).toEqual([
+      { type: 'Dec', data: [items[0], items[2]] },
+      { type: 'Nov', data: [items[1]] },
+      { type: 'Oct', data: [items[3]] },
+    ]);
+  });
+
+  it('compares values as text, and puts values that are not text under ""', () => {
+    const items: AttendanceDay[] = [
+      { month: 7 },
+      { month: '7' },
+      { month: null },
+      {},
+      { month: { name: 'Dec' } },
+    ];
+    expect(groupBy(items, 'month')).toEqual([
+      { type: '7', data: [items[0], items[1]] },
+      { type: '', data: [items[2], items[3], items[4]] },
+    ]);
+  });
+
+  it('gives no groups for no items', () => {
+    expect(groupBy([], 'month')).toEqual([]);
+  });
+
+  it('keeps the drawn group where its days did not change, so its row is not drawn again', () => {
+    const [a, b, c] = [day('Dec', '1'), day('Nov', '2'), day('Nov', '3')];
+    const before = groupBy([a, b], 'month');
+    const after = keepUnchangedGroups(before, groupBy([a, b, c], 'month'));
+    expect(after[0]).toBe(before[0]);
+    expect(after[1]).not.toBe(before[1]);
+    expect(after[1].data).toEqual([b, c]);
+  });
+});
+
+describe('forming a request', () => {
+  const source = (activeStudent: ActiveStudent) => ({ activeStudent, accessToken: 'tok' });
+
+  it.each([
+    ['announcements', announcementSettings, 'student/announcement/1041?page=2'],
+    ['attendance', attendanceSettings, 'student/attendance/1041?page=2'],
+    ['discipline', disciplineSettings, 'student/discipline/1041?page=2'],
+  ] as [string, AnySettings, string][])('%s asks for its own path', (_screen, settings, path) => {
+    const formed = formRequest(settings, shownState([]), source(aarav), 2, 7);
+    expect(formed).toEqual({
+      id: 7,
+      studentId: aarav.id,
+      page: 2,
+      baseUrl: aarav.baseUrl,
+      path,
+      token: 'tok',
+    });
+  });
+
+  it('percent-encodes the student number', () => {
+    const odd = { ...aarav, student_id: '10/41?x' };
+    const formed = formRequest(announcementSettings, shownState([]), source(odd), 1, 1);
+    expect(formed.path).toBe('student/announcement/10%2F41%3Fx?page=1');
+  });
+
+  it.each([undefined, 0, -1, 2.5, NaN])('asks for page 1 when the page is %p', (number) => {
+    const formed = formRequest(discipline(), initialPagedListState(), source(aarav), number, 1);
+    expect(formed.page).toBe(1);
+  });
+
+  it.each<[string, ActiveStudent]>([
+    ['an empty record', {}],
+    ['no student', null],
+  ])('with %s, forms a request no school would accept', (_case, activeStudent) => {
+    const formed = formRequest(discipline(), initialPagedListState(), source(activeStudent), 1, 1);
+    expect(formed).toMatchObject({ studentId: '', baseUrl: undefined });
+  });
+
+  it('starts again from page 1 when the rows held are another child’s', () => {
+    const formed = formRequest(attendanceSettings, shownState([]), source(diya), 2, 1);
+    expect(formed).toMatchObject({ studentId: diya.id, page: 1 });
+    expect(formed.path).toBe('student/attendance/1042?page=1');
+  });
+});
+
+function discipline(): AnySettings {
+  return disciplineSettings as unknown as AnySettings;
+}
+
+describe('paging limits', () => {
+  const settled: LatestRequest = { ...request({ page: 1 }), settled: true };
+  const running: LatestRequest = { ...settled, settled: false };
+  const at = (pages: State['pages']): State => ({ ...shownState([]), pages });
+
+  it.each<[string, State['pages'], LatestRequest | null, number | null]>([
+    ['before any page with items', {}, null, null],
+    ['page 1 of 3', { currentPage: 1, pageCount: 3 }, settled, 2],
+    ['page 2 of 3', { currentPage: 2, pageCount: 3 }, settled, 3],
+    ['page 3 of 3', { currentPage: 3, pageCount: 3 }, settled, null],
+    ['a count below the page', { currentPage: 4, pageCount: 3 }, settled, null],
+    ['page 1 of 3 while a request runs', { currentPage: 1, pageCount: 3 }, running, null],
+  ])('%s: next page %p', (_case, pages, latest, expected) => {
+    expect(nextPage(at(pages), latest)).toBe(expected);
+  });
+
+  it('does not send a second request for the page already on its way', () => {
+    expect(isAlreadyRequested(running, request({ id: 2, page: 1 }))).toBe(true);
+    expect(isAlreadyRequested(running, request({ id: 2, page: 2 }))).toBe(false);
+    expect(isAlreadyRequested(running, request({ id: 2, studentId: diya.id }))).toBe(false);
+    expect(isAlreadyRequested(settled, request({ id: 2, page: 1 }))).toBe(false);
+    expect(isAlreadyRequested(null, request())).toBe(false);
+  });
+});
+
+describe.each(screens)('the replies to %s', (screenName, settings) => {
+  const signsOut = screenName !== 'discipline';
+  const emptiesOnFailure = screenName === 'announcements';
+  const mark = settings.lastVisitMark;
+  const logLabel = screenName === 'attendance' ? 'API REQUEST ERROR' : null;
+  const old = { an_id: 1, id: 1, month: 'Nov', date: '1' };
+  const fresh = { an_id: 2, id: 2, month: 'Dec', date: '2' };
+  const meta = { currentPage: 2, pageCount: 3 };
+
+  type Expected = {
+    kind: PageReply<object>['kind'];
+    isEmpty: boolean;
+    rows: 'old' | 'new';
+    mark: boolean;
+    signOut?: boolean;
+    log?: boolean;
+  };
+  const keep: Expected = { kind: 'other-status', isEmpty: false, rows: 'old', mark: false };
+  const failure: Expected = {
+    kind: 'failed',
+    isEmpty: emptiesOnFailure,
+    rows: 'old',
+    mark: false,
+    log: logLabel !== null,
+  };
+  const shownPage: Expected = { kind: 'page', isEmpty: false, rows: 'new', mark: mark !== null };
+
+  it.each<[string, RequestResult, Expected]>([
+    ['a page with items', page([fresh], meta), shownPage],
+    [
+      'statusCode "200" as text',
+      ok({ statusCode: '200', data: { items: [fresh], _meta: meta } }),
+      shownPage,
+    ],
+    ['meta numbers as text', page([fresh], { currentPage: '2', pageCount: '3' }), shownPage],
+    [
+      'a page without items',
+      page([], meta),
+      { kind: 'empty', isEmpty: true, rows: 'old', mark: false },
+    ],
+    ['no data', ok({ statusCode: 200 }), failure],
+    ['data null', ok({ statusCode: 200, data: null }), failure],
+    [
+      'items not a list',
+      ok({ statusCode: 200, data: { items: { 0: fresh }, _meta: meta } }),
+      failure,
+    ],
+    ['an item that is not a record', page([fresh, null], meta), failure],
+    ['_meta missing', ok({ statusCode: 200, data: { items: [fresh] } }), failure],
+    ['_meta without numbers', page([fresh], { currentPage: 'two', pageCount: 3 }), failure],
+    ['_meta with a part page', page([fresh], { currentPage: 1.5, pageCount: 3 }), failure],
+    ['a body that is not JSON', { kind: 'failed', reason: 'not-json', session: 0 }, failure],
+    ['no connection', { kind: 'failed', reason: 'network', session: 0 }, failure],
+    [
+      '401',
+      ok({ statusCode: 401, data: null }),
+      signsOut ? { ...keep, kind: 'unauthorized', signOut: true } : keep,
+    ],
+    [
+      '"401" as text',
+      ok({ statusCode: '401' }),
+      signsOut ? { ...keep, kind: 'unauthorized', signOut: true } : keep,
+    ],
+    ['500', ok({ statusCode: 500 }), keep],
+    ['no statusCode', ok({ data: { items: [fresh], _meta: meta } }), keep],
+  ])('%s', (_case, result, expected) => {
+    const { reply, verdict, state } = settle(settings, shownState([old]), result);
+    expect(reply.kind).toBe(expected.kind);
+    expect(state.isEmpty).toBe(expected.isEmpty);
+    expect(state.isProgress).toBe(false);
+    expect(state.refreshing).toBe(false);
+    const rows = state.dataSource.flatMap((row) =>
+      'data' in (row as object) ? (row as Group<object>).data : [row],
+    );
+    expect(rows).toEqual(
+      expected.rows === 'old' ? [old] : screenName === 'attendance' ? [old, fresh] : [fresh],
+    );
+    expect(state.pages).toEqual(expected.rows === 'new' ? meta : { currentPage: 1, pageCount: 3 });
+    expect(verdict.mark).toBe(expected.mark ? mark : null);
+    expect(verdict.signOut).toBe(expected.signOut === true);
+    expect(verdict.log?.label ?? null).toBe(expected.log === true ? logLabel : null);
+  });
+
+  it('a reply after sign-out changes nothing at all', () => {
+    const before = shownState([old]);
+    const { verdict, state } = settle(settings, before, { kind: 'stale' });
+    expect(verdict).toEqual({ apply: false, finish: false, signOut: false, mark: null, log: null });
+    expect(state).toBe(before);
+  });
+
+  it('offline: nothing is sent, and only the failure view applies', () => {
+    const before = shownState([old]);
+    const reply = OFFLINE;
+    const verdict = judgeReply(settings, request(), reply, {
+      latestId: 1,
+      activeStudentId: aarav.id,
+    });
+    const after = finishRequest(applyReply(settings, before, request(), reply));
+    expect(verdict.log).toBeNull();
+    expect(verdict.mark).toBeNull();
+    expect(after.isEmpty).toBe(emptiesOnFailure);
+    expect(after.dataSource).toEqual([old]);
+  });
+});
+
+describe('page modes', () => {
+  it('replace: the page alone is the list', () => {
+    const first = [{ an_id: 1 }, { an_id: 2 }];
+    const second = [{ an_id: 3 }];
+    const settings = announcementSettings as unknown as AnySettings;
+    const { state } = settle(
+      settings,
+      shownState(first),
+      page(second, { currentPage: 2, pageCount: 3 }),
+    );
+    expect(state.dataSource).toEqual(second);
+  });
+
+  it('append: a month that runs across pages is one group, in its first place', () => {
+    const settings = attendanceSettings as unknown as AnySettings;
+    const pageOne = [day('A', '1'), day('B', '2')];
+    const pageTwo = [day('B', '3'), day('C', '4')];
+    let state: State = initialPagedListState();
+    state = settle(settings, state, page(pageOne, { currentPage: 1, pageCount: 2 })).state;
+    const groupA = state.dataSource[0];
+    state = settle(settings, state, page(pageTwo, { currentPage: 2, pageCount: 2 })).state;
+    expect(state.serverData).toEqual([...pageOne, ...pageTwo]);
+    expect(state.dataSource).toEqual([
+      { type: 'A', data: [pageOne[0]] },
+      { type: 'B', data: [pageOne[1], pageTwo[0]] },
+      { type: 'C', data: [pageTwo[1]] },
+    ]);
+    expect(state.dataSource[0]).toBe(groupA);
+  });
+
+  it('a page without items keeps what was received, for the same child', () => {
+    const settings = attendanceSettings as unknown as AnySettings;
+    const before = shownState([day('A', '1')]);
+    const { state } = settle(settings, before, page([]));
+    expect(state).toMatchObject({
+      isEmpty: true,
+      dataSource: before.dataSource,
+      serverData: before.serverData,
+      pages: before.pages,
+    });
+  });
+});
+
+describe('pull-to-refresh', () => {
+  it.each([
+    ['attendance', attendanceSettings, []],
+    ['announcements', announcementSettings, [{ an_id: 1 }]],
+  ] as [string, AnySettings, object[]][])(
+    '%s: refreshing, and serverData afterwards as expected',
+    (_screen, settings, serverData) => {
+      const before = { ...shownState([{ an_id: 1 }]), refreshing: false };
+      const after = beginRefresh(settings, before);
+      expect(after.refreshing).toBe(true);
+      expect(after.serverData).toEqual(serverData);
+      expect(after.dataSource).toBe(before.dataSource);
+    },
+  );
+
+  it('attendance after three pages: page 1 alone makes the groups', () => {
+    const settings = attendanceSettings as unknown as AnySettings;
+    let state: State = {
+      ...shownState([day('A', '1'), day('B', '2'), day('C', '3')]),
+      pages: { currentPage: 3, pageCount: 3 },
+    };
+    state = beginRefresh(settings, state);
+    state = settle(settings, state, page([day('A', '1')], { currentPage: 1, pageCount: 3 })).state;
+    expect(state.dataSource.map((group) => (group as Group<AttendanceDay>).type)).toEqual(['A']);
+    expect(state.pages).toEqual({ currentPage: 1, pageCount: 3 });
+  });
+});
+
+describe('never one child’s records under another', () => {
+  const settings = attendanceSettings as unknown as AnySettings;
+  const aaravDays = [day('A', 'aarav')];
+  const diyaDays = [day('A', 'diya')];
+
+  it('drops a reply for a child who is no longer the active one, but stops the indicators', () => {
+    const before = shownState(aaravDays);
+    const reply = readReply(settings, page([day('A', 'late')]));
+    const verdict = judgeReply(settings, request(), reply, {
+      latestId: 1,
+      activeStudentId: diya.id,
+    });
+    expect(verdict).toEqual({ apply: false, finish: true, signOut: false, mark: null, log: null });
+    expect(finishRequest(before)).toEqual({ ...before, isProgress: false, refreshing: false });
+  });
+
+  it('drops a reply to an older request: a newer one is on its way', () => {
+    const reply = readReply(settings, page([day('A', 'late')]));
+    const verdict = judgeReply(settings, request({ id: 1 }), reply, {
+      latestId: 2,
+      activeStudentId: aarav.id,
+    });
+    expect(verdict).toEqual({ apply: false, finish: false, signOut: false, mark: null, log: null });
+  });
+
+  it('still ends the session on a dropped 401', () => {
+    const reply = readReply(settings, ok({ statusCode: 401 }));
+    expect(
+      judgeReply(settings, request(), reply, { latestId: 1, activeStudentId: diya.id }).signOut,
+    ).toBe(true);
+    expect(
+      judgeReply(settings, request(), reply, { latestId: 2, activeStudentId: aarav.id }).signOut,
+    ).toBe(true);
+  });
+
+  it('a page for the next child replaces the rows, the items and the paging it kept', () => {
+    const before = { ...shownState(aaravDays), pages: { currentPage: 2, pageCount: 3 } };
+    const forDiya = request({ studentId: diya.id });
+    const { state } = settle(
+      settings,
+      before,
+      page(diyaDays, { currentPage: 1, pageCount: 1 }),
+      forDiya,
+    );
+    expect(state.serverData).toEqual(diyaDays);
+    expect(state.dataSource).toEqual([{ type: 'A', data: diyaDays }]);
+    expect(state.pages).toEqual({ currentPage: 1, pageCount: 1 });
+    expect(state.rowsFor).toBe(diya.id);
+  });
+
+  it('an empty page for the next child lets none of the last child’s rows stay behind', () => {
+    const forDiya = request({ studentId: diya.id });
+    const { state } = settle(settings, shownState(aaravDays), page([]), forDiya);
+    expect(state).toMatchObject({
+      isEmpty: true,
+      dataSource: [],
+      serverData: [],
+      pages: {},
+      rowsFor: diya.id,
+    });
+  });
+});
+
+describe('reachability', () => {
+  it.each<[string, AnySettings, boolean]>([
+    ['announcements', announcementSettings as unknown as AnySettings, true],
+    ['attendance', attendanceSettings as unknown as AnySettings, false],
+    ['discipline', disciplineSettings as unknown as AnySettings, false],
+  ])('%s: offline first show, then the internet comes back', (_screen, settings, reloads) => {
+    let state: State = initialPagedListState();
+    const offline = connectivityChange(settings, state, false);
+    expect(offline).toEqual({ state: { ...state, isInternet: false }, requestFirstPage: false });
+    state = offline.state;
+    const back = connectivityChange(settings, state, true);
+    expect(back.state.isInternet).toBe(true);
+    expect(back.requestFirstPage).toBe(reloads);
+  });
+
+  it.each([null, undefined, 'yes', 1])('a report of %p counts as unreachable', (value) => {
+    const settings = announcementSettings as unknown as AnySettings;
+    const change = connectivityChange(settings, initialPagedListState(), value);
+    expect(change).toMatchObject({ state: { isInternet: false }, requestFirstPage: false });
+  });
+
+  it('a report that the internet is still there reloads nothing', () => {
+    const settings = announcementSettings as unknown as AnySettings;
+    const state = shownState([]);
+    expect(connectivityChange(settings, state, true)).toEqual({ state, requestFirstPage: false });
+  });
+});

@@ -1,0 +1,382 @@
+// What a paged list does with its requests and replies, as plain functions of
+// its state and settings, so that every list behaves alike and can be checked
+// without drawing anything.
+import type { ActiveStudent } from '../app/state/actions';
+import { encodePath } from '../session/endpoints';
+import type { LastVisitKey } from '../session/lastVisit';
+import { isStudentRecord } from '../session/records';
+import { readPageMeta, statusIs, type PageMeta, type RequestResult } from '../session/requests';
+import type { Group, PagedListSettings, RowsSetting, StartFlags } from './pagedListSettings';
+
+export type PagedListState<Item, Row> = {
+  dataSource: readonly Row[];
+  /** Append mode: every item received since the list was last emptied, in arrival order. */
+  serverData: readonly Item[];
+  isInternet: boolean;
+  /** The paging of the last page that had items; no fields before the first. */
+  pages: Partial<PageMeta>;
+  isProgress: boolean;
+  isEmpty: boolean;
+  refreshing: boolean;
+  /** The student (StudentRecord `id`) whose records the rows are; null before any page. */
+  rowsFor: string | null;
+};
+
+export function initialPagedListState<Item, Row>(): PagedListState<Item, Row> {
+  return {
+    dataSource: [],
+    serverData: [],
+    isInternet: true,
+    pages: {},
+    isProgress: false,
+    isEmpty: true,
+    refreshing: false,
+    rowsFor: null,
+  };
+}
+
+export function setFlags<S extends StartFlags>(state: S, flags: StartFlags): S {
+  return Object.keys(flags).length === 0 ? state : { ...state, ...flags };
+}
+
+// ---------------------------------------------------------------- grouping
+
+/** A grouping value as text: what the server sent when it is text or a number, else "". */
+function groupValue(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number') return String(value);
+  return '';
+}
+
+/**
+ * The groups of the items by a field: in the order in which their values first
+ * occur, each holding its items in their order. Values are compared as text, so
+ * 7 and "7" share a group.
+ */
+export function groupBy<Item extends object>(
+  items: readonly Item[],
+  field: keyof Item & string,
+): Group<Item>[] {
+  const groups = new Map<string, Group<Item>>();
+  for (const item of items) {
+    const type = groupValue(item[field]);
+    let group = groups.get(type);
+    if (group === undefined) {
+      group = { type, data: [] };
+      groups.set(type, group);
+    }
+    group.data.push(item);
+  }
+  return [...groups.values()];
+}
+
+function sameItems<Item>(a: readonly Item[], b: readonly Item[]): boolean {
+  return a.length === b.length && a.every((item, i) => item === b[i]);
+}
+
+/**
+ * The new groups, with each group whose items did not change replaced by the
+ * object the list already draws: a row's props then keep their identity and
+ * the row is not drawn again when a page lands elsewhere in the list.
+ */
+export function keepUnchangedGroups<Item>(
+  previous: readonly Group<Item>[],
+  next: Group<Item>[],
+): Group<Item>[] {
+  if (previous.length === 0) return next;
+  const shown = new Map(previous.map((group) => [group.type, group]));
+  return next.map((group) => {
+    const old = shown.get(group.type);
+    return old !== undefined && sameItems(old.data, group.data) ? old : group;
+  });
+}
+
+function toRows<Item extends object, Row>(
+  rows: RowsSetting<Item, Row>,
+  items: readonly Item[],
+  shown: readonly Row[],
+): Row[] {
+  const { groupBy: field } = rows as { groupBy: (keyof Item & string) | null };
+  if (field === null) return [...items] as unknown[] as Row[];
+  // A grouping setting makes the rows groups of the items (see RowsSetting).
+  const groups = groupBy(items, field);
+  return keepUnchangedGroups(shown as unknown[] as Group<Item>[], groups) as unknown[] as Row[];
+}
+
+/** The list's key of a row: its key field as text, or null when the server sent none. */
+export function rowKeyOf<Item, Row>(rows: RowsSetting<Item, Row>, row: Row): string | null {
+  const value = (row as Record<string, unknown>)[rows.rowKey];
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return null;
+}
+
+// ---------------------------------------------------------------- requests
+
+/** One request for one page, with what it was formed from. */
+export type PageRequest = {
+  /** Counts up with every request a list sends; the highest is the latest. */
+  id: number;
+  /** The StudentRecord `id` the request is for; "" when no student is active. */
+  studentId: string;
+  page: number;
+  baseUrl: unknown;
+  path: string;
+  token: unknown;
+};
+
+/** The latest request of a list and whether its reply has been handled. */
+export type LatestRequest = PageRequest & { settled: boolean };
+
+/** What a request is formed from, read from the state store at the moment it starts. */
+export type RequestSource = { activeStudent: ActiveStudent; accessToken: unknown };
+
+/** The StudentRecord `id` of the active student, "" when there is none. */
+export function activeStudentId(activeStudent: ActiveStudent): string {
+  return isStudentRecord(activeStudent) ? activeStudent.id : '';
+}
+
+function wholePage(page: unknown): number {
+  return typeof page === 'number' && Number.isInteger(page) && page >= 1 ? page : 1;
+}
+
+export function pagePath(
+  path: { beforeStudent: string; afterStudent: string },
+  studentId: unknown,
+  page: number,
+): string {
+  return `${path.beforeStudent}${encodePath`${studentId}`}${path.afterStudent}${encodePath`${page}`}`;
+}
+
+/**
+ * The request for a page. Rows held for another student than the active one
+ * are never continued: the request then starts again from page 1.
+ */
+export function formRequest<Item extends object, Row>(
+  settings: PagedListSettings<Item, Row>,
+  state: PagedListState<Item, Row>,
+  source: RequestSource,
+  page: unknown,
+  id: number,
+): PageRequest {
+  const student = isStudentRecord(source.activeStudent) ? source.activeStudent : null;
+  const studentId = student?.id ?? '';
+  const forOtherStudent = state.rowsFor !== null && state.rowsFor !== studentId;
+  const number = forOtherStudent ? 1 : wholePage(page);
+  return {
+    id,
+    studentId,
+    page: number,
+    baseUrl: student?.baseUrl,
+    path: pagePath(settings.path, student?.student_id, number),
+    token: source.accessToken,
+  };
+}
+
+/** A second request for the page that is already on its way is not sent. */
+export function isAlreadyRequested(latest: LatestRequest | null, request: PageRequest): boolean {
+  return (
+    latest !== null &&
+    !latest.settled &&
+    latest.studentId === request.studentId &&
+    latest.page === request.page
+  );
+}
+
+/**
+ * The page to ask for when the end of the list comes near, or null. Only the
+ * page after the last one received, and only once that one has arrived, so the
+ * list never runs more than one page ahead of what it shows.
+ */
+export function nextPage(
+  state: PagedListState<unknown, unknown>,
+  latest: LatestRequest | null,
+): number | null {
+  if (latest !== null && !latest.settled) return null;
+  const { currentPage, pageCount } = state.pages;
+  if (currentPage === undefined || pageCount === undefined) return null;
+  return currentPage < pageCount ? currentPage + 1 : null;
+}
+
+// ---------------------------------------------------------------- replies
+
+export type PageReply<Item> =
+  | { kind: 'stale' }
+  | { kind: 'page'; items: Item[]; meta: PageMeta }
+  | { kind: 'empty' }
+  | { kind: 'unauthorized' }
+  | { kind: 'other-status' }
+  | { kind: 'failed'; cause: 'offline' }
+  | { kind: 'failed'; cause: 'error'; detail: unknown };
+
+/** No request could be sent: the device has no internet. */
+export const OFFLINE: PageReply<never> = { kind: 'failed', cause: 'offline' };
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+function isUsablePageMeta(meta: PageMeta | null): meta is PageMeta {
+  return (
+    meta !== null &&
+    Number.isInteger(meta.currentPage) &&
+    meta.currentPage >= 1 &&
+    Number.isInteger(meta.pageCount) &&
+    meta.pageCount >= 0
+  );
+}
+
+/** What a reply says, with everything the server sent checked before it is trusted. */
+export function readReply<Item extends object>(
+  settings: Pick<PagedListSettings<Item, unknown>, 'signOutOn401'>,
+  result: RequestResult,
+): PageReply<Item> {
+  if (result.kind === 'stale') return { kind: 'stale' };
+  if (result.kind === 'failed') {
+    return { kind: 'failed', cause: 'error', detail: result.error ?? result.reason };
+  }
+  const { envelope } = result;
+  if (statusIs(envelope, 200)) {
+    const { data } = envelope;
+    if (!isRecord(data) || !Array.isArray(data.items)) {
+      return { kind: 'failed', cause: 'error', detail: 'the reply holds no list of items' };
+    }
+    const items: unknown[] = data.items;
+    if (items.length === 0) return { kind: 'empty' };
+    if (!items.every(isRecord)) {
+      return {
+        kind: 'failed',
+        cause: 'error',
+        detail: 'the reply holds an item that is not a record',
+      };
+    }
+    const meta = readPageMeta(data._meta);
+    if (!isUsablePageMeta(meta)) {
+      return { kind: 'failed', cause: 'error', detail: 'the reply holds no usable page numbers' };
+    }
+    return { kind: 'page', items: items as Item[], meta };
+  }
+  if (statusIs(envelope, 401) && settings.signOutOn401) return { kind: 'unauthorized' };
+  return { kind: 'other-status' };
+}
+
+/** Which parts of a reply take effect. */
+export type Verdict = {
+  /** The reply changes the list's state. */
+  apply: boolean;
+  /** The progress and refresh indicators stop once the reply is handled. */
+  finish: boolean;
+  signOut: boolean;
+  mark: LastVisitKey | null;
+  /** The debug-log line of a failure: its label and what went wrong. */
+  log: { label: string; detail: unknown } | null;
+};
+
+/**
+ * A reply counts only while its request is the list's latest and is for the
+ * student who is active now. A reply to an older request is dropped, since a
+ * newer one is on its way; one for a child the parent has left is dropped too,
+ * so that one child's records never show under another. A 401 still ends the
+ * session, whoever it was for: the token is the parent's, not the child's.
+ */
+export function judgeReply<Item>(
+  settings: Pick<PagedListSettings<object, unknown>, 'failureLogLabel' | 'lastVisitMark'>,
+  request: PageRequest,
+  reply: PageReply<Item>,
+  now: { latestId: number; activeStudentId: string },
+): Verdict {
+  const none: Verdict = { apply: false, finish: false, signOut: false, mark: null, log: null };
+  if (reply.kind === 'stale') return none;
+  const signOut = reply.kind === 'unauthorized';
+  if (request.id !== now.latestId) return { ...none, signOut };
+  if (request.studentId !== now.activeStudentId) return { ...none, finish: true, signOut };
+  const logged =
+    reply.kind === 'failed' && reply.cause === 'error' && settings.failureLogLabel !== null;
+  return {
+    apply: true,
+    finish: true,
+    signOut,
+    mark: reply.kind === 'page' ? settings.lastVisitMark : null,
+    log: logged ? { label: settings.failureLogLabel as string, detail: reply.detail } : null,
+  };
+}
+
+function emptyState<Item, Row>(state: PagedListState<Item, Row>): PagedListState<Item, Row> {
+  return { ...state, isProgress: false, isEmpty: true, refreshing: false };
+}
+
+/** The list after a reply that counts (see judgeReply); the indicators stop later, in finishRequest. */
+export function applyReply<Item extends object, Row>(
+  settings: PagedListSettings<Item, Row>,
+  state: PagedListState<Item, Row>,
+  request: PageRequest,
+  reply: PageReply<Item>,
+): PagedListState<Item, Row> {
+  const sameStudent = state.rowsFor === request.studentId;
+  switch (reply.kind) {
+    case 'page': {
+      const shown = sameStudent ? state.dataSource : [];
+      const base = {
+        ...state,
+        isProgress: false,
+        isEmpty: false,
+        pages: reply.meta,
+        rowsFor: request.studentId,
+      };
+      if (settings.pageMode === 'replace') {
+        return { ...base, dataSource: toRows(settings.rows, reply.items, shown) };
+      }
+      const serverData = [...(sameStudent ? state.serverData : []), ...reply.items];
+      return { ...base, serverData, dataSource: toRows(settings.rows, serverData, shown) };
+    }
+    case 'empty':
+      // The rows stay for a later page of the same student, but never for another one.
+      if (sameStudent) return emptyState(state);
+      return {
+        ...emptyState(state),
+        dataSource: [],
+        serverData: [],
+        pages: {},
+        rowsFor: request.studentId,
+      };
+    case 'failed':
+      return settings.failureView === 'empty' ? emptyState(state) : state;
+    default:
+      return state;
+  }
+}
+
+/** Every request ends with both indicators off. */
+export function finishRequest<Item, Row>(
+  state: PagedListState<Item, Row>,
+): PagedListState<Item, Row> {
+  if (!state.isProgress && !state.refreshing) return state;
+  return { ...state, isProgress: false, refreshing: false };
+}
+
+// ---------------------------------------------------------------- gestures and reachability
+
+export function beginRefresh<Item, Row>(
+  settings: Pick<PagedListSettings<object, unknown>, 'pullToRefresh'>,
+  state: PagedListState<Item, Row>,
+): PagedListState<Item, Row> {
+  const emptied = settings.pullToRefresh?.emptiesServerData === true ? { serverData: [] } : {};
+  return { ...state, refreshing: true, ...emptied };
+}
+
+/**
+ * A reachability report. Only `true` counts as reachable. Lists that reload on
+ * reconnect do so when the internet comes back, not on every report that it is
+ * still there: the monitor repeats itself, and a list paged to page 3 must not
+ * jump back to page 1 because of it.
+ */
+export function connectivityChange<Item, Row>(
+  settings: Pick<PagedListSettings<object, unknown>, 'onReconnect'>,
+  state: PagedListState<Item, Row>,
+  isInternetReachable: unknown,
+): { state: PagedListState<Item, Row>; requestFirstPage: boolean } {
+  const isInternet = isInternetReachable === true;
+  const cameBack = isInternet && !state.isInternet;
+  const next = state.isInternet === isInternet ? state : { ...state, isInternet };
+  return { state: next, requestFirstPage: cameBack && settings.onReconnect !== null };
+}
