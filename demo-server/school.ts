@@ -1,13 +1,51 @@
-import { Hono } from 'hono';
+import { Hono, type Context } from 'hono';
 
+import { pageOf, requestedPage, type PagedList } from './paging';
+import { recordsOf, type StudentRecordsSeed } from './records';
 import { reply } from './replies';
 import type { SchoolSeed, StudentSeed } from './seed';
 import { parentByToken, type DemoState } from './state';
 
 export const STUDENT_LIST_PATH = '/api/v1/student/all';
+export const ANNOUNCEMENT_PATH = '/api/v1/student/announcement/:student_id';
+export const ATTENDANCE_PATH = '/api/v1/student/attendance/:student_id';
+export const DISCIPLINE_PATH = '/api/v1/student/discipline/:student_id';
+
+const BAD_PAGE = 'page must be a positive whole number';
 
 /** Which school a request reached; set by the app from the request's host. */
 export type SchoolBindings = { Bindings: { school: SchoolSeed } };
+
+type SchoolContext = Context<SchoolBindings>;
+
+const refused = (c: SchoolContext) => reply(c, { statusCode: 401, data: null });
+
+/**
+ * One page of a child's list. Only a parent of that child at this school may
+ * read it: a stranger's token is refused just as a revoked one is, and a
+ * number that names no child here is not found.
+ */
+function pagedRecords(
+  state: DemoState,
+  listOf: (records: StudentRecordsSeed) => PagedList<unknown>,
+) {
+  return (c: SchoolContext) => {
+    const { school } = c.env;
+    const parent = parentByToken(state, c.req.header('Authorization'));
+    if (parent === undefined) return refused(c);
+    const param = c.req.param('student_id') ?? '';
+    const student = /^\d+$/.test(param)
+      ? school.students.find((entry) => entry.student_id === Number(param))
+      : undefined;
+    if (student === undefined) return reply(c, { statusCode: 404 });
+    const link = parent.links.find((entry) => entry.subdomain === school.subdomain);
+    if (!link?.children.includes(student.student_id)) return refused(c);
+    const page = requestedPage(c.req.query('page'));
+    if (page === null) return reply(c, { statusCode: 422, message: BAD_PAGE });
+    const records = recordsOf(state.seed.records, school.subdomain, student.student_id);
+    return reply(c, { statusCode: 200, data: pageOf(listOf(records), page) });
+  };
+}
 
 /** One school server; the school comes with each request. */
 export function schoolRoutes(state: DemoState): Hono<SchoolBindings> {
@@ -16,7 +54,7 @@ export function schoolRoutes(state: DemoState): Hono<SchoolBindings> {
   routes.get(STUDENT_LIST_PATH, (c) => {
     const { school } = c.env;
     const parent = parentByToken(state, c.req.header('Authorization'));
-    if (parent === undefined) return reply(c, { statusCode: 401, data: null });
+    if (parent === undefined) return refused(c);
     const link = parent.links.find((entry) => entry.subdomain === school.subdomain);
     const list = (link?.children ?? []).flatMap((studentId): StudentSeed[] => {
       const student = school.students.find((entry) => entry.student_id === studentId);
@@ -25,6 +63,19 @@ export function schoolRoutes(state: DemoState): Hono<SchoolBindings> {
     if (list.length === 0) return reply(c, { statusCode: 200, data: null });
     return reply(c, { statusCode: 200, data: { host: school.subdomain, list } });
   });
+
+  routes.get(
+    ANNOUNCEMENT_PATH,
+    pagedRecords(state, (records) => records.announcements),
+  );
+  routes.get(
+    ATTENDANCE_PATH,
+    pagedRecords(state, (records) => records.attendance),
+  );
+  routes.get(
+    DISCIPLINE_PATH,
+    pagedRecords(state, (records) => records.discipline),
+  );
 
   routes.all('*', (c) => reply(c, { statusCode: 404 }));
 

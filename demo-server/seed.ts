@@ -1,6 +1,7 @@
 // The demo servers' data. Everything here is fixed, so a test, the README and
 // `npm start` can name the same parents, schools and children, and a browser
 // session sees the same records on every run.
+import { createRecordsSeed, type RecordsSeed } from './records';
 
 /** The address the demo server is reached at when nothing else is said. */
 export const DEFAULT_DEMO_ORIGIN = 'http://localhost:4100';
@@ -13,6 +14,7 @@ export const DEMO_CREDENTIALS = {
   asha: { mobile: '9876543210', otp: '1234' },
   rahul: { mobile: '9123456780', otp: '5678' },
   meera: { mobile: '9012345678', otp: '4321' },
+  priya: { mobile: '9988776655', otp: '2468' },
   unregistered: { mobile: '9000000000' },
 } as const;
 
@@ -60,6 +62,8 @@ export type ParentLink = {
 export type DemoSeed = {
   schools: SchoolSeed[];
   parents: ParentSeed[];
+  /** Each child's announcements, attendance and discipline records. */
+  records: RecordsSeed;
 };
 
 function picturesAt(origin: string): (file: string) => string {
@@ -135,6 +139,14 @@ export function createSeed(origin: string = DEFAULT_DEMO_ORIGIN): DemoSeed {
           register_no: 'HPS-311',
           title: 'Class 8',
         },
+        {
+          // Over two thousand school days of attendance, for the benchmark.
+          student_id: 342,
+          student_name: 'Tara Nair',
+          profile_image: picture('student-5.png'),
+          register_no: 'HPS-342',
+          title: 'Class 10',
+        },
       ],
     },
   ];
@@ -182,18 +194,30 @@ export function createSeed(origin: string = DEFAULT_DEMO_ORIGIN): DemoSeed {
         { subdomain: 'greenwood', children: [] },
       ],
     },
+    {
+      id: 5015,
+      ...DEMO_CREDENTIALS.priya,
+      first_name: 'Priya',
+      last_name: 'Nair',
+      title: 'Parent',
+      profile_image: picture('parent-3.png'),
+      email: 'priya.nair@example.com',
+      updated_at: '2024-08-19 12:45:00',
+      links: [{ subdomain: 'hillcrest', children: [342] }],
+    },
   ];
 
-  return { schools, parents };
+  return { schools, parents, records: createRecordsSeed() };
 }
 
 /** The lines that tell a person how to sign in to the demo. */
 export function describeDemoCredentials(): string[] {
-  const { asha, rahul, meera, unregistered } = DEMO_CREDENTIALS;
+  const { asha, rahul, meera, priya, unregistered } = DEMO_CREDENTIALS;
   return [
     `  ${asha.mobile}  OTP ${asha.otp}  Asha Verma: Greenwood (two children), Riverside (one)`,
     `  ${rahul.mobile}  OTP ${rahul.otp}  Rahul Mehta: Hillcrest (one child)`,
     `  ${meera.mobile}  OTP ${meera.otp}  Meera Iyer: Riverside (one child), Greenwood (none)`,
+    `  ${priya.mobile}  OTP ${priya.otp}  Priya Nair: Hillcrest (one child, a long attendance history)`,
     `  ${unregistered.mobile}  not registered`,
   ];
 }

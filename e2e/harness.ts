@@ -93,3 +93,11 @@ export async function signIn(
   await page.getByLabel('OTP number').fill(credentials.otp);
   await page.getByRole('button', { name: 'Done' }).click();
 }
+
+/** Waits for the dashboard of the given school. */
+export async function waitForDashboardOf(page: Page, schoolName: string): Promise<void> {
+  await page
+    .getByTestId('dashboard-school-name')
+    .filter({ hasText: schoolName, visible: true })
+    .waitFor({ timeout: 15_000 });
+}

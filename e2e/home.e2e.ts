@@ -3,15 +3,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { DEMO_CREDENTIALS } from '../demo-server/seed';
-import { newPhonePage, signIn, useJourneyServers } from './harness';
-
-/** The dashboard on display, identified by its school's name. */
-async function waitForDashboardOf(page: Page, schoolName: string): Promise<void> {
-  await page
-    .getByTestId('dashboard-school-name')
-    .filter({ hasText: schoolName, visible: true })
-    .waitFor({ timeout: 15_000 });
-}
+import { newPhonePage, signIn, useJourneyServers, waitForDashboardOf } from './harness';
 
 const activeChild = (page: Page) =>
   page.getByTestId('profile-button').filter({ visible: true }).first().getAttribute('aria-label');

@@ -13,4 +13,3 @@ export async function renderApp(): Promise<{ store: AppStore }> {
   await render(<NavigationRoot />);
   return { store };
 }
-

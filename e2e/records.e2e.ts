@@ -1,0 +1,248 @@
+import assert from 'node:assert/strict';
+import { afterEach, describe, it } from 'node:test';
+import type { BrowserContext, Page } from 'playwright-core';
+
+import { DEMO_CREDENTIALS } from '../demo-server/seed';
+import { newPhonePage, signIn, useJourneyServers, waitForDashboardOf } from './harness';
+
+// The colours as the browser reports them.
+const GREEN = 'rgb(46, 204, 113)';
+const RED = 'rgb(231, 76, 60)';
+const AMBER = 'rgb(243, 156, 18)';
+const WHITE = 'rgb(255, 255, 255)';
+const GREY_BLUE = 'rgb(207, 216, 220)';
+const TRANSPARENT = 'rgba(0, 0, 0, 0)';
+
+const ANNOUNCEMENTS = 'greenwood:/api/v1/student/announcement/*';
+const DISCIPLINE = 'greenwood:/api/v1/student/discipline/*';
+
+async function openFromDashboard(page: Page, tile: string): Promise<void> {
+  await page.getByTestId('dashboard').getByRole('button', { name: tile, exact: true }).click();
+}
+
+async function openFromMenu(page: Page, option: string): Promise<void> {
+  await page.getByRole('button', { name: 'Open menu' }).filter({ visible: true }).click();
+  const menu = page.getByTestId('left-menu');
+  await menu.waitFor({ state: 'visible' });
+  await menu.getByRole('button', { name: option, exact: true }).click();
+}
+
+/** Scrolls a list to its very end, as a parent's finger would. */
+async function scrollToEnd(page: Page, listTestId: string): Promise<void> {
+  await page.getByTestId(listTestId).evaluate((list) => {
+    list.scrollTop = list.scrollHeight;
+  });
+}
+
+/** The test ids of the rows on display, top to bottom. */
+function rowIds(page: Page, prefix: string): Promise<string[]> {
+  return page.evaluate(
+    (prefix) =>
+      Array.from(document.querySelectorAll(`[data-testid^="${prefix}"]`)).map(
+        (row) => row.getAttribute('data-testid') ?? '',
+      ),
+    prefix,
+  );
+}
+
+const backgroundOf = (page: Page, testId: string) =>
+  page.getByTestId(testId).evaluate((element) => getComputedStyle(element).backgroundColor);
+
+/** The page numbers a screen has asked for so far, in order. */
+function pagesAskedFor(page: Page, list: string): () => number[] {
+  const pages: number[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (request.method() === 'GET' && url.pathname.includes(`/student/${list}/`)) {
+      pages.push(Number(url.searchParams.get('page')));
+    }
+  });
+  return () => [...pages];
+}
+
+/** The progress indicator's picture, which shows only while it spins. */
+const spinner = (page: Page) => page.getByTestId('paged-list-progress').locator('svg');
+
+const announcementIds = (from: number, to: number) =>
+  Array.from({ length: from - to + 1 }, (_, i) => `announcement-card-${from - i}`);
+
+describe('the record screens', () => {
+  const servers = useJourneyServers();
+  let context: BrowserContext;
+  let page: Page;
+
+  async function signedIn(): Promise<void> {
+    ({ context, page } = await newPhonePage(servers.browser()));
+    await signIn(page, DEMO_CREDENTIALS.asha);
+    await waitForDashboardOf(page, 'Greenwood High School');
+  }
+
+  afterEach(async () => {
+    await context?.close();
+    servers.demo().controls.reset();
+  });
+
+  it('pages through announcements, each page in place of the one before', async () => {
+    await signedIn();
+    const asked = pagesAskedFor(page, 'announcement');
+
+    await openFromDashboard(page, 'Announcement');
+    await page.getByTestId('announcement-card-325').waitFor({ state: 'visible', timeout: 10_000 });
+    assert.deepEqual(await rowIds(page, 'announcement-card-'), announcementIds(325, 316));
+
+    // Each card's header band takes the announcement's colour; one without a
+    // colour, or with a text that is none, still gets a visible band.
+    const bands = await page.evaluate(() =>
+      Array.from(document.querySelectorAll('[data-testid="announcement-band"]')).map(
+        (band) => getComputedStyle(band).backgroundColor,
+      ),
+    );
+    assert.equal(bands[0], 'rgb(52, 152, 219)');
+    assert.equal(bands[1], 'rgb(230, 126, 34)');
+    assert.ok(!bands.includes(TRANSPARENT), `every band is coloured: ${bands.join(', ')}`);
+
+    servers.demo().controls.delay(ANNOUNCEMENTS, 1500);
+    await scrollToEnd(page, 'announcement-list');
+    await spinner(page).waitFor({ state: 'visible', timeout: 5_000 });
+
+    await page.getByTestId('announcement-card-315').waitFor({ state: 'visible', timeout: 10_000 });
+    assert.deepEqual(await rowIds(page, 'announcement-card-'), announcementIds(315, 306));
+    await spinner(page).waitFor({ state: 'hidden' });
+    assert.deepEqual(asked(), [1, 2]);
+    // Pulling the list down to see page 1 again cannot be done here:
+    // react-native-web's RefreshControl is a plain view with no gesture. The
+    // screens' Jest tests, run as Android, cover the refresh.
+  });
+
+  it('joins the days of a month that runs across two pages in one group', async () => {
+    await signedIn();
+    const asked = pagesAskedFor(page, 'attendance');
+
+    await openFromMenu(page, 'Attendance');
+    const november = page.getByTestId('attendance-month-November 2026');
+    await november.waitFor({ state: 'visible', timeout: 10_000 });
+    const daysOf = (month: string) =>
+      page
+        .getByTestId(`attendance-month-${month}`)
+        .evaluate((group) =>
+          Array.from(group.querySelectorAll('[data-testid^="attendance-day-"]')).map((day) =>
+            (day.getAttribute('data-testid') ?? '').replace('attendance-day-', ''),
+          ),
+        );
+    assert.deepEqual(await daysOf('December 2026'), ['Mon 7', 'Fri 4', 'Thu 3', 'Wed 2', 'Tue 1']);
+    const novemberOnPage1 = ['Mon 30', 'Fri 27', 'Thu 26', 'Wed 25', 'Tue 24', 'Mon 23', 'Fri 20'];
+    assert.deepEqual(await daysOf('November 2026'), novemberOnPage1);
+
+    // Green for 1, red for 0, amber for anything else, the text "1" included.
+    const dots = async (date: string) => {
+      const day = page
+        .getByTestId('attendance-month-December 2026')
+        .getByTestId(`attendance-day-${date}`);
+      return Promise.all(
+        ['Morning', 'Afternoon'].map((half) =>
+          day
+            .getByRole('img', { name: new RegExp(`^${half}: `) })
+            .evaluate((dot) => getComputedStyle(dot).backgroundColor),
+        ),
+      );
+    };
+    assert.deepEqual(await dots('Fri 4'), [GREEN, RED]);
+    assert.deepEqual(await dots('Wed 2'), [AMBER, GREEN]);
+
+    await scrollToEnd(page, 'attendance-list');
+    await page.getByTestId('attendance-month-October 2026').waitFor({ timeout: 10_000 });
+
+    assert.deepEqual(await daysOf('November 2026'), [
+      ...novemberOnPage1,
+      ...['Thu 19', 'Wed 18', 'Tue 17', 'Mon 16', 'Fri 13', 'Thu 12'],
+    ]);
+    assert.deepEqual(await rowIds(page, 'attendance-month-'), [
+      'attendance-month-December 2026',
+      'attendance-month-November 2026',
+      'attendance-month-October 2026',
+    ]);
+    assert.deepEqual(asked(), [1, 2]);
+  });
+
+  it('draws discipline records with an even key on white, the others grey-blue', async () => {
+    await signedIn();
+
+    await openFromMenu(page, 'Disciplines');
+    await page.getByTestId('discipline-card-8124').waitFor({ state: 'visible', timeout: 10_000 });
+
+    // Keys 1, 2, 3, none, 5, 6.
+    const cards = ['8124', '8123', '8122', '8121', '8120', '8119'];
+    const colours = await Promise.all(
+      cards.map((id) => backgroundOf(page, `discipline-card-${id}`)),
+    );
+    assert.deepEqual(colours, [GREY_BLUE, WHITE, GREY_BLUE, GREY_BLUE, GREY_BLUE, WHITE]);
+  });
+
+  it('signs the parent out when the announcements server refuses the token', async () => {
+    await signedIn();
+    servers.demo().controls.forceStatus(ANNOUNCEMENTS, 401);
+
+    await openFromDashboard(page, 'Announcement');
+
+    await page.getByTestId('login-screen').waitFor({ state: 'visible', timeout: 10_000 });
+    // The stored session is gone: a new start asks for a sign-in again.
+    await page.reload();
+    await page.getByTestId('login-screen').waitFor({ state: 'visible', timeout: 15_000 });
+  });
+
+  it('keeps the parent on the discipline screen, signed in, when it answers 401', async () => {
+    await signedIn();
+    const asked = pagesAskedFor(page, 'discipline');
+    await openFromMenu(page, 'Disciplines');
+    await page.getByTestId('discipline-card-8124').waitFor({ state: 'visible', timeout: 10_000 });
+
+    servers.demo().controls.forceStatus(DISCIPLINE, 401);
+    const refused = page.waitForResponse((response) =>
+      response.url().includes('/student/discipline/1041?page=2'),
+    );
+    await scrollToEnd(page, 'discipline-list');
+    await refused;
+    await spinner(page).waitFor({ state: 'hidden' });
+
+    assert.equal(await page.getByTestId('discipline-screen').isVisible(), true);
+    assert.equal(await page.getByTestId('discipline-card-8124').count(), 1);
+    assert.equal(await page.getByTestId('login-screen').isVisible(), false);
+    assert.deepEqual(asked(), [1, 2]);
+
+    // Still signed in: a new start goes straight back to the home screens.
+    await page.reload();
+    await page
+      .getByTestId('dashboard-school-name')
+      .filter({ hasText: 'Greenwood High School', visible: true })
+      .waitFor({ timeout: 15_000 });
+  });
+
+  it('loads announcements when the connection comes back, attendance only when asked', async () => {
+    await signedIn();
+    const announcementPages = pagesAskedFor(page, 'announcement');
+    const attendancePages = pagesAskedFor(page, 'attendance');
+
+    await context.setOffline(true);
+    await openFromDashboard(page, 'Announcement');
+    const noData = page.getByText('No Data', { exact: true }).filter({ visible: true });
+    await noData.waitFor({ timeout: 10_000 });
+
+    await context.setOffline(false);
+    await page.getByTestId('announcement-card-325').waitFor({ state: 'visible', timeout: 10_000 });
+    assert.equal(await noData.count(), 0);
+    assert.equal(announcementPages().at(-1), 1);
+
+    // Attendance opened offline shows its (empty) list, not "No Data", and
+    // the connection's return alone does not load it.
+    await context.setOffline(true);
+    await openFromMenu(page, 'Attendance');
+    await page.getByTestId('attendance-list').waitFor({ state: 'visible', timeout: 10_000 });
+    await page.waitForTimeout(300);
+    assert.equal(await noData.count(), 0);
+    const askedOfflineForAttendance = attendancePages().length;
+    await context.setOffline(false);
+    await page.waitForTimeout(1_500);
+    assert.deepEqual(await rowIds(page, 'attendance-month-'), []);
+    assert.equal(attendancePages().length, askedOfflineForAttendance);
+  });
+});

@@ -1,0 +1,30 @@
+// The browser version that the journeys and the benchmark drive: built into
+// dist-e2e/ with the test servers' addresses, shared so that either can reuse it.
+import { spawnSync } from 'node:child_process';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+export const port = process.env.E2E_PORT ?? '4173';
+
+/** Runs a command in the project, and ends this process if it fails. */
+export function run(command, args, env = {}) {
+  const result = spawnSync(command, args, {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, ...env },
+  });
+  if (result.status !== 0) process.exit(result.status ?? 1);
+}
+
+export function buildForTestServers() {
+  const serverAddress = `http://localhost:${port}`;
+  console.log(`Building the browser version for ${serverAddress} ...`);
+  // --clear: Metro's cache would keep the server addresses of an earlier build.
+  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-e2e', '--clear'], {
+    EXPO_PUBLIC_APP_BASE_URL: serverAddress,
+    EXPO_PUBLIC_SCHOOL_DOMAIN: `localhost:${port}`,
+    EXPO_PUBLIC_WEB_HOST: `${serverAddress}/`,
+    CI: '1',
+  });
+}
