@@ -3,14 +3,9 @@ import * as Device from 'expo-device';
 
 import { keyValueStore } from './keyValueStore';
 import { randomId } from './randomId';
+import type { DeviceInfo } from './deviceInfo';
 
-export type DeviceInfo = {
-  deviceUnique: string;
-  osName: string;
-  osVersion: string;
-  model: string;
-  appVersion: string;
-};
+export type { DeviceInfo };
 
 // Outside the record store's keys, so that a sign-out keeps the device's id.
 const FALLBACK_ID_KEY = 'quillmere.deviceId';

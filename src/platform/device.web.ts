@@ -2,14 +2,9 @@ import Constants from 'expo-constants';
 
 import { randomId } from './randomId';
 import { describeUserAgent } from './userAgent';
+import type { DeviceInfo } from './deviceInfo';
 
-export type DeviceInfo = {
-  deviceUnique: string;
-  osName: string;
-  osVersion: string;
-  model: string;
-  appVersion: string;
-};
+export type { DeviceInfo };
 
 const DEVICE_ID_KEY = 'quillmere.deviceId';
 const OS_NAME = 'web';
