@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { colors } from '../../ui/colors';
 import type { AttendanceDay, Group } from '../pagedListSettings';
@@ -16,38 +16,48 @@ const HALF_DAYS = [
   { field: 'afternoon', label: 'Afternoon' },
 ] as const;
 
-// A month that gains days draws only the new ones: the days it had keep their records.
+// Styles made once per colour: a style object built on each draw would be
+// compiled again for every dot of every new day.
+const dotColors = new Map<string, ViewStyle>();
+
+function dotColor(color: string): ViewStyle {
+  let style = dotColors.get(color);
+  if (style === undefined) {
+    style = StyleSheet.create({ dot: { backgroundColor: color } }).dot;
+    dotColors.set(color, style);
+  }
+  return style;
+}
+
+// A month that gains days draws only the new ones: the days it had keep their
+// records. Still, every page mounts a month's worth of days, so a day is drawn
+// with as few views as its look allows: the date is its own tab, and the box
+// wraps its two labels over its two dots, each dot centred under its label by
+// its side margins.
 const Day = memo(function Day({ day }: { day: AttendanceDay }) {
   const date = displayText(fieldOf(day, 'date'));
   return (
     <View style={styles.day} testID={`attendance-day-${date}`}>
-      <View style={styles.dateTab}>
-        <Text style={styles.date}>{date}</Text>
-      </View>
+      <Text style={styles.dateTab}>{date}</Text>
       <View style={styles.dayBox}>
-        <View style={styles.halves}>
-          {HALF_DAYS.map(({ field, label }) => (
-            <Text key={field} style={styles.halfLabel}>
-              {label}
-            </Text>
-          ))}
-        </View>
-        <View style={styles.halves}>
-          {HALF_DAYS.map(({ field, label }) => {
-            const status = fieldOf(day, field);
-            return (
-              <View key={field} style={styles.dotCell}>
-                <View
-                  style={[styles.dot, { backgroundColor: _getStatusColor(status) }]}
-                  accessible
-                  accessibilityRole="image"
-                  accessibilityLabel={`${label}: ${attendanceStatus(status)}`}
-                  testID={`dot-${field}`}
-                />
-              </View>
-            );
-          })}
-        </View>
+        {HALF_DAYS.map(({ field, label }) => (
+          <Text key={field} style={styles.halfLabel}>
+            {label}
+          </Text>
+        ))}
+        {HALF_DAYS.map(({ field, label }) => {
+          const status = fieldOf(day, field);
+          return (
+            <View
+              key={field}
+              style={[styles.dot, dotColor(_getStatusColor(status))]}
+              accessible
+              accessibilityRole="image"
+              accessibilityLabel={`${label}: ${attendanceStatus(status)}`}
+              testID={`dot-${field}`}
+            />
+          );
+        })}
       </View>
     </View>
   );
@@ -120,17 +130,24 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: 6,
     borderTopRightRadius: 6,
     backgroundColor: colors.primary,
+    fontWeight: 'bold',
+    color: colors.white,
   },
-  date: { fontWeight: 'bold', color: colors.white },
   dayBox: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
     paddingVertical: 8,
     borderBottomLeftRadius: 6,
     borderBottomRightRadius: 6,
     borderTopRightRadius: 6,
     backgroundColor: DAY_BOX,
   },
-  halves: { flexDirection: 'row' },
-  halfLabel: { flex: 1, fontWeight: 'bold', color: colors.text, textAlign: 'center' },
-  dotCell: { flex: 1, alignItems: 'center', paddingTop: 6 },
-  dot: { width: DOT_SIZE, height: DOT_SIZE, borderRadius: DOT_SIZE / 2 },
+  halfLabel: { width: '50%', fontWeight: 'bold', color: colors.text, textAlign: 'center' },
+  dot: {
+    marginTop: 6,
+    marginHorizontal: 'auto',
+    width: DOT_SIZE,
+    height: DOT_SIZE,
+    borderRadius: DOT_SIZE / 2,
+  },
 });
