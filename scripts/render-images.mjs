@@ -19,6 +19,7 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const folders = [
   { source: 'src/images/source', output: 'src/images' },
   { source: 'demo-server/public/pictures/source', output: 'demo-server/public/pictures' },
+  { source: 'assets/android/source', output: 'assets/android' },
 ];
 
 function findChromium() {
