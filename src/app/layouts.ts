@@ -19,6 +19,11 @@ export const DEFAULT_SCREEN_OPTIONS: ScreenOptions = {
   statusBar: { visible: true, backgroundColor: colors.statusBar },
 };
 
+/** The splash and sign-in screens cover the whole screen: no system status bar. */
+export const FULL_SCREEN_OPTIONS: ScreenOptions = {
+  statusBar: { visible: false, backgroundColor: colors.splashStatusBar },
+};
+
 /** Parameters of a screen opened from the dashboard or the left menu. */
 export type MenuScreenParameters = {
   baseUrl?: string;

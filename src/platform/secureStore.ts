@@ -1,7 +1,7 @@
 import * as SecureStore from 'expo-secure-store';
 
 import { registerSecret } from './debugLog';
-import { invalidSecretName, isSecretName } from './secretName';
+import { acceptSecret, invalidSecretName, isSecretName } from './secretName';
 
 /**
  * Secrets in the Android Keystore, encrypted at rest. Whatever is kept here is
@@ -26,9 +26,7 @@ export const secureStore: {
   },
 
   async setSecret(name, value) {
-    if (!isSecretName(name)) throw invalidSecretName();
-    if (typeof value !== 'string') throw new TypeError('A secret is text');
-    registerSecret(value);
+    acceptSecret(name, value);
     await SecureStore.setItemAsync(name, value);
   },
 

@@ -1,5 +1,5 @@
 import { registerSecret } from './debugLog';
-import { invalidSecretName, isSecretName } from './secretName';
+import { acceptSecret, invalidSecretName, isSecretName } from './secretName';
 
 // The browser has no keystore, so a key that script cannot export stands in for
 // one: it lives in IndexedDB, and local storage holds only what it sealed.
@@ -115,9 +115,7 @@ export const secureStore: {
   },
 
   async setSecret(name, value) {
-    if (!isSecretName(name)) throw invalidSecretName();
-    if (typeof value !== 'string') throw new TypeError('A secret is text');
-    registerSecret(value);
+    acceptSecret(name, value);
     // Without Web Crypto or IndexedDB this rejects: a secret is never kept in the clear.
     const key = await findOrCreateKey();
     const iv = crypto.getRandomValues(new Uint8Array(IV_BYTES));

@@ -1,6 +1,4 @@
-import { setOtpRoot } from '../app/layouts';
-import type { ScreenOptions } from '../app/navigation';
-import { colors } from '../ui/colors';
+import { FULL_SCREEN_OPTIONS, setOtpRoot } from '../app/layouts';
 import { SignInLayout } from '../ui/SignInLayout';
 import { useStatusLine } from '../ui/StatusLine';
 import { LoginForm } from './LoginForm';
@@ -37,6 +35,4 @@ export function LoginScreen() {
   );
 }
 
-LoginScreen.options = {
-  statusBar: { visible: false, backgroundColor: colors.splashStatusBar },
-} satisfies ScreenOptions;
+LoginScreen.options = FULL_SCREEN_OPTIONS;

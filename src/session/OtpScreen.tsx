@@ -1,9 +1,7 @@
-import { setHomeLayout } from '../app/layouts';
-import type { ScreenOptions } from '../app/navigation';
+import { FULL_SCREEN_OPTIONS, setHomeLayout } from '../app/layouts';
 import { initialSetupSchool, updateAccount, type AppAction } from '../app/state/actions';
 import { useAppDispatch } from '../app/state/store';
 import { registerSecret } from '../platform/debugLog';
-import { colors } from '../ui/colors';
 import { SignInLayout } from '../ui/SignInLayout';
 import { useStatusLine, type NotificationState } from '../ui/StatusLine';
 import {
@@ -139,6 +137,4 @@ export function OtpScreen() {
   );
 }
 
-OtpScreen.options = {
-  statusBar: { visible: false, backgroundColor: colors.splashStatusBar },
-} satisfies ScreenOptions;
+OtpScreen.options = FULL_SCREEN_OPTIONS;

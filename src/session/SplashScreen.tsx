@@ -1,10 +1,9 @@
 import { useEffect } from 'react';
 import { Image, ImageBackground, StyleSheet } from 'react-native';
 
-import type { ScreenOptions } from '../app/navigation';
+import { FULL_SCREEN_OPTIONS } from '../app/layouts';
 import { useAppDispatch } from '../app/state/store';
 import { images } from '../images';
-import { colors } from '../ui/colors';
 import { LocalStore } from './LocalStore';
 import { restoreSession } from './restoreSession';
 
@@ -37,9 +36,7 @@ export function SplashScreen() {
   );
 }
 
-SplashScreen.options = {
-  statusBar: { visible: false, backgroundColor: colors.splashStatusBar },
-} satisfies ScreenOptions;
+SplashScreen.options = FULL_SCREEN_OPTIONS;
 
 const styles = StyleSheet.create({
   fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
