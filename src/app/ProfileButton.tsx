@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet } from 'react-native';
 
 import { PLACEHOLDER_AVATAR_URL } from '../config';
+import { activeStudentField, plainText } from '../lists/serverValues';
 import { debugLog } from '../platform/debugLog';
 import { Avatar } from '../ui/Avatar';
 import type { ActiveStudent } from './state/actions';
@@ -14,13 +15,12 @@ const AVATAR_SIZE = 35;
  */
 export function profilePictureOf(activeStudent: ActiveStudent): string {
   if (activeStudent === null || activeStudent === undefined) return PLACEHOLDER_AVATAR_URL;
-  const picture = (activeStudent as { profile_image?: unknown }).profile_image;
-  return typeof picture === 'string' ? picture : '';
+  return plainText(activeStudentField(activeStudent, 'profile_image')) ?? '';
 }
 
 function studentNameOf(activeStudent: ActiveStudent): string | null {
-  const name = (activeStudent as { student_name?: unknown } | null)?.student_name;
-  return typeof name === 'string' && name !== '' ? name : null;
+  const name = plainText(activeStudentField(activeStudent, 'student_name'));
+  return name !== undefined && name !== '' ? name : null;
 }
 
 /** The avatar at the right of every home-stack top bar; it follows the active student. */

@@ -2,12 +2,14 @@ import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 
-import { openLeftMenu, type MenuScreenParameters } from '../app/layouts';
-import { useNavigationButtonPressed, type ScreenProps } from '../app/navigation';
+import type { MenuScreenParameters } from '../app/layouts';
+import type { ScreenProps } from '../app/navigation';
 import type { ActiveStudent } from '../app/state/actions';
 import type { RootState } from '../app/state/store';
 import { DEFAULT_SCHOOL_LOGO_URL } from '../config';
 import { images } from '../images';
+import { activeStudentField, plainText } from '../lists/serverValues';
+import { useMenuButton } from '../lists/useMenuButton';
 import { getBaseUrlV1 } from '../session/endpoints';
 import { LocalStore } from '../session/LocalStore';
 import type { SchoolRecord } from '../session/records';
@@ -29,10 +31,6 @@ export type DashboardState = {
   apiUrl?: string;
 };
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
 export function initialDashboardState(activeStudent: ActiveStudent): DashboardState {
   return {
     schoolInfo: { logo: DEFAULT_SCHOOL_LOGO_URL, name: '', short_address: '' },
@@ -42,8 +40,7 @@ export function initialDashboardState(activeStudent: ActiveStudent): DashboardSt
 
 /** The subdomain to look the school up by; none for a missing or empty student. */
 export function subdomainOf(activeStudent: ActiveStudent): string | null {
-  const subdomain = (activeStudent as { subdomain?: unknown } | null)?.subdomain;
-  return typeof subdomain === 'string' ? subdomain : null;
+  return plainText(activeStudentField(activeStudent, 'subdomain')) ?? null;
 }
 
 /**
@@ -57,13 +54,13 @@ export function afterSchoolLookup(
   accessToken: unknown,
 ): DashboardState {
   if (school === null) return state;
-  const token = text(accessToken);
+  const token = plainText(accessToken) ?? '';
   const apiUrl = getBaseUrlV1(subdomainOf(state.activeStudent));
   return {
     schoolInfo: {
-      logo: text(school.logo),
-      name: text(school.name),
-      short_address: text(school.address),
+      logo: plainText(school.logo) ?? '',
+      name: plainText(school.name) ?? '',
+      short_address: plainText(school.address) ?? '',
     },
     activeStudent: state.activeStudent,
     ...(token !== '' ? { token } : {}),
@@ -77,7 +74,7 @@ export function tileParameters(state: DashboardState): MenuScreenParameters | nu
   return menuScreenParameters({
     baseUrl: state.apiUrl,
     accessToken: state.token,
-    studentId: (state.activeStudent as { student_id?: unknown }).student_id,
+    studentId: activeStudentField(state.activeStudent, 'student_id'),
   });
 }
 
@@ -133,10 +130,7 @@ export function Dashboard({ componentId }: ScreenProps) {
     void registerDevice(created.accessToken);
   }, [created]);
 
-  function navigationButtonPressed(buttonId: string) {
-    if (buttonId === 'main_menu') openLeftMenu();
-  }
-  useNavigationButtonPressed(componentId, navigationButtonPressed);
+  useMenuButton(componentId);
 
   function openTile(tile: DashboardTile) {
     const params = tileParameters(state);

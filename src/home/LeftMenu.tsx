@@ -2,11 +2,13 @@ import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 
-import { closeLeftMenu, type MenuScreenParameters } from '../app/layouts';
+import { closeLeftMenu } from '../app/layouts';
+import type { MenuScreenParameters } from '../app/screenParameters';
 import type { HomeScreenName } from '../app/screenNames';
 import { setActiveStudent, type ActiveStudent } from '../app/state/actions';
 import { useAppDispatch, useAppSelector, type RootState } from '../app/state/store';
 import { images } from '../images';
+import { activeStudentField, displayText } from '../lists/serverValues';
 import { authenticationFailed } from '../session/authenticationFailed';
 import { getBaseUrlV1 } from '../session/endpoints';
 import { LocalStore } from '../session/LocalStore';
@@ -22,10 +24,6 @@ const PARENT_RING_WIDTH = 2;
 const OPTION_PICTURE_SIZE = 30;
 const NO_STUDENTS: readonly StudentRecord[] = [];
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
 /**
  * What an option passes on, from the menu's own selection: null when nobody is
  * selected, and the option opens nothing; an empty record gives a screen without
@@ -36,11 +34,10 @@ export function optionParameters(
   accessToken: unknown,
 ): MenuScreenParameters | null {
   if (selection === null || selection === undefined) return null;
-  const { subdomain, student_id } = selection as { subdomain?: unknown; student_id?: unknown };
   return menuScreenParameters({
-    baseUrl: getBaseUrlV1(subdomain),
+    baseUrl: getBaseUrlV1(activeStudentField(selection, 'subdomain')),
     accessToken,
-    studentId: student_id,
+    studentId: activeStudentField(selection, 'student_id'),
   });
 }
 
@@ -90,7 +87,7 @@ export function LeftMenu() {
           <View style={styles.parentPicture}>
             <View style={styles.parentRing}>
               <Avatar
-                uri={text(account.profile_image)}
+                uri={displayText(account.profile_image)}
                 size={PARENT_AVATAR_SIZE}
                 testID="left-menu-parent-picture"
               />
@@ -106,10 +103,10 @@ export function LeftMenu() {
         </View>
         <View style={styles.parentText}>
           <Text style={styles.parentName} numberOfLines={1} testID="left-menu-parent-name">
-            {text(account.first_name)}
+            {displayText(account.first_name)}
           </Text>
           <Text style={styles.parentTitle} numberOfLines={1} testID="left-menu-parent-title">
-            {text(account.title)}
+            {displayText(account.title)}
           </Text>
         </View>
       </View>

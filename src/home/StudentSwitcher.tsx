@@ -1,6 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ActiveStudent } from '../app/state/actions';
+import { activeStudentField, plainText } from '../lists/serverValues';
 import type { StudentRecord } from '../session/records';
 import { Avatar } from '../ui/Avatar';
 import { colors } from '../ui/colors';
@@ -17,8 +18,7 @@ const GROUP_LABEL = 'Choose a child';
  * list after a restart, so it is matched by `id`, never by identity.
  */
 export function isSelection(student: StudentRecord, selection: ActiveStudent): boolean {
-  const id = (selection as { id?: unknown } | null)?.id;
-  return typeof id === 'string' && id === student.id;
+  return plainText(activeStudentField(selection, 'id')) === student.id;
 }
 
 type Props = {

@@ -1,11 +1,7 @@
 import type { ScreenProps } from '../app/navigation';
-import { PagedListScreen } from './PagedListScreen';
-import {
-  DEFAULT_PAGED_LIST_SETTINGS,
-  type AnnouncementItem,
-  type PagedListSettings,
-} from './pagedListSettings';
-import { AnnouncementCard } from './rows';
+import { PagedListScreen } from '../lists/PagedListScreen';
+import { DEFAULT_PAGED_LIST_SETTINGS, type PagedListSettings } from '../lists/pagedListSettings';
+import { AnnouncementCard, type AnnouncementItem } from './rows';
 
 const SHOW_LIST_AND_SPIN = { isProgress: true, isEmpty: false };
 

@@ -1,12 +1,8 @@
 import type { ScreenProps } from '../app/navigation';
-import { PagedListScreen } from './PagedListScreen';
-import {
-  DEFAULT_PAGED_LIST_SETTINGS,
-  type AttendanceDay,
-  type Group,
-  type PagedListSettings,
-} from './pagedListSettings';
-import { AttendanceMonth } from './rows';
+import type { Group } from '../lists/groupBy';
+import { PagedListScreen } from '../lists/PagedListScreen';
+import { DEFAULT_PAGED_LIST_SETTINGS, type PagedListSettings } from '../lists/pagedListSettings';
+import { AttendanceMonth, type AttendanceDay } from './rows';
 
 export const attendanceSettings: PagedListSettings<AttendanceDay, Group<AttendanceDay>> = {
   ...DEFAULT_PAGED_LIST_SETTINGS,

@@ -1,11 +1,7 @@
 import type { ScreenProps } from '../app/navigation';
-import { PagedListScreen } from './PagedListScreen';
-import {
-  DEFAULT_PAGED_LIST_SETTINGS,
-  type DisciplineItem,
-  type PagedListSettings,
-} from './pagedListSettings';
-import { DisciplineCard } from './rows';
+import { PagedListScreen } from '../lists/PagedListScreen';
+import { DEFAULT_PAGED_LIST_SETTINGS, type PagedListSettings } from '../lists/pagedListSettings';
+import { DisciplineCard, type DisciplineItem } from './rows';
 
 export const disciplineSettings: PagedListSettings<DisciplineItem, DisciplineItem> = {
   ...DEFAULT_PAGED_LIST_SETTINGS,

@@ -2,23 +2,15 @@
 // device keeps. Every value comes from a server, so each one is checked: a JSON
 // null becomes "" (0 for `student_id`), and a value of the wrong kind makes its
 // entry unreadable instead of reaching a screen.
+import { textOrEmpty } from '../lists/serverValues';
 import { getBaseUrlV1, isDnsLabel } from './endpoints';
 import type { SchoolRecord, StudentRecord, UserAccount } from './records';
 import type { ResponseEnvelope } from './requests';
 
 type JsonObject = Record<string, unknown>;
 
-const UNREADABLE = Symbol('unreadable');
-type Unreadable = typeof UNREADABLE;
-
 function isObject(value: unknown): value is JsonObject {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
-/** Text as received, "" for null (or a missing field); anything else is unreadable. */
-function textOrEmpty(value: unknown): string | Unreadable {
-  if (typeof value === 'string') return value;
-  return value === null || value === undefined ? '' : UNREADABLE;
 }
 
 const ACCOUNT_TEXT_FIELDS = ['title', 'last_name', 'profile_image', 'email', 'updated_at'] as const;
@@ -39,18 +31,19 @@ export function buildUserAccount(signInData: unknown): UserAccount | null {
     // A field the server left out stays out.
     if (!(field in user)) continue;
     const value = textOrEmpty(user[field]);
-    if (value === UNREADABLE) return null;
+    if (value === null) return null;
     settled[field] = value;
   }
   return { ...user, ...settled, id: 1, access_token: token, is_default: 1 };
 }
 
-function schoolId(value: unknown): string | number | Unreadable {
+/** A school's id as received, "" for null; null when it is of another kind. */
+function schoolId(value: unknown): string | number | null {
   if (typeof value === 'string' || typeof value === 'number') return value;
-  return value === null || value === undefined ? '' : UNREADABLE;
+  return value === null || value === undefined ? '' : null;
 }
 
-function guidText(value: unknown): string | Unreadable {
+function guidText(value: unknown): string | null {
   return typeof value === 'number' ? String(value) : textOrEmpty(value);
 }
 
@@ -62,13 +55,7 @@ export function buildSchoolRecord(entry: unknown, position: number): SchoolRecor
   const logo = textOrEmpty(entry.logo);
   const guid = guidText(entry.guid);
   const name = textOrEmpty(entry.name);
-  if (
-    id === UNREADABLE ||
-    subdomain === UNREADABLE ||
-    logo === UNREADABLE ||
-    guid === UNREADABLE ||
-    name === UNREADABLE
-  ) {
+  if (id === null || subdomain === null || logo === null || guid === null || name === null) {
     return null;
   }
   return { id, subdomain, logo, guid, name, is_default: position === 0 ? 1 : 0 };
@@ -101,7 +88,7 @@ export function buildStudentRecord(
   const studentName = textOrEmpty(entry.student_name);
   const profileImage = textOrEmpty(entry.profile_image);
   const registerNo = textOrEmpty(entry.register_no);
-  if (studentName === UNREADABLE || profileImage === UNREADABLE || registerNo === UNREADABLE) {
+  if (studentName === null || profileImage === null || registerNo === null) {
     return null;
   }
   return {

@@ -12,4 +12,9 @@ export const colors = {
   text: '#2c3e50',
   mutedText: '#7f8c8d',
   avatarBackground: '#dfe6ec',
+  monthBand: '#E3ECF5',
+  dayBox: '#F4F6F8',
+  dateBadge: '#ECEFF1',
+  divider: '#B0BEC5',
+  disciplineOdd: '#CFD8DC',
 } as const;

@@ -2,8 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 
 import { ANNOUNCEMENT_ICON_URL } from '../../config';
 import { images } from '../../images';
-import type { AnnouncementItem } from '../pagedListSettings';
-import { AnnouncementCard } from './AnnouncementCard';
+import { AnnouncementCard, type AnnouncementItem } from './AnnouncementCard';
 import * as band from './bandColor';
 
 const LONG_MESSAGE = Array.from(

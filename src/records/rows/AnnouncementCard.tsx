@@ -4,9 +4,19 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { ANNOUNCEMENT_ICON_URL } from '../../config';
 import { images } from '../../images';
 import { colors } from '../../ui/colors';
-import type { AnnouncementItem } from '../pagedListSettings';
 import { bandColor } from './bandColor';
-import { displayText, fieldOf } from './fieldText';
+import { displayText, fieldOf } from '../../lists/serverValues';
+
+/** An announcement as the school sends it; every field is checked where it is drawn. */
+export type AnnouncementItem = {
+  an_id?: unknown;
+  title?: unknown;
+  ago?: unknown;
+  month?: unknown;
+  date?: unknown;
+  message?: unknown;
+  color?: unknown;
+};
 
 const ICON_SIZE = 50;
 const CLOCK_SIZE = 16;

@@ -1,7 +1,7 @@
 import { render, screen, within } from '@testing-library/react-native';
 
-import type { AttendanceDay, Group } from '../pagedListSettings';
-import { AttendanceMonth } from './AttendanceMonth';
+import type { Group } from '../../lists/groupBy';
+import { AttendanceMonth, type AttendanceDay } from './AttendanceMonth';
 import * as status from './statusColor';
 
 const RED = '#e74c3c';

@@ -2,14 +2,20 @@ import { memo } from 'react';
 import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { colors } from '../../ui/colors';
-import type { AttendanceDay, Group } from '../pagedListSettings';
-import { displayText, fieldOf } from './fieldText';
+import type { Group } from '../../lists/groupBy';
+import { displayText, fieldOf } from '../../lists/serverValues';
 import { _getStatusColor, attendanceStatus } from './statusColor';
+
+/** One school day as the school sends it; every field is checked where it is drawn. */
+export type AttendanceDay = {
+  month?: unknown;
+  date?: unknown;
+  morning?: unknown;
+  afternoon?: unknown;
+};
 
 const DATE_TAB_WIDTH = 150;
 const DOT_SIZE = 18;
-const HEADER_BAND = '#E3ECF5';
-const DAY_BOX = '#F4F6F8';
 
 const HALF_DAYS = [
   { field: 'morning', label: 'Morning' },
@@ -114,7 +120,7 @@ export const AttendanceMonth = memo(function AttendanceMonth({
 
 const styles = StyleSheet.create({
   month: { paddingBottom: 8 },
-  header: { alignItems: 'center', paddingVertical: 10, backgroundColor: HEADER_BAND },
+  header: { alignItems: 'center', paddingVertical: 10, backgroundColor: colors.monthBand },
   badge: {
     paddingHorizontal: 16,
     paddingVertical: 4,
@@ -140,7 +146,7 @@ const styles = StyleSheet.create({
     borderBottomLeftRadius: 6,
     borderBottomRightRadius: 6,
     borderTopRightRadius: 6,
-    backgroundColor: DAY_BOX,
+    backgroundColor: colors.dayBox,
   },
   halfLabel: { width: '50%', fontWeight: 'bold', color: colors.text, textAlign: 'center' },
   dot: {

@@ -1,7 +1,6 @@
 import { render, screen, within } from '@testing-library/react-native';
 
-import type { DisciplineItem } from '../pagedListSettings';
-import { DisciplineCard } from './DisciplineCard';
+import { DisciplineCard, type DisciplineItem } from './DisciplineCard';
 import * as cardColor from './disciplineColor';
 
 const WHITE = '#FFFFFF';

@@ -2,12 +2,17 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../ui/colors';
-import type { DisciplineItem } from '../pagedListSettings';
 import { disciplineCardColor } from './disciplineColor';
-import { displayText, fieldOf } from './fieldText';
+import { displayText, fieldOf } from '../../lists/serverValues';
 
-const DATE_BADGE = '#ECEFF1';
-const DIVIDER = '#B0BEC5';
+/** A discipline record as the school sends it; every field is checked where it is drawn. */
+export type DisciplineItem = {
+  id?: unknown;
+  key?: unknown;
+  date?: unknown;
+  title?: unknown;
+  description?: unknown;
+};
 
 /** One discipline record: title and date badge, a divider, then the description. */
 export const DisciplineCard = memo(function DisciplineCard({ item }: { item: DisciplineItem }) {
@@ -37,9 +42,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     paddingVertical: 2,
     borderRadius: 10,
-    backgroundColor: DATE_BADGE,
+    backgroundColor: colors.dateBadge,
   },
   date: { fontSize: 11, color: colors.text },
-  divider: { height: StyleSheet.hairlineWidth, marginVertical: 8, backgroundColor: DIVIDER },
+  divider: { height: StyleSheet.hairlineWidth, marginVertical: 8, backgroundColor: colors.divider },
   description: { fontSize: 14, color: colors.text },
 });

@@ -1,6 +1,6 @@
 import { colors } from '../../ui/colors';
 
-export const DISCIPLINE_ODD_COLOR = '#CFD8DC';
+export const DISCIPLINE_ODD_COLOR = colors.disciplineOdd;
 
 /**
  * A record's card is white when its `key` is an even number and grey-blue

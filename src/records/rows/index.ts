@@ -1,6 +1,6 @@
-export { AnnouncementCard } from './AnnouncementCard';
-export { AttendanceMonth } from './AttendanceMonth';
+export { AnnouncementCard, type AnnouncementItem } from './AnnouncementCard';
+export { AttendanceMonth, type AttendanceDay } from './AttendanceMonth';
 export { bandColor } from './bandColor';
-export { DisciplineCard } from './DisciplineCard';
+export { DisciplineCard, type DisciplineItem } from './DisciplineCard';
 export { DISCIPLINE_ODD_COLOR, disciplineCardColor } from './disciplineColor';
 export { _getStatusColor, attendanceStatus, type AttendanceStatus } from './statusColor';

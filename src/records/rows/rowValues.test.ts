@@ -1,6 +1,5 @@
 import { bandColor } from './bandColor';
 import { DISCIPLINE_ODD_COLOR, disciplineCardColor } from './disciplineColor';
-import { displayText, fieldOf } from './fieldText';
 import { _getStatusColor, attendanceStatus } from './statusColor';
 
 const RED = '#e74c3c';
@@ -83,40 +82,5 @@ describe('bandColor', () => {
     ['two colours', 'red blue'],
   ])('falls back to the app blue for %s', (_label, color) => {
     expect(bandColor(color)).toBe('#1976D2');
-  });
-});
-
-describe('displayText', () => {
-  it.each<[string, string, unknown]>([
-    ['a text', 'Sports day', 'Sports day'],
-    ['an empty text', '', ''],
-    ['a whole number', '12', 12],
-    ['a decimal', '2.5', 2.5],
-    ['zero', '0', 0],
-    ['NaN', '', NaN],
-    ['null', '', null],
-    ['undefined', '', undefined],
-    ['a boolean', '', true],
-    ['a list', '', ['a']],
-    ['an object', '', { text: 'a' }],
-  ])('shows %s as %p', (_label, shown, value) => {
-    expect(displayText(value)).toBe(shown);
-  });
-});
-
-describe('fieldOf', () => {
-  it.each<[string, unknown]>([
-    ['null', null],
-    ['undefined', undefined],
-    ['a number', 7],
-    ['a text', 'title'],
-    ['a list', ['title']],
-  ])('reads nothing from %s', (_label, record) => {
-    expect(fieldOf(record, 'title')).toBeUndefined();
-  });
-
-  it('reads a field of an object', () => {
-    expect(fieldOf({ title: null }, 'title')).toBeNull();
-    expect(fieldOf({ title: 'A' }, 'title')).toBe('A');
   });
 });

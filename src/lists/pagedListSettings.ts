@@ -1,35 +1,5 @@
 import type { LastVisitKey } from '../session/lastVisit';
-
-// The records of the paged lists as the server sends them. Every field is
-// outside input, so each stays `unknown` until a row renderer settles it.
-
-export type AnnouncementItem = {
-  an_id?: unknown;
-  title?: unknown;
-  ago?: unknown;
-  month?: unknown;
-  date?: unknown;
-  message?: unknown;
-  color?: unknown;
-};
-
-export type AttendanceDay = {
-  month?: unknown;
-  date?: unknown;
-  morning?: unknown;
-  afternoon?: unknown;
-};
-
-export type DisciplineItem = {
-  id?: unknown;
-  key?: unknown;
-  date?: unknown;
-  title?: unknown;
-  description?: unknown;
-};
-
-/** The items that share one value of the grouping field; `type` is that value as text. */
-export type Group<Item> = { type: string; data: Item[] };
+import type { Group } from './groupBy';
 
 /** The flags a step may set before its request goes out. */
 export type StartFlags = { isProgress?: boolean; isEmpty?: boolean };

@@ -1,20 +1,20 @@
 import type { ActiveStudent } from '../app/state/actions';
 import type { StudentRecord } from '../session/records';
 import type { RequestResult } from '../session/requests';
-import { announcementSettings } from './Announcement';
-import { attendanceSettings } from './Attendance';
-import { disciplineSettings } from './Discipline';
+import { announcementSettings } from '../records/Announcement';
+import { attendanceSettings } from '../records/Attendance';
+import { disciplineSettings } from '../records/Discipline';
+import type { AttendanceDay } from '../records/rows';
 import {
   applyReply,
   beginRefresh,
   connectivityChange,
+  fillPage,
   finishRequest,
   formRequest,
-  groupBy,
   initialPagedListState,
   isAlreadyRequested,
   judgeReply,
-  keepUnchangedGroups,
   nextPage,
   OFFLINE,
   readReply,
@@ -24,7 +24,8 @@ import {
   type PageReply,
   type PageRequest,
 } from './pagedList';
-import type { AttendanceDay, Group, PagedListSettings } from './pagedListSettings';
+import { groupBy, keepUnchangedGroups, type Group } from './groupBy';
+import type { PagedListSettings } from './pagedListSettings';
 
 type AnySettings = PagedListSettings<object, unknown>;
 type State = PagedListState<object, unknown>;
@@ -240,6 +241,18 @@ describe('paging limits', () => {
     expect(isAlreadyRequested(running, request({ id: 2, studentId: diya.id }))).toBe(false);
     expect(isAlreadyRequested(settled, request({ id: 2, page: 1 }))).toBe(false);
     expect(isAlreadyRequested(null, request())).toBe(false);
+  });
+
+  // Filling a list whose rows are short asks for each page once: a server that
+  // answers every page as page 1 gets one more request, not endless ones.
+  it.each<[string, State['pages'], boolean, number, number | null]>([
+    ['page 1 of 3, nothing asked yet', { currentPage: 1, pageCount: 3 }, true, 0, 2],
+    ['page 2 of 3 after page 2 was asked', { currentPage: 2, pageCount: 3 }, true, 2, 3],
+    ['a server that answered page 2 as page 1', { currentPage: 1, pageCount: 3 }, true, 2, null],
+    ['the last page', { currentPage: 3, pageCount: 3 }, true, 3, null],
+    ['offline', { currentPage: 1, pageCount: 3 }, false, 0, null],
+  ])('fills after %s: page %p', (_case, pages, isInternet, askedUpTo, expected) => {
+    expect(fillPage({ ...at(pages), isInternet }, settled, askedUpTo)).toBe(expected);
   });
 });
 

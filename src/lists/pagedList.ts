@@ -4,9 +4,10 @@
 import type { ActiveStudent } from '../app/state/actions';
 import { encodePath } from '../session/endpoints';
 import type { LastVisitKey } from '../session/lastVisit';
-import { isStudentRecord } from '../session/records';
 import { readPageMeta, statusIs, type PageMeta, type RequestResult } from '../session/requests';
-import type { Group, PagedListSettings, RowsSetting, StartFlags } from './pagedListSettings';
+import { groupBy, keepUnchangedGroups, type Group } from './groupBy';
+import type { PagedListSettings, RowsSetting, StartFlags } from './pagedListSettings';
+import { activeStudentRecord, fieldOf, textOf } from './serverValues';
 
 export type PagedListState<Item, Row> = {
   dataSource: readonly Row[];
@@ -39,58 +40,6 @@ export function setFlags<S extends StartFlags>(state: S, flags: StartFlags): S {
   return Object.keys(flags).length === 0 ? state : { ...state, ...flags };
 }
 
-// ---------------------------------------------------------------- grouping
-
-/** A grouping value as text: what the server sent when it is text or a number, else "". */
-function groupValue(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number') return String(value);
-  return '';
-}
-
-/**
- * The groups of the items by a field: in the order in which their values first
- * occur, each holding its items in their order. Values are compared as text, so
- * 7 and "7" share a group.
- */
-export function groupBy<Item extends object>(
-  items: readonly Item[],
-  field: keyof Item & string,
-): Group<Item>[] {
-  const groups = new Map<string, Group<Item>>();
-  for (const item of items) {
-    const type = groupValue(item[field]);
-    let group = groups.get(type);
-    if (group === undefined) {
-      group = { type, data: [] };
-      groups.set(type, group);
-    }
-    group.data.push(item);
-  }
-  return [...groups.values()];
-}
-
-function sameItems<Item>(a: readonly Item[], b: readonly Item[]): boolean {
-  return a.length === b.length && a.every((item, i) => item === b[i]);
-}
-
-/**
- * The new groups, with each group whose items did not change replaced by the
- * object the list already draws: a row's props then keep their identity and
- * the row is not drawn again when a page lands elsewhere in the list.
- */
-export function keepUnchangedGroups<Item>(
-  previous: readonly Group<Item>[],
-  next: Group<Item>[],
-): Group<Item>[] {
-  if (previous.length === 0) return next;
-  const shown = new Map(previous.map((group) => [group.type, group]));
-  return next.map((group) => {
-    const old = shown.get(group.type);
-    return old !== undefined && sameItems(old.data, group.data) ? old : group;
-  });
-}
-
 function toRows<Item extends object, Row>(
   rows: RowsSetting<Item, Row>,
   items: readonly Item[],
@@ -105,10 +54,7 @@ function toRows<Item extends object, Row>(
 
 /** The list's key of a row: its key field as text, or null when the server sent none. */
 export function rowKeyOf<Item, Row>(rows: RowsSetting<Item, Row>, row: Row): string | null {
-  const value = (row as Record<string, unknown>)[rows.rowKey];
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return null;
+  return textOf(fieldOf(row, rows.rowKey));
 }
 
 // ---------------------------------------------------------------- requests
@@ -130,11 +76,6 @@ export type LatestRequest = PageRequest & { settled: boolean };
 
 /** What a request is formed from, read from the state store at the moment it starts. */
 export type RequestSource = { activeStudent: ActiveStudent; accessToken: unknown };
-
-/** The StudentRecord `id` of the active student, "" when there is none. */
-export function activeStudentId(activeStudent: ActiveStudent): string {
-  return isStudentRecord(activeStudent) ? activeStudent.id : '';
-}
 
 function wholePage(page: unknown): number {
   return typeof page === 'number' && Number.isInteger(page) && page >= 1 ? page : 1;
@@ -159,7 +100,7 @@ export function formRequest<Item extends object, Row>(
   page: unknown,
   id: number,
 ): PageRequest {
-  const student = isStudentRecord(source.activeStudent) ? source.activeStudent : null;
+  const student = activeStudentRecord(source.activeStudent);
   const studentId = student?.id ?? '';
   const forOtherStudent = state.rowsFor !== null && state.rowsFor !== studentId;
   const number = forOtherStudent ? 1 : wholePage(page);
@@ -196,6 +137,24 @@ export function nextPage(
   const { currentPage, pageCount } = state.pages;
   if (currentPage === undefined || pageCount === undefined) return null;
   return currentPage < pageCount ? currentPage + 1 : null;
+}
+
+/**
+ * The page to ask for because the rows do not fill the list, or null. The list
+ * then cannot be scrolled, so its end is never reported, and only asking for
+ * more fills it. Each page is asked for this way once: a server that answers
+ * every page with the same page number gets one more request, not endless ones.
+ * Nothing is asked for while the device is offline; filling goes on when the
+ * internet is back.
+ */
+export function fillPage(
+  state: PagedListState<unknown, unknown>,
+  latest: LatestRequest | null,
+  askedUpTo: number,
+): number | null {
+  if (!state.isInternet) return null;
+  const page = nextPage(state, latest);
+  return page !== null && page > askedUpTo ? page : null;
 }
 
 // ---------------------------------------------------------------- replies

@@ -1,29 +1,16 @@
-import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-  type ListRenderItemInfo,
-} from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
-import { openLeftMenu } from '../app/layouts';
-import { useNavigationButtonPressed } from '../app/navigation';
 import type { RootState } from '../app/state/store';
 import { debugLog } from '../platform/debugLog';
-import { fetchReachability, subscribeReachability } from '../platform/reachability';
 import { endSessionFor } from '../session/authenticationFailed';
 import { writeLastVisitMark } from '../session/lastVisit';
 import { schoolGet, type RequestResult } from '../session/requests';
-import { colors } from '../ui/colors';
 import {
-  activeStudentId,
   applyReply,
   beginRefresh,
   connectivityChange,
+  fillPage,
   finishRequest,
   formRequest,
   initialPagedListState,
@@ -32,25 +19,21 @@ import {
   nextPage,
   OFFLINE,
   readReply,
-  rowKeyOf,
   setFlags,
   type LatestRequest,
   type PagedListState,
   type PageReply,
 } from './pagedList';
 import type { PagedListSettings, StartFlags } from './pagedListSettings';
-
-export const NO_DATA = 'No Data';
-const END_REACHED_THRESHOLD = 0.3;
-const PROGRESS_HEIGHT = 80;
-const PROGRESS_WIDTH = 50;
-// "No Data" and the progress indicator start this far left of the window's centre.
-const CENTRE_OFFSET = 25;
+import { activeStudentId } from './serverValues';
+import { useReachability } from './useReachability';
 
 export type PagedList<Item, Row> = {
   state: PagedListState<Item, Row>;
   _initServerRequest: (page?: number) => Promise<void>;
   handleLoadMore: () => void;
+  /** The rows do not fill the list: asks for the next page where the list appends pages. */
+  handleListUnfilled: () => void;
   swipeToRefresh: () => void;
   _handleConnectivityChange: (isInternetReachable: boolean | null) => void;
 };
@@ -75,6 +58,9 @@ export function usePagedList<Item extends object, Row>(
   const current = useRef(state);
   const mounted = useRef(false);
   const latest = useRef<LatestRequest | null>(null);
+  // The highest page asked for because the rows did not fill the list, since
+  // the list last started again from page 1.
+  const filledUpTo = useRef(0);
 
   const update = useCallback(
     (change: (s: PagedListState<Item, Row>) => PagedListState<Item, Row>) => {
@@ -99,6 +85,7 @@ export function usePagedList<Item extends object, Row>(
       );
       if (isAlreadyRequested(latest.current, request)) return;
       latest.current = { ...request, settled: false };
+      if (request.page === 1) filledUpTo.current = 0;
       update((s) => setFlags(setFlags(s, before), settings.requestStart));
 
       let reply: PageReply<Item> = OFFLINE;
@@ -131,6 +118,16 @@ export function usePagedList<Item extends object, Row>(
     if (page !== null) void _initServerRequest(page, settings.loadMoreStart);
   }, [_initServerRequest, settings]);
 
+  const handleListUnfilled = useCallback(() => {
+    // A list that replaces its rows waits for the parent instead: loading the
+    // next page by itself would take this one away before it could be read.
+    if (settings.pageMode !== 'append') return;
+    const page = fillPage(current.current, latest.current, filledUpTo.current);
+    if (page === null) return;
+    filledUpTo.current = page;
+    void _initServerRequest(page, settings.loadMoreStart);
+  }, [_initServerRequest, settings]);
+
   const swipeToRefresh = useCallback(() => {
     if (settings.pullToRefresh === null) return;
     update((s) => beginRefresh(settings, s));
@@ -148,119 +145,28 @@ export function usePagedList<Item extends object, Row>(
     [_initServerRequest, settings, update],
   );
 
+  // On show: page 1 first, then the reachability monitor (below), whose first
+  // answer only sets the flag.
   useEffect(() => {
     mounted.current = true;
     void _initServerRequest(1);
-    const unsubscribe = subscribeReachability(_handleConnectivityChange);
-    void fetchReachability().then((isInternetReachable) => {
-      update((s) => ({ ...s, isInternet: isInternetReachable === true }));
-    });
     return () => {
       mounted.current = false;
-      unsubscribe();
     };
-  }, [_initServerRequest, _handleConnectivityChange, update]);
+  }, [_initServerRequest]);
 
-  return { state, _initServerRequest, handleLoadMore, swipeToRefresh, _handleConnectivityChange };
+  useReachability({
+    _handleConnectivityChange,
+    onCurrentState: (isInternetReachable) =>
+      update((s) => ({ ...s, isInternet: isInternetReachable === true })),
+  });
+
+  return {
+    state,
+    _initServerRequest,
+    handleLoadMore,
+    handleListUnfilled,
+    swipeToRefresh,
+    _handleConnectivityChange,
+  };
 }
-
-/** Answers the top bar's menu button of the screen that shows the list. */
-function MenuButtonHandler({ componentId }: { componentId: string }) {
-  function showLeftMenu() {
-    openLeftMenu();
-  }
-  function navigationButtonPressed(buttonId: string) {
-    if (buttonId === 'main_menu') showLeftMenu();
-  }
-  useNavigationButtonPressed(componentId, navigationButtonPressed);
-  return null;
-}
-
-export type PagedListScreenProps<Item extends object, Row> = {
-  /** Fixed per screen: declare it once, outside the component. */
-  settings: PagedListSettings<Item, Row>;
-  /** Draws one row; a stable function, so that unchanged rows are not drawn again. */
-  renderRow: (row: Row) => ReactElement;
-  /** The screen whose top-bar menu button the list answers; absent when its host screen does. */
-  componentId?: string;
-};
-
-export function PagedListScreen<Item extends object, Row>({
-  settings,
-  renderRow,
-  componentId,
-}: PagedListScreenProps<Item, Row>) {
-  const { state, handleLoadMore, swipeToRefresh } = usePagedList(settings);
-  const { width, height } = useWindowDimensions();
-
-  // A page that replaces the rows is read from its start. Left at the old
-  // offset, the parent would land at its end, and the next scroll would page on.
-  const list = useRef<FlatList<Row>>(null);
-  const replacing = settings.pageMode === 'replace';
-  useEffect(() => {
-    if (replacing) list.current?.scrollToOffset({ offset: 0, animated: false });
-  }, [replacing, state.dataSource]);
-
-  const placed = { left: width / 2 - CENTRE_OFFSET, top: height / 3 };
-
-  const renderItem = useCallback(
-    ({ item }: ListRenderItemInfo<Row>) => renderRow(item),
-    [renderRow],
-  );
-  const keyExtractor = useCallback(
-    (row: Row, index: number) => rowKeyOf(settings.rows, row) ?? `row-${index}`,
-    [settings],
-  );
-  const refresh =
-    settings.pullToRefresh !== null
-      ? { refreshing: state.refreshing, onRefresh: swipeToRefresh }
-      : {};
-
-  return (
-    <View style={styles.screen} testID={`${settings.testID}-screen`}>
-      {componentId !== undefined && <MenuButtonHandler componentId={componentId} />}
-      {state.isEmpty ? (
-        <Text style={[styles.noData, placed]} testID="no-data">
-          {NO_DATA}
-        </Text>
-      ) : (
-        <>
-          <FlatList
-            ref={list}
-            testID={`${settings.testID}-list`}
-            accessibilityLabel={settings.accessibilityLabel}
-            data={state.dataSource}
-            renderItem={renderItem}
-            keyExtractor={keyExtractor}
-            onEndReached={handleLoadMore}
-            onEndReachedThreshold={END_REACHED_THRESHOLD}
-            initialNumToRender={settings.window.initialNumToRender}
-            maxToRenderPerBatch={settings.window.maxToRenderPerBatch}
-            windowSize={settings.window.windowSize}
-            {...refresh}
-          />
-          <ActivityIndicator
-            size="large"
-            color={colors.progress}
-            animating={state.isProgress}
-            hidesWhenStopped
-            accessibilityLabel="Loading"
-            testID="paged-list-progress"
-            style={[styles.progress, placed]}
-          />
-        </>
-      )}
-    </View>
-  );
-}
-
-const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  noData: { position: 'absolute' },
-  progress: {
-    position: 'absolute',
-    height: PROGRESS_HEIGHT,
-    width: PROGRESS_WIDTH,
-    pointerEvents: 'none',
-  },
-});

@@ -1,0 +1,269 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { useCallback, useState } from 'react';
+import { Pressable, Text } from 'react-native';
+
+import { pageOf } from '../../demo-server/paging';
+import { createRecordsSeed, recordsOf } from '../../demo-server/records';
+import { DEMO_CREDENTIALS, useDemoBackend } from '../../jest/demoBackend';
+import {
+  aarav,
+  ashaAccount,
+  demoAccessToken,
+  greenwood,
+  kabir,
+  riverside,
+  showHome,
+} from '../../jest/homeSession';
+import { openHomeScreen } from '../app/layouts';
+import type { HomeScreenName } from '../app/screenNames';
+import { renderScreen } from '../../jest/renderScreen';
+import { announcementSettings } from '../records/Announcement';
+import type { AnnouncementItem } from '../records/rows';
+import { PagedListScreen, rowsDoNotFill } from './PagedListScreen';
+
+// NetInfo's own mock never reports; this one reports when a test says so.
+const mockReachability = {
+  listeners: new Set<(isInternetReachable: boolean | null) => void>(),
+  current: true as boolean | null,
+};
+jest.mock('../platform/reachability', () => ({
+  subscribeReachability: (listener: (isInternetReachable: boolean | null) => void) => {
+    mockReachability.listeners.add(listener);
+    return () => mockReachability.listeners.delete(listener);
+  },
+  fetchReachability: () => Promise.resolve(mockReachability.current),
+}));
+
+async function report(isInternetReachable: boolean | null) {
+  mockReachability.current = isInternetReachable;
+  await act(async () => {
+    mockReachability.listeners.forEach((listener) => listener(isInternetReachable));
+  });
+}
+
+const backend = useDemoBackend();
+let accessToken: string;
+
+beforeEach(async () => {
+  mockReachability.listeners.clear();
+  mockReachability.current = true;
+  accessToken = await demoAccessToken(DEMO_CREDENTIALS.asha.mobile, DEMO_CREDENTIALS.asha.otp);
+});
+
+async function settle(ms = 30) {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, ms));
+  });
+}
+
+async function open(name: HomeScreenName, title: string) {
+  await showHome({
+    account: ashaAccount(accessToken),
+    students: [aarav, kabir],
+    active: aarav,
+    schools: [greenwood, riverside],
+  });
+  await act(async () => {
+    await openHomeScreen(name, title, {});
+  });
+  await settle();
+}
+
+// What a phone reports of the list: the height of its window and of its rows
+// (plus, where the list replaces its pages, the space kept below them).
+const VIEWPORT = 640;
+const SHORT = 300;
+const LONG = 2400;
+
+async function laidOut(listId: string, viewport: number) {
+  await fireEvent(screen.getByTestId(listId), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 360, height: viewport } },
+  });
+}
+
+async function contentIs(listId: string, height: number) {
+  await fireEvent(screen.getByTestId(listId), 'contentSizeChange', 360, height);
+}
+
+function pagesAskedFor(list: string): number[] {
+  return backend
+    .requests()
+    .filter((request) => request.url.includes(`/student/${list}/`))
+    .map((request) => Number(new URL(request.url).searchParams.get('page')));
+}
+
+const aaravRecords = recordsOf(createRecordsSeed(), 'greenwood', 1041);
+const announcementIds = (page: number) =>
+  pageOf(aaravRecords.announcements, page).items.map((item) => item.an_id);
+const announcementPages = pageOf(aaravRecords.announcements, 1)._meta.pageCount;
+
+function shownAnnouncements() {
+  return screen
+    .queryAllByTestId(/^announcement-card-/)
+    .map((card) => Number(String(card.props.testID).replace('announcement-card-', '')));
+}
+
+function daysHeld(): number {
+  const list = screen.queryByTestId('attendance-list');
+  return ((list?.props.data ?? []) as { data: unknown[] }[]).reduce(
+    (sum, group) => sum + group.data.length,
+    0,
+  );
+}
+
+describe('whether rows fill the list', () => {
+  it.each<[string, number | null, number | null, boolean]>([
+    ['rows shorter than the window', 300, 640, true],
+    ['rows as tall as the window', 640, 640, true],
+    ['rows less than a pixel taller', 640.6, 640, true],
+    ['rows that can be scrolled', 700, 640, false],
+    ['a list not yet laid out', 300, null, false],
+    ['rows not yet measured', null, 640, false],
+    ['a window of no height', 0, 0, false],
+  ])('%s', (_label, rows, viewport, short) => {
+    expect(rowsDoNotFill(rows, viewport)).toBe(short);
+  });
+});
+
+describe('a list that replaces its pages, on a page that does not fill it', () => {
+  it('offers "Next page" below the rows; each press shows the next page alone', async () => {
+    await open('Announcement', 'Announcements');
+    await laidOut('announcement-list', VIEWPORT);
+    await contentIs('announcement-list', SHORT);
+
+    // The list's own end report does not page on: page 1 is still being read.
+    await fireEvent(screen.getByTestId('announcement-list'), 'endReached');
+    await settle();
+    expect(pagesAskedFor('announcement')).toEqual([1]);
+
+    for (let page = 2; page <= announcementPages; page += 1) {
+      await fireEvent.press(screen.getByRole('button', { name: 'Next page' }));
+      await waitFor(() => expect(shownAnnouncements()).toEqual(announcementIds(page)));
+      await contentIs('announcement-list', SHORT + page);
+    }
+    expect(pagesAskedFor('announcement')).toEqual(
+      Array.from({ length: announcementPages }, (_, i) => i + 1),
+    );
+    // The last page leads nowhere.
+    expect(screen.queryByRole('button', { name: 'Next page' })).toBeNull();
+    expect(screen.queryByTestId('announcement-next-page')).toBeNull();
+  });
+
+  it('offers nothing on a page that can be scrolled, which pages on at its end', async () => {
+    await open('Announcement', 'Announcements');
+    await laidOut('announcement-list', VIEWPORT);
+    await contentIs('announcement-list', LONG);
+    expect(screen.queryByRole('button', { name: 'Next page' })).toBeNull();
+
+    await fireEvent(screen.getByTestId('announcement-list'), 'endReached');
+    await waitFor(() => expect(shownAnnouncements()).toEqual(announcementIds(2)));
+  });
+
+  it('offers "Next page" again when the window grows taller than the rows', async () => {
+    await open('Discipline', 'Disciplines');
+    await contentIs('discipline-list', 900);
+    await laidOut('discipline-list', VIEWPORT);
+    expect(screen.queryByRole('button', { name: 'Next page' })).toBeNull();
+
+    await laidOut('discipline-list', 1200);
+    expect(screen.getByRole('button', { name: 'Next page' })).toBeOnTheScreen();
+    expect(pagesAskedFor('discipline')).toEqual([1]);
+  });
+});
+
+describe('a list that adds its pages up, while its rows do not fill it', () => {
+  it('asks for one page after another until the rows fill the list', async () => {
+    backend.controls.delay('greenwood:/api/v1/student/attendance/*', 40);
+    await open('Attendance', 'Attendance');
+    await settle(60);
+    await laidOut('attendance-list', VIEWPORT);
+    await contentIs('attendance-list', SHORT);
+    // One at a time: page 3 waits for page 2, however often the list reports.
+    await contentIs('attendance-list', SHORT);
+    await laidOut('attendance-list', VIEWPORT);
+    expect(pagesAskedFor('attendance')).toEqual([1, 2]);
+
+    await settle(60);
+    await contentIs('attendance-list', 2 * SHORT);
+    await settle(60);
+    expect(pagesAskedFor('attendance')).toEqual([1, 2, 3]);
+    const afterThree = daysHeld();
+
+    await contentIs('attendance-list', LONG);
+    await settle(60);
+    expect(pagesAskedFor('attendance')).toEqual([1, 2, 3]);
+    expect(afterThree).toBe(
+      [1, 2, 3].reduce((sum, page) => sum + pageOf(aaravRecords.attendance, page).items.length, 0),
+    );
+    expect(screen.queryByRole('button', { name: 'Next page' })).toBeNull();
+  });
+
+  it('asks for nothing offline, and goes on filling when the internet is back', async () => {
+    await open('Attendance', 'Attendance');
+    await report(false);
+    await laidOut('attendance-list', VIEWPORT);
+    await contentIs('attendance-list', SHORT);
+    await settle();
+    expect(pagesAskedFor('attendance')).toEqual([1]);
+
+    await report(true);
+    await settle();
+    expect(pagesAskedFor('attendance')).toEqual([1, 2]);
+  });
+
+  it('starts filling again from page 1 after a pull-to-refresh', async () => {
+    await open('Attendance', 'Attendance');
+    await laidOut('attendance-list', VIEWPORT);
+    await contentIs('attendance-list', SHORT);
+    await settle();
+    await contentIs('attendance-list', SHORT + 1);
+    await settle();
+    await contentIs('attendance-list', LONG);
+    expect(pagesAskedFor('attendance')).toEqual([1, 2, 3]);
+
+    await act(async () => {
+      screen.getByTestId('attendance-list').props.onRefresh();
+    });
+    await settle();
+    await contentIs('attendance-list', SHORT);
+    await settle();
+    expect(pagesAskedFor('attendance')).toEqual([1, 2, 3, 1, 2]);
+  });
+});
+
+describe('a row that acts on its host screen', () => {
+  // The host keeps what its rows open (the gallery's viewers, say) in its own
+  // state and hands the rows a stable handler through its renderer.
+  function Host() {
+    const [opened, setOpened] = useState<string | null>(null);
+    const open = useCallback((title: string) => setOpened(title), []);
+    const renderRow = useCallback(
+      (item: AnnouncementItem) => (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={String(item.title)}
+          onPress={() => open(String(item.title))}
+        >
+          <Text>{String(item.title)}</Text>
+        </Pressable>
+      ),
+      [open],
+    );
+    return (
+      <>
+        <Text testID="host-opened">{opened ?? ''}</Text>
+        <PagedListScreen settings={announcementSettings} renderRow={renderRow} />
+      </>
+    );
+  }
+
+  it('reaches the host through the renderer the host made', async () => {
+    await renderScreen(<Host />, { account: ashaAccount(accessToken), active: aarav });
+    const first = pageOf(aaravRecords.announcements, 1).items[0];
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: String(first.title) })).toBeOnTheScreen(),
+    );
+    await fireEvent.press(screen.getByRole('button', { name: String(first.title) }));
+    expect(screen.getByTestId('host-opened')).toHaveTextContent(String(first.title));
+  });
+});
