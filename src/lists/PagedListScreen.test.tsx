@@ -5,6 +5,7 @@ import { Pressable, Text } from 'react-native';
 import { pageOf } from '../../demo-server/paging';
 import { createRecordsSeed, recordsOf } from '../../demo-server/records';
 import { DEMO_CREDENTIALS, useDemoBackend } from '../../jest/demoBackend';
+import { report, resetReachability, settle } from '../../jest/reachability';
 import {
   aarav,
   ashaAccount,
@@ -21,40 +22,15 @@ import { announcementSettings } from '../records/Announcement';
 import type { AnnouncementItem } from '../records/rows';
 import { PagedListScreen, rowsDoNotFill } from './PagedListScreen';
 
-// NetInfo's own mock never reports; this one reports when a test says so.
-const mockReachability = {
-  listeners: new Set<(isInternetReachable: boolean | null) => void>(),
-  current: true as boolean | null,
-};
-jest.mock('../platform/reachability', () => ({
-  subscribeReachability: (listener: (isInternetReachable: boolean | null) => void) => {
-    mockReachability.listeners.add(listener);
-    return () => mockReachability.listeners.delete(listener);
-  },
-  fetchReachability: () => Promise.resolve(mockReachability.current),
-}));
-
-async function report(isInternetReachable: boolean | null) {
-  mockReachability.current = isInternetReachable;
-  await act(async () => {
-    mockReachability.listeners.forEach((listener) => listener(isInternetReachable));
-  });
-}
+jest.mock('../platform/reachability', () => require('../../jest/reachability').reachabilityModule);
 
 const backend = useDemoBackend();
 let accessToken: string;
 
 beforeEach(async () => {
-  mockReachability.listeners.clear();
-  mockReachability.current = true;
+  resetReachability();
   accessToken = await demoAccessToken(DEMO_CREDENTIALS.asha.mobile, DEMO_CREDENTIALS.asha.otp);
 });
-
-async function settle(ms = 30) {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, ms));
-  });
-}
 
 async function open(name: HomeScreenName, title: string) {
   await showHome({

@@ -4,6 +4,13 @@ import { pageOf } from '../../demo-server/paging';
 import { createRecordsSeed, recordsOf } from '../../demo-server/records';
 import { DEMO_CREDENTIALS, useDemoBackend } from '../../jest/demoBackend';
 import {
+  answerReachability,
+  reachabilityListeners,
+  report,
+  resetReachability,
+  settle,
+} from '../../jest/reachability';
+import {
   aarav,
   ashaAccount,
   demoAccessToken,
@@ -22,25 +29,7 @@ import { keyValueStore } from '../platform/keyValueStore';
 import { LocalStore } from '../session/LocalStore';
 import type { StudentRecord } from '../session/records';
 
-// NetInfo's own mock never reports; this one reports when a test says so.
-const mockReachability = {
-  listeners: new Set<(isInternetReachable: boolean | null) => void>(),
-  current: true as boolean | null,
-};
-jest.mock('../platform/reachability', () => ({
-  subscribeReachability: (listener: (isInternetReachable: boolean | null) => void) => {
-    mockReachability.listeners.add(listener);
-    return () => mockReachability.listeners.delete(listener);
-  },
-  fetchReachability: () => Promise.resolve(mockReachability.current),
-}));
-
-async function report(isInternetReachable: boolean | null) {
-  mockReachability.current = isInternetReachable;
-  await act(async () => {
-    mockReachability.listeners.forEach((listener) => listener(isInternetReachable));
-  });
-}
+jest.mock('../platform/reachability', () => require('../../jest/reachability').reachabilityModule);
 
 const attemptedOffline: string[] = [];
 
@@ -64,8 +53,7 @@ const backend = useDemoBackend();
 let accessToken: string;
 
 beforeEach(() => {
-  mockReachability.listeners.clear();
-  mockReachability.current = true;
+  resetReachability();
 });
 
 async function signIn(parent: 'asha' | 'rahul' = 'asha') {
@@ -73,12 +61,6 @@ async function signIn(parent: 'asha' | 'rahul' = 'asha') {
     DEMO_CREDENTIALS[parent].mobile,
     DEMO_CREDENTIALS[parent].otp,
   );
-}
-
-async function settle(ms = 30) {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, ms));
-  });
 }
 
 async function open(
@@ -244,7 +226,7 @@ describe('Announcements', () => {
   });
 
   it('offline at first: "No Data", then page 1 with the spinner once the internet is back', async () => {
-    mockReachability.current = false;
+    answerReachability(false);
     const backOnline = goOffline();
     await open('Announcement', 'Announcements');
     await report(false);
@@ -344,7 +326,7 @@ describe('Attendance', () => {
   });
 
   it('offline at first: an empty list; the internet back requests nothing; a pull loads page 1', async () => {
-    mockReachability.current = false;
+    answerReachability(false);
     const backOnline = goOffline();
     await open('Attendance', 'Attendance');
     await report(false);
@@ -444,17 +426,17 @@ describe('every paged list', () => {
 
   it('ends its reachability subscription when it closes, and its late reply still writes the mark', async () => {
     await open('Dashboard', 'Dashboard');
-    const beforeList = mockReachability.listeners.size;
+    const beforeList = reachabilityListeners();
     backend.controls.delay('greenwood:/api/v1/student/attendance/*', 100);
     await act(async () => {
       await openHomeScreen('Attendance', 'Attendance', {});
     });
-    expect(mockReachability.listeners.size).toBe(beforeList + 1);
+    expect(reachabilityListeners()).toBe(beforeList + 1);
 
     await act(async () => {
       await openHomeScreen('Dashboard', 'Dashboard', {});
     });
-    expect(mockReachability.listeners.size).toBe(beforeList);
+    expect(reachabilityListeners()).toBe(beforeList);
     expect(await markOf('attendance')).toBeNull();
     await settle(150);
     expect(await markOf('attendance')).toMatch(/^\d{13}$/);
