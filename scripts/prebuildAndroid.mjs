@@ -10,15 +10,7 @@
 // placeholder in .ci/, which lets the project be generated and checked but
 // belongs to no Firebase project.
 import { spawnSync } from 'node:child_process';
-import {
-  copyFileSync,
-  existsSync,
-  mkdirSync,
-  mkdtempSync,
-  rmSync,
-  symlinkSync,
-  unlinkSync,
-} from 'node:fs';
+import { copyFileSync, existsSync, mkdirSync, mkdtempSync, rmSync, symlinkSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -45,36 +37,37 @@ function projectFiles() {
     },
   );
   if (listed.status !== 0) throw new Error(`git ls-files failed: ${listed.stderr}`);
-  // A file deleted in the work tree but not yet in git is left out, as prebuild would not see it.
+  // A file deleted in the work tree but not yet in git is left out, as prebuild
+  // would not see it; node_modules is linked, even where it is itself a link.
   return listed.stdout
     .split('\0')
-    .filter((file) => file !== '' && existsSync(path.join(root, file)));
+    .filter((file) => file !== '' && file.split('/')[0] !== 'node_modules')
+    .filter((file) => existsSync(path.join(root, file)));
 }
 
-function copyProject() {
-  const copy = mkdtempSync(path.join(os.tmpdir(), 'quillmere-prebuild-'));
+function copyProject(copy) {
   for (const file of projectFiles()) {
     mkdirSync(path.dirname(path.join(copy, file)), { recursive: true });
     copyFileSync(path.join(root, file), path.join(copy, file));
   }
   symlinkSync(path.join(root, 'node_modules'), path.join(copy, 'node_modules'), 'dir');
-  return copy;
 }
 
 function removeCopy(copy) {
-  // The link goes first, so that removing the copy cannot reach the real node_modules.
-  unlinkSync(path.join(copy, 'node_modules'));
+  // The link goes first and alone, so that removing the copy cannot reach the real node_modules.
+  rmSync(path.join(copy, 'node_modules'), { force: true });
   rmSync(copy, { recursive: true, force: true });
 }
 
 function main() {
   const keep = process.argv.includes('--keep');
   const started = Date.now();
-  const copy = copyProject();
+  const copy = mkdtempSync(path.join(os.tmpdir(), 'quillmere-prebuild-'));
   const googleServices = process.env.GOOGLE_SERVICES_JSON
     ? path.resolve(root, process.env.GOOGLE_SERVICES_JSON)
     : path.join(copy, PLACEHOLDER_GOOGLE_SERVICES);
   try {
+    copyProject(copy);
     run(
       'Prebuild',
       'npx',
