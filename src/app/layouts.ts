@@ -1,13 +1,16 @@
 import { loadIconFont } from '../platform/iconFont';
 import { colors } from '../ui/colors';
 import { Navigation, type ScreenOptions } from './navigation';
-import { ScreenNames, SCREEN_PREFIX, type HomeScreenName } from './screenNames';
+import type { MenuScreenParameters } from './screenParameters';
+import { homeScreenName, ScreenNames, type HomeScreenName } from './screenNames';
+
+export type { MenuScreenParameters };
 
 export const HOME_STACK_ID = 'AppHomeStack';
 
-export const LOGIN_TITLE = 'Welcome screen';
-export const OTP_TITLE = 'OTP Screen';
-export const DASHBOARD_TITLE = 'Dashboard';
+const LOGIN_TITLE = 'Welcome screen';
+const OTP_TITLE = 'OTP Screen';
+const DASHBOARD_TITLE = 'Dashboard';
 
 /** What every screen looks like unless it says otherwise. */
 export const DEFAULT_SCREEN_OPTIONS: ScreenOptions = {
@@ -24,12 +27,8 @@ export const FULL_SCREEN_OPTIONS: ScreenOptions = {
   statusBar: { visible: false, backgroundColor: colors.splashStatusBar },
 };
 
-/** Parameters of a screen opened from the dashboard or the left menu. */
-export type MenuScreenParameters = {
-  baseUrl?: string;
-  accessToken?: string;
-  studentId?: string | number;
-};
+/** The top bar's left button of every home-stack screen: it opens the left menu. */
+export const MAIN_MENU_BUTTON_ID = 'main_menu';
 
 /** The top bar of every screen in the home stack. */
 export function HomeTopBar(title: string): ScreenOptions {
@@ -39,7 +38,7 @@ export function HomeTopBar(title: string): ScreenOptions {
       title: { text: title },
       leftButtons: [
         {
-          id: 'main_menu',
+          id: MAIN_MENU_BUTTON_ID,
           icon: { name: 'menu', size: 25, color: colors.white },
           color: colors.white,
           accessibilityLabel: 'Open menu',
@@ -94,7 +93,7 @@ export async function openHomeScreen(
 ): Promise<boolean> {
   if (!(await loadIconFont())) return false;
   Navigation.setStackRoot(HOME_STACK_ID, {
-    name: `${SCREEN_PREFIX}${name}`,
+    name: homeScreenName(name),
     params,
     options: HomeTopBar(title),
   });

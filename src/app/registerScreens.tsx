@@ -9,19 +9,23 @@ import { Discipline } from '../records/Discipline';
 import { LoginScreen } from '../session/LoginScreen';
 import { OtpScreen } from '../session/OtpScreen';
 import { SplashScreen } from '../session/SplashScreen';
-import { Navigation, type ScreenComponent, type ScreenProps } from './navigation';
+import { Navigation, type ScreenProps } from './navigation';
 import { ProfileButton } from './ProfileButton';
+import type { ScreenName } from './screenParameters';
 import { ScreenNames } from './screenNames';
 import type { AppStore } from './state/store';
 
 type StoreProvider = typeof Provider;
 
-type Registration = {
-  name: string;
-  /** The screen's component; it is wrapped for the store only when first shown. */
-  load: () => ComponentType<ScreenProps>;
-  withStore: boolean;
-};
+/** A screen's name with a component that takes that name's parameters. */
+type Registration<Names extends ScreenName = ScreenName> = {
+  [Name in Names]: {
+    name: Name;
+    /** The screen's component; it is wrapped for the store only when first shown. */
+    load: () => ComponentType<ScreenProps<Name>>;
+    withStore: boolean;
+  };
+}[Names];
 
 // In the order of registration; each screen joins the list when it exists.
 const registrations: readonly Registration[] = [
@@ -36,12 +40,12 @@ const registrations: readonly Registration[] = [
   { name: ScreenNames.Discipline, load: () => Discipline, withStore: true },
 ];
 
-function connect(
-  Screen: ComponentType<ScreenProps>,
+function connect<Name extends ScreenName>(
+  Screen: ComponentType<ScreenProps<Name>>,
   store: AppStore,
   StoreProvider: StoreProvider,
-): ScreenComponent {
-  function Connected(props: ScreenProps) {
+): ComponentType<ScreenProps<Name>> {
+  function Connected(props: ScreenProps<Name>) {
     return (
       <StoreProvider store={store}>
         <Screen {...props} />
@@ -52,13 +56,17 @@ function connect(
   return Object.assign(Connected, { options: (Screen as { options?: unknown }).options });
 }
 
-/** Registers every screen under its name; all but the login screen can reach the store. */
-export function registerScreens(store: AppStore, StoreProvider: StoreProvider): void {
-  for (const { name, load, withStore } of registrations) {
-    Navigation.registerComponent(name, () =>
-      withStore ? connect(load(), store, StoreProvider) : load(),
-    );
-  }
+function register<Name extends ScreenName>(
+  { name, load, withStore }: Registration<Name>,
+  store: AppStore,
+  StoreProvider: StoreProvider,
+): void {
+  Navigation.registerComponent(name, () =>
+    withStore ? connect(load(), store, StoreProvider) : load(),
+  );
 }
 
-export const registeredScreenNames = registrations.map((r) => r.name);
+/** Registers every screen under its name; all but the login screen can reach the store. */
+export function registerScreens(store: AppStore, StoreProvider: StoreProvider): void {
+  for (const registration of registrations) register(registration, store, StoreProvider);
+}

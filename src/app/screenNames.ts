@@ -1,5 +1,5 @@
 // Every screen is registered and addressed by one of these names.
-export const SCREEN_PREFIX = 'quillmere.';
+const SCREEN_PREFIX = 'quillmere.';
 
 export const ScreenNames = {
   ProfileButton: 'quillmere.ProfileButton',
@@ -31,3 +31,8 @@ export type HomeScreenName =
   | 'HomeWork'
   | 'Discipline'
   | 'ExamSchedule';
+
+/** The name a home screen is registered under ("Attendance" → "quillmere.Attendance"). */
+export function homeScreenName(screen: HomeScreenName) {
+  return `${SCREEN_PREFIX}${screen}` as const;
+}

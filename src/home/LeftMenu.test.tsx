@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 import { DEMO_CREDENTIALS, useDemoBackend } from '../../jest/demoBackend';
 import { HOME_STACK_ID, HomeTopBar } from '../app/layouts';
 import { Navigation, type ScreenProps } from '../app/navigation';
+import type { ScreenName } from '../app/screenParameters';
 import type { ActiveStudent } from '../app/state/actions';
 import { LocalStore } from '../session/LocalStore';
 import type { StudentRecord } from '../session/records';
@@ -52,7 +53,7 @@ function ScreenProbe({ params }: ScreenProps) {
 }
 
 /** A stand-in for a screen the app does not have yet, so that the menu can open it. */
-function registerProbe(name: string) {
+function registerProbe(name: ScreenName) {
   Navigation.registerComponent(name, () => ScreenProbe);
 }
 

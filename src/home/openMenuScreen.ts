@@ -1,6 +1,7 @@
-import { openHomeScreen, type MenuScreenParameters } from '../app/layouts';
+import { openHomeScreen } from '../app/layouts';
 import { Navigation } from '../app/navigation';
-import { SCREEN_PREFIX, type HomeScreenName } from '../app/screenNames';
+import type { MenuScreenParameters } from '../app/screenParameters';
+import { homeScreenName, type HomeScreenName } from '../app/screenNames';
 
 /**
  * The parameters a home screen is opened with. A value the app does not have
@@ -24,8 +25,8 @@ export function menuScreenParameters(values: {
 }
 
 /** Whether the screen a tile or an option names has been built into the app yet. */
-export function canOpen(screen: HomeScreenName): boolean {
-  return Navigation.isRegistered(`${SCREEN_PREFIX}${screen}`);
+function canOpen(screen: HomeScreenName): boolean {
+  return Navigation.isRegistered(homeScreenName(screen));
 }
 
 /**

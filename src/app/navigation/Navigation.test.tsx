@@ -4,16 +4,16 @@ import { useEffect } from 'react';
 import { DeviceEventEmitter, StatusBar, Text } from 'react-native';
 
 import { debugLog } from '../../platform/debugLog';
-import {
-  Navigation,
-  NavigationRoot,
-  resetNavigation,
-  useNavigationButtonPressed,
-  type RootLayout,
-  type ScreenLayout,
-  type ScreenOptions,
-  type ScreenProps,
-} from './index';
+import { useNavigationButtonPressed } from './buttonPresses';
+import { navigationFor, resetNavigation } from './Navigation';
+import { NavigationRoot } from './NavigationRoot';
+import type {
+  NameOf,
+  RootLayout,
+  ScreenComponentProps,
+  ScreenLayout,
+  ScreenOptions,
+} from './types';
 
 jest.mock('../../platform/debugLog', () => ({ debugLog: jest.fn() }));
 jest.mock('../../platform/iconFont', () => {
@@ -24,6 +24,25 @@ jest.mock('../../platform/iconFont', () => {
     ),
   };
 });
+
+// The facility knows no screens of its own; this test opens probes, each with an optional label.
+type ProbeParameters = { label?: string };
+type TestScreens = Record<
+  | 'test.Dashboard'
+  | 'test.Attendance'
+  | 'test.ViewResult'
+  | 'test.Login'
+  | 'test.LeftMenu'
+  | 'test.ProfileButton'
+  | 'test.Counted'
+  | 'test.Fragile'
+  | 'test.Missing',
+  ProbeParameters
+>;
+type TestLayout = ScreenLayout<TestScreens>;
+type ProbeProps = ScreenComponentProps<ProbeParameters>;
+
+const Navigation = navigationFor<TestScreens>();
 
 const STACK = 'AppHomeStack';
 const MENU_BUTTON = {
@@ -43,7 +62,7 @@ let events: string[] = [];
 let componentIds: Record<string, string> = {};
 
 function probe(name: string) {
-  function Probe({ componentId, params }: ScreenProps<{ label?: string }>) {
+  function Probe({ componentId, params }: ProbeProps) {
     useEffect(() => {
       events.push(`${name}:mount`);
       componentIds[name] = componentId;
@@ -57,11 +76,11 @@ function probe(name: string) {
   return Probe;
 }
 
-function registerProbes(...names: string[]) {
+function registerProbes(...names: NameOf<TestScreens>[]) {
   for (const name of names) Navigation.registerComponent(name, () => probe(name));
 }
 
-function ProfileButtonProbe({ componentId }: ScreenProps) {
+function ProfileButtonProbe({ componentId }: ProbeProps) {
   return <Text testID="profile-button">{componentId}</Text>;
 }
 
@@ -70,9 +89,9 @@ function LeftMenuProbe() {
 }
 
 function homeLayout(
-  children: ScreenLayout[],
-  left: ScreenLayout = { name: 'test.LeftMenu' },
-): RootLayout {
+  children: TestLayout[],
+  left: TestLayout = { name: 'test.LeftMenu' },
+): RootLayout<TestScreens> {
   return {
     sideMenu: {
       left,
@@ -81,7 +100,7 @@ function homeLayout(
   };
 }
 
-const dashboard: ScreenLayout = { name: 'test.Dashboard', options: HOME_BAR };
+const dashboard: TestLayout = { name: 'test.Dashboard', options: HOME_BAR };
 
 /** The probes mounted now, from their own reports. */
 function mountedProbes() {
@@ -205,13 +224,13 @@ describe('the stack', () => {
     await render(<NavigationRoot />);
   });
 
-  it.each([
-    ['the only screen', [] as ScreenLayout[]],
+  it.each<[string, TestLayout[]]>([
+    ['the only screen', []],
     ['a pushed screen', [{ name: 'test.ViewResult' }]],
   ])('setStackRoot replaces %s by exactly one screen, without a back button', async (_, pushed) => {
     for (const layout of pushed) await run(() => Navigation.push(STACK, layout));
 
-    const attendance = {
+    const attendance: TestLayout = {
       name: 'test.Attendance',
       params: { label: 'May' },
       options: { topBar: { visible: true, title: { text: 'Attendance' } } },
@@ -362,7 +381,10 @@ describe('screen options', () => {
       expect(lastStatusBar()).toEqual({ hidden: true, backgroundColor: '#f1f3f4' });
 
       // The side menu is never the screen on display, whatever its own options say.
-      const leftMenu = { name: 'test.LeftMenu', options: { statusBar: { visible: false } } };
+      const leftMenu: TestLayout = {
+        name: 'test.LeftMenu',
+        options: { statusBar: { visible: false } },
+      };
       await run(() => Navigation.setRoot(homeLayout([dashboard], leftMenu)));
       expect(lastStatusBar()).toEqual({ hidden: false, backgroundColor: '#5689BB' });
 

@@ -1,10 +1,40 @@
+import type { ComponentType } from 'react';
+
 import { debugLog } from '../../platform/debugLog';
 import { clearButtonHandlers } from './buttonPresses';
 import { clearLaunchListeners, onAppLaunched } from './launchReport';
 import * as state from './navigationState';
 import { forgetNavigator, syncNavigator } from './navigatorSync';
 import { clearRegistry, isRegistered, registerComponent } from './registry';
-import type { RootLayout, ScreenLayout, ScreenOptions } from './types';
+import type {
+  NameOf,
+  ParamList,
+  RootLayout,
+  ScreenComponentProps,
+  ScreenLayout,
+  ScreenOptions,
+} from './types';
+
+/** The navigation facility over one list of screen names and their parameters. */
+export interface NavigationFacility<List extends ParamList> {
+  registerComponent<Name extends NameOf<List>>(
+    name: Name,
+    factory: () => ComponentType<ScreenComponentProps<List[Name]>>,
+  ): void;
+  isRegistered(name: NameOf<List>): boolean;
+  onAppLaunched(listener: () => void): () => void;
+  setDefaultOptions(options: ScreenOptions): void;
+  setRoot(layout: RootLayout<List>): void;
+  /** Replaces the whole stack by one screen. */
+  setStackRoot(stackId: string, screen: ScreenLayout<List>): void;
+  push(stackId: string, screen: ScreenLayout<List>): void;
+  pop(stackId: string): void;
+  showSideMenu(): void;
+  hideSideMenu(): void;
+  getRoot(): RootLayout<List> | null;
+  getStack(stackId: string): readonly ScreenLayout<List>[];
+  isSideMenuVisible(): boolean;
+}
 
 function layoutsOf(screens: readonly state.PlacedScreen[]): readonly ScreenLayout[] {
   return screens.map((screen) => screen.layout);
@@ -16,40 +46,40 @@ function onStack(stackId: string, change: () => boolean): void {
   else debugLog('Unknown Stack', stackId);
 }
 
-export const Navigation = {
+const navigation: NavigationFacility<ParamList> = {
   registerComponent,
   isRegistered,
   onAppLaunched,
 
-  setDefaultOptions(options: ScreenOptions): void {
+  setDefaultOptions(options) {
     state.setDefaultOptions(options);
   },
 
-  setRoot(layout: RootLayout): void {
+  setRoot(layout) {
     state.placeRoot(layout);
   },
 
-  setStackRoot(stackId: string, screen: ScreenLayout): void {
+  setStackRoot(stackId, screen) {
     onStack(stackId, () => state.replaceStack(stackId, screen));
   },
 
-  push(stackId: string, screen: ScreenLayout): void {
+  push(stackId, screen) {
     onStack(stackId, () => state.pushOntoStack(stackId, screen));
   },
 
-  pop(stackId: string): void {
+  pop(stackId) {
     onStack(stackId, () => state.popFromStack(stackId));
   },
 
-  showSideMenu(): void {
+  showSideMenu() {
     if (state.setSideMenuVisible(true)) syncNavigator();
   },
 
-  hideSideMenu(): void {
+  hideSideMenu() {
     if (state.setSideMenuVisible(false)) syncNavigator();
   },
 
-  getRoot(): RootLayout | null {
+  getRoot() {
     const { root } = state.getSnapshot();
     if (!root) return null;
     if (root.kind === 'component') return { component: root.screen.layout };
@@ -61,15 +91,24 @@ export const Navigation = {
     };
   },
 
-  getStack(stackId: string): readonly ScreenLayout[] {
+  getStack(stackId) {
     const { root } = state.getSnapshot();
     return root?.kind === 'sideMenu' && root.stackId === stackId ? layoutsOf(root.stack) : [];
   },
 
-  isSideMenuVisible(): boolean {
+  isSideMenuVisible() {
     return state.getSnapshot().sideMenuVisible;
   },
 };
+
+/**
+ * The facility typed for one list. There is one facility underneath: it holds
+ * the layouts as they were given, and the list only decides which names and
+ * parameters its callers may write.
+ */
+export function navigationFor<List extends ParamList>(): NavigationFacility<List> {
+  return navigation as unknown as NavigationFacility<List>;
+}
 
 export function resetNavigation(): void {
   clearRegistry();

@@ -3,14 +3,12 @@ import { View } from 'react-native';
 
 import { debugLog } from '../../platform/debugLog';
 import { resolveComponent } from './registry';
-import type { ScreenParams } from './types';
-
-const NO_PARAMS: ScreenParams = {};
+const NO_PARAMS = {};
 
 interface Props {
   name: string;
   componentId: string;
-  params?: ScreenParams;
+  params?: object;
 }
 
 function UnregisteredScreen({ name }: { name: string }) {

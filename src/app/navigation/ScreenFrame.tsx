@@ -3,13 +3,13 @@ import { StatusBar, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { mergeOptions } from './mergeOptions';
-import { Navigation } from './Navigation';
+import { navigationFor } from './Navigation';
 import { isOnDisplay, useNavigationSnapshot, type PlacedScreen } from './navigationState';
 import { RegisteredComponent } from './RegisteredComponent';
 import { resolveComponent } from './registry';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 import { TopBar } from './TopBar';
-import type { ScreenOptions } from './types';
+import type { ParamList, ScreenOptions } from './types';
 
 type StatusBarOptions = ScreenOptions['statusBar'];
 
@@ -76,7 +76,7 @@ function staticOptionsOf(name: string): ScreenOptions | undefined {
 }
 
 function popOwnStack(screen: PlacedScreen): void {
-  if (screen.stackId) Navigation.pop(screen.stackId);
+  if (screen.stackId) navigationFor<ParamList>().pop(screen.stackId);
 }
 
 const styles = StyleSheet.create({

@@ -1,12 +1,23 @@
+import type { ScreenName, ScreenParamList } from '../screenParameters';
+import { navigationFor } from './Navigation';
+import type * as Facility from './types';
+
 export { useNavigationButtonPressed } from './buttonPresses';
-export { Navigation, resetNavigation } from './Navigation';
+export { resetNavigation } from './Navigation';
 export { NavigationRoot } from './NavigationRoot';
-export type {
-  RootLayout,
-  ScreenComponent,
-  ScreenLayout,
-  ScreenOptions,
-  ScreenParams,
-  ScreenProps,
-  TopBarButton,
-} from './types';
+export type { ScreenOptions, TopBarButton } from './types';
+
+/** The facility over the app's screens: a name opened with the wrong parameters does not compile. */
+export const Navigation = navigationFor<ScreenParamList>();
+
+export type ScreenLayout<Name extends ScreenName = ScreenName> = Facility.ScreenLayout<
+  ScreenParamList,
+  Name
+>;
+
+export type RootLayout = Facility.RootLayout<ScreenParamList>;
+
+/** What the screen registered under `Name` is rendered with. */
+export type ScreenProps<Name extends ScreenName = ScreenName> = Facility.ScreenComponentProps<
+  ScreenParamList[Name]
+>;

@@ -1,17 +1,26 @@
 import type React from 'react';
 
-export type ScreenParams = Record<string, unknown>;
+/**
+ * Screen names and the parameters each screen is opened with, like a
+ * navigator's param list. The facility knows no screens of its own: the app
+ * binds it to its list (see ./index.ts), and the facility's tests to theirs.
+ */
+export type ParamList = { [name: string]: object };
 
-export interface ScreenProps<P extends object = ScreenParams> {
+export type NameOf<List extends ParamList> = Extract<keyof List, string>;
+
+export interface ScreenComponentProps<Params extends object> {
   /** Unique per mounted screen instance. */
   componentId: string;
   /** The layout's params ({} when none). */
-  params: P;
+  params: Params;
 }
 
-// any: each screen types its own params, and a component of ScreenProps<MyParams> must be registrable.
+// any: the registry holds every screen under a plain name, whatever its
+// parameters; each registration was checked against its name's parameters by
+// the typed facility before it got here.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type ScreenComponent = React.ComponentType<ScreenProps<any>>;
+export type ScreenComponent = React.ComponentType<ScreenComponentProps<any>>;
 
 export interface TopBarButton {
   id: string;
@@ -33,17 +42,23 @@ export interface ScreenOptions {
   statusBar?: { visible?: boolean; backgroundColor?: string };
 }
 
-export interface ScreenLayout {
-  name: string;
-  params?: ScreenParams;
-  options?: ScreenOptions;
-}
+/** A screen whose parameters are all optional may be opened without any. */
+type LayoutOf<Name extends string, Params extends object> =
+  Record<never, never> extends Params
+    ? { name: Name; params?: Params; options?: ScreenOptions }
+    : { name: Name; params: Params; options?: ScreenOptions };
 
-export type RootLayout =
-  | { component: ScreenLayout }
+/** One screen of a root or a stack: its name, with the parameters that name takes. */
+export type ScreenLayout<
+  List extends ParamList = ParamList,
+  Name extends NameOf<List> = NameOf<List>,
+> = { [N in Name]: LayoutOf<N, List[N]> }[Name];
+
+export type RootLayout<List extends ParamList = ParamList> =
+  | { component: ScreenLayout<List> }
   | {
       sideMenu: {
-        left: ScreenLayout;
-        center: { stack: { id: string; children: ScreenLayout[] } };
+        left: ScreenLayout<List>;
+        center: { stack: { id: string; children: ScreenLayout<List>[] } };
       };
     };
