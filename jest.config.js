@@ -1,6 +1,6 @@
-// Every app test runs with the platform set to Android (the product); the
-// platform modules that have a browser variant run again as web, and the demo
-// servers' own tests run in plain Node.
+// Every app test runs with the platform set to Android (the product); every
+// `*.web.test.*` under src/ runs as web instead, where the bundler picks the
+// `*.web.*` variants; the demo servers' own tests run in plain Node.
 const transformIgnorePatterns = [
   '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|@react-native-firebase|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|react-redux|@reduxjs/toolkit|redux|immer|reselect|hono|@hono))',
   '/node_modules/react-native-reanimated/plugin/',
@@ -26,7 +26,7 @@ module.exports = {
       displayName: 'web',
       preset: 'jest-expo/web',
       setupFiles: ['<rootDir>/jest/setup.web.ts'],
-      testMatch: ['<rootDir>/src/platform/**/*.web.test.{ts,tsx}'],
+      testMatch: ['<rootDir>/src/**/*.web.test.{ts,tsx}'],
       transformIgnorePatterns,
     },
     {
