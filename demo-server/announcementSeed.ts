@@ -3,6 +3,8 @@
 // as school offices send them. A page of ten fills more than a phone's screen,
 // and Aarav's second page is much longer than his first, so that reaching the
 // end of one page does not at once reach the end of the page that replaces it.
+// Ishaan's school sends two a page, so that one page leaves most of the screen
+// empty.
 
 export type AnnouncementSeed = {
   an_id: number;
@@ -460,5 +462,59 @@ export const taraAnnouncements: AnnouncementSeed[] = [
     '#2c3e50',
     'Winter timings',
     'From Monday school starts at 8:30 am and ends at 2:30 pm until the end of January.',
+  ),
+];
+
+export const ishaanAnnouncements: AnnouncementSeed[] = [
+  // Page 1
+  notice(
+    936,
+    'Dec 21',
+    '2 days ago',
+    '#c0392b',
+    'Carol singing',
+    'Year 2 sings carols in the front courtyard on Tuesday at 3:15 pm. Families are welcome to join in.',
+  ),
+  notice(
+    935,
+    'Dec 17',
+    '6 days ago',
+    '#2980b9',
+    'Year 2 class assembly',
+    'Year 2 leads Friday’s assembly on looking after the seashore. Children wear their usual uniform.',
+  ),
+  // Page 2
+  notice(
+    934,
+    'Dec 10',
+    '2 weeks ago',
+    '#27ae60',
+    'Recorder lessons',
+    'Recorder lessons for Year 2 begin next term on Wednesday mornings. Recorders can be borrowed from the music room.',
+  ),
+  notice(
+    933,
+    'Dec 3',
+    '3 weeks ago',
+    '#8e44ad',
+    'Toy library',
+    'The toy library in the Year 2 corridor is open on Thursdays after school. Each child may borrow one game for a week.',
+  ),
+  // Page 3
+  notice(
+    932,
+    'Nov 24',
+    '1 month ago',
+    '#d35400',
+    'Road safety talk',
+    'A police officer talks to Year 2 about crossing the road safely on Monday morning.',
+  ),
+  notice(
+    931,
+    'Nov 12',
+    '1 month ago',
+    '#16a085',
+    'Welcome to Year 2',
+    'Welcome back! Please label every sweater, bottle and lunch box with your child’s name.',
   ),
 ];

@@ -143,3 +143,17 @@ export const vihaanAttendance: AttendanceDaySeed[] = [
   day('2026-12-17', present),
   day('2026-12-16', present),
 ];
+
+// Riverside, Ishaan, three days a page: all seven days fit on a phone's
+// screen, and December runs on from page 1 into page 2, where November begins.
+export const ishaanAttendance: AttendanceDaySeed[] = [
+  day('2026-12-04', present),
+  day('2026-12-03', { morning: 1, afternoon: 0 }),
+  day('2026-12-02', present),
+  // Page 2
+  day('2026-12-01', present),
+  day('2026-11-30', { morning: 0, afternoon: 0 }),
+  day('2026-11-27', present),
+  // Page 3
+  day('2026-11-26', { morning: '1', afternoon: 1 }),
+];

@@ -10,13 +10,14 @@ import {
   verifyOtp,
 } from './testHelpers';
 
-const { asha, rahul, meera, unregistered } = DEMO_CREDENTIALS;
+const { asha, rahul, meera, nisha, unregistered } = DEMO_CREDENTIALS;
 
 describe('sign-in by OTP', () => {
   it.each([
     ['Asha', asha, 'Asha', ['greenwood', 'riverside']],
     ['Rahul', rahul, 'Rahul', ['hillcrest']],
     ['Meera', meera, 'Meera Iyer', ['riverside', 'greenwood']],
+    ['Nisha', nisha, 'Nisha', ['riverside']],
   ])('signs %s in with the right OTP', async (_, credentials, firstName, subdomains) => {
     const { app } = createDemoApp();
 

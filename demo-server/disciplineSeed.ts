@@ -1,5 +1,6 @@
 // The demo children's discipline records, newest first. A page of ten fills
-// more than a phone's screen, so the end of a list is reached by scrolling.
+// more than a phone's screen, so the end of a list is reached by scrolling;
+// Ishaan's school sends two a page, which fill only the top of it.
 
 export type DisciplineSeed = {
   id: number;
@@ -299,4 +300,52 @@ export const anikaDiscipline: DisciplineSeed[] = [
     'Came without the reading book on a library day.',
   ),
   record(9211, 12, '19 Nov 2026', 'Late to class', 'Came in after the register was taken.'),
+];
+
+export const ishaanDiscipline: DisciplineSeed[] = [
+  // Page 1
+  record(
+    9236,
+    1,
+    '17 Dec 2026',
+    'Forgot his water bottle',
+    'Came without a water bottle on a hot day and had to be given one at the office.',
+  ),
+  record(
+    9235,
+    2,
+    '14 Dec 2026',
+    'Late to class',
+    'Came in after the register was taken. Late children sign in at the office.',
+  ),
+  // Page 2
+  record(
+    9234,
+    3,
+    '8 Dec 2026',
+    'Running in the corridor',
+    'Ran past the Year 1 classroom at break time and was asked to walk back.',
+  ),
+  record(
+    9233,
+    4,
+    '2 Dec 2026',
+    'Reading book left at home',
+    'Came without the reading book on a library day for the second week running.',
+  ),
+  // Page 3
+  record(
+    9232,
+    5,
+    '25 Nov 2026',
+    'Toy brought to school',
+    'Brought a spinning top to class; it was kept on the teacher’s desk until home time.',
+  ),
+  record(
+    9231,
+    6,
+    '18 Nov 2026',
+    'Talking during story time',
+    'Kept talking to his neighbour during story time and was moved to the front of the carpet.',
+  ),
 ];

@@ -2,11 +2,11 @@ import type { Hono } from 'hono';
 
 import { createDemoApp } from './app';
 import type { PageReply } from './paging';
-import { LONG_ATTENDANCE } from './records';
+import { LONG_ATTENDANCE, SHORT_PAGES } from './records';
 import { DEMO_CREDENTIALS } from './seed';
 import { getJson, schoolUrl, signIn, type Reply } from './testHelpers';
 
-const { asha, rahul, priya } = DEMO_CREDENTIALS;
+const { asha, rahul, priya, nisha } = DEMO_CREDENTIALS;
 
 type List = 'announcement' | 'attendance' | 'discipline';
 type Item = Record<string, unknown>;
@@ -73,6 +73,9 @@ describe('the paged lists of a school server', () => {
       ['meera', 'riverside', 1187, 'discipline', 10, 12, 2],
       ['rahul', 'hillcrest', 311, 'attendance', 12, 3, 1],
       ['priya', 'hillcrest', 342, 'attendance', 29, 2030, 70],
+      ['nisha', 'riverside', 1203, 'announcement', SHORT_PAGES.announcements, 6, 3],
+      ['nisha', 'riverside', 1203, 'attendance', SHORT_PAGES.attendance, 7, 3],
+      ['nisha', 'riverside', 1203, 'discipline', SHORT_PAGES.discipline, 6, 3],
     ] as const)(
       "%s's child %s:%d: %s in pages of %d, %d in all on %d pages",
       async (parent, subdomain, studentId, list, perPage, totalCount, pageCount) => {
@@ -238,6 +241,35 @@ describe('the paged lists of a school server', () => {
         });
       },
     );
+
+    it.each([
+      // list, what tells one record from another as the parent sees it
+      ['announcement', (item: Item) => `${item.title}`],
+      ['attendance', (item: Item) => `${item.month} ${item.date}`],
+      ['discipline', (item: Item) => `${item.title}`],
+    ] as const)(
+      "tells each of Nisha's child's %s pages from the others by what a row shows",
+      async (list, seen) => {
+        const token = await signIn(app, nisha, 'device-nisha');
+
+        const pages = await allPages(app, token, 'riverside', list, 1203);
+
+        const labels = pages.flatMap((page) => page.items.map(seen));
+        expect(new Set(labels).size).toBe(labels.length);
+      },
+    );
+
+    it("runs December across Nisha's child's first attendance page break", async () => {
+      const token = await signIn(app, nisha, 'device-nisha');
+
+      const pages = await allPages(app, token, 'riverside', 'attendance', 1203);
+
+      expect(pages.map(months)).toEqual([
+        ['December 2026'],
+        ['December 2026', 'November 2026'],
+        ['November 2026'],
+      ]);
+    });
 
     it("gives Priya's child over 2,000 school days on 70 pages, newest first", async () => {
       const token = await signIn(app, priya, 'device-priya');

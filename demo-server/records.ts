@@ -1,10 +1,12 @@
 // The paged records of each demo child. Each child has a different volume, so
 // that one page, several pages and an empty list can all be seen; one child
-// exists for the benchmark, with a long attendance history.
+// exists for the benchmark, with a long attendance history, and one has pages
+// too short to fill a phone's screen.
 import {
   aaravAnnouncements,
   anikaAnnouncements,
   diyaAnnouncements,
+  ishaanAnnouncements,
   kabirAnnouncements,
   taraAnnouncements,
   type AnnouncementSeed,
@@ -13,6 +15,7 @@ import {
   aaravAttendance,
   anikaAttendance,
   diyaAttendance,
+  ishaanAttendance,
   kabirAttendance,
   schoolDaysBefore,
   vihaanAttendance,
@@ -22,6 +25,7 @@ import {
   aaravDiscipline,
   anikaDiscipline,
   diyaDiscipline,
+  ishaanDiscipline,
   kabirDiscipline,
   type DisciplineSeed,
 } from './disciplineSeed';
@@ -48,6 +52,12 @@ export const recordsKey = (subdomain: string, studentId: number) => `${subdomain
  * little longer rather than a page shorter.
  */
 export const LONG_ATTENDANCE = { pageCount: 70, perPage: 29 } as const;
+
+/**
+ * The page sizes of Ishaan's school, which sends far fewer records a page than
+ * the others: three pages of each list, none of which fills a phone's screen.
+ */
+export const SHORT_PAGES = { announcements: 2, attendance: 3, discipline: 2 } as const;
 
 // The page sizes of the school servers' lists.
 const ANNOUNCEMENTS_PER_PAGE = 10;
@@ -114,6 +124,14 @@ export function createRecordsSeed(): RecordsSeed {
           schoolDaysBefore('2026-12-18', LONG_ATTENDANCE.pageCount * LONG_ATTENDANCE.perPage),
         ),
         discipline: none(DISCIPLINE_PER_PAGE),
+      },
+    ],
+    [
+      recordsKey('riverside', 1203),
+      {
+        announcements: paged(SHORT_PAGES.announcements, ishaanAnnouncements),
+        attendance: paged(SHORT_PAGES.attendance, ishaanAttendance),
+        discipline: paged(SHORT_PAGES.discipline, ishaanDiscipline),
       },
     ],
   ]);

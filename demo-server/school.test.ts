@@ -2,7 +2,7 @@ import { createDemoApp } from './app';
 import { DEMO_CREDENTIALS } from './seed';
 import { CENTRAL, getJson, schoolUrl, signIn, studentList } from './testHelpers';
 
-const { asha, rahul, meera } = DEMO_CREDENTIALS;
+const { asha, rahul, meera, nisha } = DEMO_CREDENTIALS;
 
 type StudentList = { host: string; list: { student_name: string }[] } | null;
 
@@ -14,6 +14,7 @@ describe('the student list of a school server', () => {
     ['Rahul', rahul, 'hillcrest', ['Vihaan Mehta']],
     ['Rahul', rahul, 'greenwood', null],
     ['Meera', meera, 'riverside', ['Anika Iyer']],
+    ['Nisha', nisha, 'riverside', ['Ishaan Kulkarni']],
     // Linked to the school, but with no child there.
     ['Meera', meera, 'greenwood', null],
   ])('gives %s at %s the children %j', async (_, credentials, subdomain, names) => {

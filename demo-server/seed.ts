@@ -15,6 +15,7 @@ export const DEMO_CREDENTIALS = {
   rahul: { mobile: '9123456780', otp: '5678' },
   meera: { mobile: '9012345678', otp: '4321' },
   priya: { mobile: '9988776655', otp: '2468' },
+  nisha: { mobile: '9345678012', otp: '1357' },
   unregistered: { mobile: '9000000000' },
 } as const;
 
@@ -122,6 +123,14 @@ export function createSeed(origin: string = DEFAULT_DEMO_ORIGIN): DemoSeed {
           register_no: 'RA-1187',
           title: 'Year 4',
         },
+        {
+          // His school's lists come in pages too short to fill a phone's screen.
+          student_id: 1203,
+          student_name: 'Ishaan Kulkarni',
+          profile_image: picture('student-6.png'),
+          register_no: 'RA-1203',
+          title: 'Year 2',
+        },
       ],
     },
     {
@@ -205,6 +214,17 @@ export function createSeed(origin: string = DEFAULT_DEMO_ORIGIN): DemoSeed {
       updated_at: '2024-08-19 12:45:00',
       links: [{ subdomain: 'hillcrest', children: [342] }],
     },
+    {
+      id: 5016,
+      ...DEMO_CREDENTIALS.nisha,
+      first_name: 'Nisha',
+      last_name: 'Kulkarni',
+      title: 'Parent',
+      profile_image: null,
+      email: 'nisha.kulkarni@example.com',
+      updated_at: '2024-09-03 10:15:00',
+      links: [{ subdomain: 'riverside', children: [1203] }],
+    },
   ];
 
   return { schools, parents, records: createRecordsSeed() };
@@ -212,12 +232,13 @@ export function createSeed(origin: string = DEFAULT_DEMO_ORIGIN): DemoSeed {
 
 /** The lines that tell a person how to sign in to the demo. */
 export function describeDemoCredentials(): string[] {
-  const { asha, rahul, meera, priya, unregistered } = DEMO_CREDENTIALS;
+  const { asha, rahul, meera, priya, nisha, unregistered } = DEMO_CREDENTIALS;
   return [
     `  ${asha.mobile}  OTP ${asha.otp}  Asha Verma: Greenwood (two children), Riverside (one)`,
     `  ${rahul.mobile}  OTP ${rahul.otp}  Rahul Mehta: Hillcrest (one child)`,
     `  ${meera.mobile}  OTP ${meera.otp}  Meera Iyer: Riverside (one child), Greenwood (none)`,
     `  ${priya.mobile}  OTP ${priya.otp}  Priya Nair: Hillcrest (one child, a long attendance history)`,
+    `  ${nisha.mobile}  OTP ${nisha.otp}  Nisha Kulkarni: Riverside (one child, short pages of every list)`,
     `  ${unregistered.mobile}  not registered`,
   ];
 }
