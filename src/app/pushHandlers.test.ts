@@ -1,5 +1,3 @@
-import { Platform } from 'react-native';
-
 import { LocalNotification } from '../platform/localNotification';
 import { installPushHandlers, showPushMessage } from './pushHandlers';
 
@@ -41,16 +39,5 @@ describe('push messages', () => {
   ])('handles %s', (_label, message, expected) => {
     showPushMessage(message as never);
     expect(show.mock.calls).toEqual(expected);
-  });
-
-  it('shows nothing on a platform other than Android', () => {
-    const os = Platform.OS;
-    Object.defineProperty(Platform, 'OS', { value: 'ios', configurable: true });
-    try {
-      showPushMessage({ data: { title: 'a', body: 'b' } });
-    } finally {
-      Object.defineProperty(Platform, 'OS', { value: os, configurable: true });
-    }
-    expect(show).not.toHaveBeenCalled();
   });
 });

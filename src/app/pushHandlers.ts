@@ -1,10 +1,6 @@
 import { LocalNotification } from '../platform/localNotification';
-import { isAndroid } from '../platform/platformName';
-import {
-  onForegroundMessage,
-  setBackgroundMessageHandler,
-  type PushMessage,
-} from '../platform/push';
+import { onForegroundMessage, setBackgroundMessageHandler } from '../platform/push';
+import type { PushMessage } from '../platform/types';
 
 function textOrAbsent(value: unknown): string | undefined {
   return typeof value === 'string' ? value : undefined;
@@ -15,7 +11,6 @@ function textOrAbsent(value: unknown): string | undefined {
  * it touches no screen and no store, so it also works with no screen open.
  */
 export function showPushMessage(message: PushMessage | null | undefined): void {
-  if (!isAndroid()) return;
   const data = message?.data;
   if (data === null || data === undefined || typeof data !== 'object') return;
   LocalNotification.showLocalNotification(textOrAbsent(data.title), textOrAbsent(data.body));

@@ -3,9 +3,9 @@ import * as Device from 'expo-device';
 
 import { keyValueStore } from './keyValueStore';
 import { randomId } from './randomId';
-import type { DeviceInfo } from './deviceInfo';
+import type { DeviceModule } from './types';
 
-export type { DeviceInfo };
+export type { DeviceInfo } from './types';
 
 // Outside the record store's keys, so that a sign-out keeps the device's id.
 const FALLBACK_ID_KEY = 'quillmere.deviceId';
@@ -41,18 +41,22 @@ async function fallbackId(): Promise<string> {
 
 let deviceId: Promise<string> | null = null;
 
-/** The device's unique identifier: the Android ID; the same on every call. */
-export function getDeviceId(): Promise<string> {
-  deviceId ??= Promise.resolve().then(() => androidId() || fallbackId());
-  return deviceId;
-}
+const device: DeviceModule = {
+  /** The Android ID. */
+  getDeviceId() {
+    deviceId ??= Promise.resolve().then(() => androidId() || fallbackId());
+    return deviceId;
+  },
 
-export async function getDeviceInfo(): Promise<DeviceInfo> {
-  return {
-    deviceUnique: await getDeviceId(),
-    osName: text(Device.osName),
-    osVersion: text(Device.osVersion),
-    model: text(Device.modelName),
-    appVersion: text(Application.nativeApplicationVersion),
-  };
-}
+  async getDeviceInfo() {
+    return {
+      deviceUnique: await getDeviceId(),
+      osName: text(Device.osName),
+      osVersion: text(Device.osVersion),
+      model: text(Device.modelName),
+      appVersion: text(Application.nativeApplicationVersion),
+    };
+  },
+};
+
+export const { getDeviceId, getDeviceInfo } = device;

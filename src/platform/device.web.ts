@@ -1,10 +1,8 @@
 import Constants from 'expo-constants';
 
 import { randomId } from './randomId';
+import type { DeviceModule } from './types';
 import { describeUserAgent } from './userAgent';
-import type { DeviceInfo } from './deviceInfo';
-
-export type { DeviceInfo };
 
 const DEVICE_ID_KEY = 'quillmere.deviceId';
 const OS_NAME = 'web';
@@ -28,19 +26,23 @@ function storedOrNewId(): string {
 
 let deviceId: string | null = null;
 
-/** A random identifier made once per browser and kept in its local storage. */
-export async function getDeviceId(): Promise<string> {
-  deviceId ??= storedOrNewId();
-  return deviceId;
-}
+const device: DeviceModule = {
+  /** A random identifier made once per browser and kept in its local storage. */
+  async getDeviceId() {
+    deviceId ??= storedOrNewId();
+    return deviceId;
+  },
 
-export async function getDeviceInfo(): Promise<DeviceInfo> {
-  const userAgent = typeof navigator === 'undefined' ? '' : String(navigator.userAgent ?? '');
-  const version = Constants.expoConfig?.version;
-  return {
-    deviceUnique: await getDeviceId(),
-    osName: OS_NAME,
-    ...describeUserAgent(userAgent),
-    appVersion: typeof version === 'string' ? version : '',
-  };
-}
+  async getDeviceInfo() {
+    const userAgent = typeof navigator === 'undefined' ? '' : String(navigator.userAgent ?? '');
+    const version = Constants.expoConfig?.version;
+    return {
+      deviceUnique: await getDeviceId(),
+      osName: OS_NAME,
+      ...describeUserAgent(userAgent),
+      appVersion: typeof version === 'string' ? version : '',
+    };
+  },
+};
+
+export const { getDeviceId, getDeviceInfo } = device;

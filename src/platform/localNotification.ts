@@ -1,6 +1,7 @@
 import * as Notifications from 'expo-notifications';
 
 import { debugLog } from './debugLog';
+import type { LocalNotificationModule } from './types';
 
 const CHANNEL_ID = 'default';
 const CHANNEL_NAME = 'Notifications';
@@ -54,9 +55,7 @@ async function show(title: string, body: string): Promise<void> {
  * The app's local notifications. Needs no screen: the background push handler
  * calls it while none exists.
  */
-export const LocalNotification: {
-  showLocalNotification(title?: string, body?: string): void;
-} = {
+export const LocalNotification: LocalNotificationModule = {
   showLocalNotification(title, body) {
     const shown = show(
       typeof title === 'string' ? title : '',

@@ -1,6 +1,6 @@
 // The browser shows no notifications (it receives no push messages either).
-export const LocalNotification: {
-  showLocalNotification(title?: string, body?: string): void;
-} = {
+import type { LocalNotificationModule } from './types';
+
+export const LocalNotification: LocalNotificationModule = {
   showLocalNotification() {},
 };

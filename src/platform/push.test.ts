@@ -7,12 +7,8 @@ import {
   setMockToken,
 } from '../../jest/mocks/firebaseMessaging';
 import { debugLog } from './debugLog';
-import {
-  getPushToken,
-  onForegroundMessage,
-  setBackgroundMessageHandler,
-  type PushMessage,
-} from './push';
+import { getPushToken, onForegroundMessage, setBackgroundMessageHandler } from './push';
+import type { PushMessage } from './types';
 
 const messages: [string, unknown, PushMessage][] = [
   [

@@ -1,14 +1,13 @@
 // The browser has no push messages. Nothing here may load Firebase, which
 // would otherwise end up in the browser bundle.
+import type { PushModule } from './types';
 
-export type PushMessage = { data?: Record<string, unknown> };
+const push: PushModule = {
+  onForegroundMessage() {},
+  setBackgroundMessageHandler() {},
+  async getPushToken() {
+    return null;
+  },
+};
 
-export function onForegroundMessage(_handler: (message: PushMessage) => void): void {}
-
-export function setBackgroundMessageHandler(
-  _handler: (message: PushMessage) => Promise<void>,
-): void {}
-
-export async function getPushToken(): Promise<string | null> {
-  return null;
-}
+export const { onForegroundMessage, setBackgroundMessageHandler, getPushToken } = push;

@@ -1,21 +1,19 @@
 import NetInfo from '@react-native-community/netinfo';
 
-/**
- * Calls the listener with whether the internet can be reached (null while
- * unknown): once soon after subscribing, then on every change. Returns the
- * function that ends the subscription.
- */
-export function subscribeReachability(
-  listener: (isInternetReachable: boolean | null) => void,
-): () => void {
-  return NetInfo.addEventListener((state) => listener(state.isInternetReachable ?? null));
-}
+import type { ReachabilityModule } from './types';
 
-/** Asks once; an answer that cannot be had is "unknown". */
-export async function fetchReachability(): Promise<boolean | null> {
-  try {
-    return (await NetInfo.fetch()).isInternetReachable ?? null;
-  } catch {
-    return null;
-  }
-}
+const reachability: ReachabilityModule = {
+  subscribeReachability(listener) {
+    return NetInfo.addEventListener((state) => listener(state.isInternetReachable ?? null));
+  },
+
+  async fetchReachability() {
+    try {
+      return (await NetInfo.fetch()).isInternetReachable ?? null;
+    } catch {
+      return null;
+    }
+  },
+};
+
+export const { subscribeReachability, fetchReachability } = reachability;

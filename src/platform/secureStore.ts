@@ -2,16 +2,10 @@ import * as SecureStore from 'expo-secure-store';
 
 import { registerSecret } from './debugLog';
 import { acceptSecret, invalidSecretName, isSecretName } from './secretName';
+import type { SecureStoreModule } from './types';
 
-/**
- * Secrets in the Android Keystore, encrypted at rest. Whatever is kept here is
- * also hidden from the debug log from then on.
- */
-export const secureStore: {
-  getSecret(name: string): Promise<string | null>;
-  setSecret(name: string, value: string): Promise<void>;
-  deleteSecret(name: string): Promise<void>;
-} = {
+/** Secrets in the Android Keystore. */
+export const secureStore: SecureStoreModule = {
   async getSecret(name) {
     if (!isSecretName(name)) return null;
     try {

@@ -1,5 +1,6 @@
 import { registerSecret } from './debugLog';
 import { acceptSecret, invalidSecretName, isSecretName } from './secretName';
+import type { SecureStoreModule } from './types';
 
 // The browser has no keystore, so a key that script cannot export stands in for
 // one: it lives in IndexedDB, and local storage holds only what it sealed.
@@ -85,11 +86,7 @@ function sealParameters(name: string, iv: Uint8Array<ArrayBuffer>): AesGcmParams
   return { name: 'AES-GCM', iv, additionalData: new TextEncoder().encode(name) };
 }
 
-export const secureStore: {
-  getSecret(name: string): Promise<string | null>;
-  setSecret(name: string, value: string): Promise<void>;
-  deleteSecret(name: string): Promise<void>;
-} = {
+export const secureStore: SecureStoreModule = {
   async getSecret(name) {
     if (!isSecretName(name)) return null;
     try {
