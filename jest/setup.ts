@@ -26,10 +26,10 @@ jest.mock('react-native/Libraries/Image/NativeImageLoaderAndroid', () => ({
     abortRequest: jest.fn(),
   },
 }));
-jest.mock('@react-native-firebase/app', () => require('./mocks/firebaseApp'));
 jest.mock('@react-native-firebase/messaging', () => require('./mocks/firebaseMessaging'));
 jest.mock('expo-notifications', () => require('./mocks/expoNotifications'));
 jest.mock('expo-secure-store', () => require('./mocks/expoSecureStore'));
+// No screen shows a web view yet; the gallery's player page will.
 jest.mock('react-native-webview', () => require('./mocks/webview'));
 
 // The debug log is the app's only console writer; tests that care spy on it.

@@ -8,8 +8,6 @@ export const setItemAsync = jest.fn(async (key: string, value: string) => {
 export const deleteItemAsync = jest.fn(async (key: string) => {
   items.delete(key);
 });
-export const AFTER_FIRST_UNLOCK = 0;
-export const WHEN_UNLOCKED = 1;
 
 export function resetSecureStoreMock(): void {
   items.clear();

@@ -24,8 +24,6 @@ export const getToken = jest.fn(async () => {
   if (state.token === null) throw new Error('no token');
   return state.token;
 });
-export const requestPermission = jest.fn(async () => 1);
-export const AuthorizationStatus = { NOT_DETERMINED: -1, DENIED: 0, AUTHORIZED: 1, PROVISIONAL: 2 };
 
 export function deliverForeground(message: unknown): void {
   state.foreground.forEach((h) => h(message));
@@ -42,13 +40,3 @@ export function foregroundHandlerCount(): number {
 export function hasBackgroundHandler(): boolean {
   return state.background !== null;
 }
-
-const messaging = Object.assign(
-  () => ({
-    onMessage: (h: Handler) => onMessage(instance, h),
-    setBackgroundMessageHandler: (h: Handler) => setBackgroundMessageHandler(instance, h),
-    getToken: () => getToken(),
-  }),
-  { AuthorizationStatus },
-);
-export default messaging;

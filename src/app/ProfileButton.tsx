@@ -13,7 +13,7 @@ const AVATAR_SIZE = 35;
  * The picture the top bar shows: the placeholder when no student is active, the
  * student's own picture otherwise (none when the record has no picture).
  */
-export function profilePictureOf(activeStudent: ActiveStudent): string {
+function profilePictureOf(activeStudent: ActiveStudent): string {
   if (activeStudent === null || activeStudent === undefined) return PLACEHOLDER_AVATAR_URL;
   return plainText(activeStudentField(activeStudent, 'profile_image')) ?? '';
 }

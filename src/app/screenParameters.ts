@@ -3,7 +3,7 @@ import { ScreenNames } from './screenNames';
 export type ScreenName = (typeof ScreenNames)[keyof typeof ScreenNames];
 
 /** A screen that is opened with no parameters. */
-export type NoParameters = Record<string, never>;
+type NoParameters = Record<string, never>;
 
 /** Parameters of a screen opened from the dashboard or the left menu. */
 export type MenuScreenParameters = {
@@ -13,11 +13,11 @@ export type MenuScreenParameters = {
 };
 
 /**
- * Parameters of an exam's schedule or result view, pushed by the examination
- * list: the exam's record as the list received it, and the request values the
- * list itself was opened with. The views take `baseUrl`, `accessToken` and
- * `studentId` from here, never from the store, so that they ask for the exam
- * of the student whose list the parent tapped.
+ * Parameters of an exam's schedule or result view (both still to be built),
+ * pushed by the examination list: the exam's record as the list received it,
+ * and the request values the list itself was opened with. The views take
+ * `baseUrl`, `accessToken` and `studentId` from here, never from the store, so
+ * that they ask for the exam of the student whose list the parent tapped.
  */
 export type ExamViewParameters = {
   baseUrl?: MenuScreenParameters['baseUrl'];

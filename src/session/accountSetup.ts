@@ -48,7 +48,7 @@ function guidText(value: unknown): string | null {
 }
 
 /** One linked school; the first of the parent's list is the default one. Null when unreadable. */
-export function buildSchoolRecord(entry: unknown, position: number): SchoolRecord | null {
+function buildSchoolRecord(entry: unknown, position: number): SchoolRecord | null {
   if (!isObject(entry)) return null;
   const id = schoolId(entry.id);
   const subdomain = textOrEmpty(entry.subdomain);
@@ -74,7 +74,7 @@ export function buildSchoolRecords(schools: unknown): SchoolRecord[] | null {
 }
 
 /** One child at the school `host`; null when the entry cannot be read. */
-export function buildStudentRecord(
+function buildStudentRecord(
   host: string,
   baseUrl: string,
   entry: unknown,

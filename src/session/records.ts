@@ -1,14 +1,6 @@
 // The records the app keeps on the device and in the state store. They are
 // built from server data at sign-in; a JSON null becomes "" (0 for `student_id`).
 
-export type SchoolRef = {
-  id?: unknown;
-  subdomain?: unknown;
-  logo?: unknown;
-  guid?: unknown;
-  name?: unknown;
-};
-
 /** The signed-in parent: the server's `user` object with a few fields settled. */
 export type UserAccount = {
   id: 1;

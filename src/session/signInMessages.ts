@@ -11,8 +11,8 @@ export const INVALID_OTP = 'invalid OTP Number';
 export const SERVER_ERROR = '500 internal server Error';
 export const NO_STUDENT_FOUND = 'No student found';
 export const STUDENTS_NOT_LOADED = 'Could not load your children. Please try again.';
-export const SERVER_UNREACHABLE = 'Could not reach the server. Please try again.';
-export const SIGN_IN_UNREADABLE = 'Could not sign in. Please try again.';
+const SERVER_UNREACHABLE = 'Could not reach the server. Please try again.';
+const SIGN_IN_UNREADABLE = 'Could not sign in. Please try again.';
 
 /**
  * Why a sign-in step failed, in a form that is safe to pass around and to log:

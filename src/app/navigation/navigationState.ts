@@ -49,7 +49,7 @@ function place(layout: ScreenLayout, stackId?: string, canGoBack = false): Place
   return { id: `screen-${screenCount}`, layout, stackId, canGoBack };
 }
 
-export function subscribe(listener: () => void): () => void {
+function subscribe(listener: () => void): () => void {
   listeners.add(listener);
   return () => listeners.delete(listener);
 }

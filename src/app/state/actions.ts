@@ -1,6 +1,8 @@
 import type { StudentRecord, UserAccount } from '../../session/records';
 
 // Type strings are the app's vocabulary and are matched exactly, spelling included.
+// Nothing dispatches the first three or GET_ACCOUNT yet; the reducers answer them
+// because they fill slots of the app's state shape.
 export const RETRIVE_ATTENDANCE_SUCCESS = 'RETRIVE_ATTENDANCE_SUCCESS';
 export const RETRIVE_DASHBOARD_LIST_SUCCESS = 'RETRIVE_DASHBOARD_LIST_SUCCESS';
 export const REMOVE_NOTIFY = 'REMOVE_NOTIFY';

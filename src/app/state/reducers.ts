@@ -15,6 +15,7 @@ import {
  * the active student; the other fields exist only until then.
  */
 export type SchoolState = {
+  // No screen reads these five yet; they stay because they belong to the app's state shape.
   homeWork?: Record<string, unknown>;
   dashboardList?: unknown;
   attendance?: unknown;
@@ -26,7 +27,7 @@ export type SchoolState = {
 
 export type AccountState = Partial<UserAccount>;
 
-export const initialSchoolState: SchoolState = {
+const initialSchoolState: SchoolState = {
   homeWork: {},
   dashboardList: [],
   attendance: {},
@@ -36,7 +37,7 @@ export const initialSchoolState: SchoolState = {
   activeStudent: {},
 };
 
-export const initialAccountState: AccountState = {};
+const initialAccountState: AccountState = {};
 
 // Actions arrive from plain dispatch calls, so they are read defensively: an
 // action without the expected fields must not break the slice.

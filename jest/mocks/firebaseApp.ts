@@ -1,3 +1,0 @@
-export const getApp = jest.fn(() => ({ name: '[DEFAULT]' }));
-const firebase = { app: getApp };
-export default firebase;
