@@ -1,10 +1,7 @@
+import { plainText } from '../lists/serverValues';
 import { LocalNotification } from '../platform/localNotification';
 import { onForegroundMessage, setBackgroundMessageHandler } from '../platform/push';
 import type { PushMessage } from '../platform/types';
-
-function textOrAbsent(value: unknown): string | undefined {
-  return typeof value === 'string' ? value : undefined;
-}
 
 /**
  * Shows a push message as a local notification. Only the data payload is read;
@@ -13,7 +10,7 @@ function textOrAbsent(value: unknown): string | undefined {
 export function showPushMessage(message: PushMessage | null | undefined): void {
   const data = message?.data;
   if (data === null || data === undefined || typeof data !== 'object') return;
-  LocalNotification.showLocalNotification(textOrAbsent(data.title), textOrAbsent(data.body));
+  LocalNotification.showLocalNotification(plainText(data.title), plainText(data.body));
 }
 
 export function installPushHandlers(): void {

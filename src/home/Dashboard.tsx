@@ -2,8 +2,9 @@ import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 
-import type { MenuScreenParameters } from '../app/layouts';
+import type { MenuScreenParameters } from '../app/screenParameters';
 import type { ScreenProps } from '../app/navigation';
+import type { ScreenNames } from '../app/screenNames';
 import type { ActiveStudent } from '../app/state/actions';
 import type { RootState } from '../app/state/store';
 import { DEFAULT_SCHOOL_LOGO_URL } from '../config';
@@ -22,7 +23,7 @@ const LOGO_SIZE = 150;
 const TILE_SIZE = 50;
 const TILE_PICTURE_SIZE = 30;
 
-export type SchoolInfo = { logo: string; name: string; short_address: string };
+type SchoolInfo = { logo: string; name: string; short_address: string };
 
 export type DashboardState = {
   schoolInfo: SchoolInfo;
@@ -39,7 +40,7 @@ export function initialDashboardState(activeStudent: ActiveStudent): DashboardSt
 }
 
 /** The subdomain to look the school up by; none for a missing or empty student. */
-export function subdomainOf(activeStudent: ActiveStudent): string | null {
+function subdomainOf(activeStudent: ActiveStudent): string | null {
   return plainText(activeStudentField(activeStudent, 'subdomain')) ?? null;
 }
 
@@ -100,7 +101,7 @@ function Tile({ tile, onPress }: { tile: DashboardTile; onPress: (tile: Dashboar
  * tiles. It reads the state store once, when it is created, so a child picked
  * later in the menu changes it only when it is opened again.
  */
-export function Dashboard({ componentId }: ScreenProps) {
+export function Dashboard({ componentId }: ScreenProps<typeof ScreenNames.Dashboard>) {
   const store = useStore<RootState>();
   const [created] = useState(() => {
     const { school, account } = store.getState();

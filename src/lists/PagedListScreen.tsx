@@ -18,7 +18,7 @@ import { useMenuButton } from './useMenuButton';
 import { usePagedList } from './usePagedList';
 
 const END_REACHED_THRESHOLD = 0.3;
-export const NEXT_PAGE = 'Next page';
+const NEXT_PAGE = 'Next page';
 // The space below the rows of a list that replaces its pages while a next page
 // exists. It is there whether or not the button shows, so the rows' height is
 // the content's height less this, whatever the button does.

@@ -1,4 +1,5 @@
 import type { ScreenProps } from '../app/navigation';
+import type { ScreenNames } from '../app/screenNames';
 import { PagedListScreen } from '../lists/PagedListScreen';
 import { DEFAULT_PAGED_LIST_SETTINGS, type PagedListSettings } from '../lists/pagedListSettings';
 import { AnnouncementCard, type AnnouncementItem } from './rows';
@@ -26,7 +27,7 @@ function _renderRow(item: AnnouncementItem) {
 }
 
 /** The school's notices for the active student, one page at a time. */
-export function Announcement({ componentId }: ScreenProps) {
+export function Announcement({ componentId }: ScreenProps<typeof ScreenNames.Announcement>) {
   return (
     <PagedListScreen
       settings={announcementSettings}

@@ -1,4 +1,5 @@
 import type { ScreenProps } from '../app/navigation';
+import type { ScreenNames } from '../app/screenNames';
 import type { Group } from '../lists/groupBy';
 import { PagedListScreen } from '../lists/PagedListScreen';
 import { DEFAULT_PAGED_LIST_SETTINGS, type PagedListSettings } from '../lists/pagedListSettings';
@@ -29,7 +30,7 @@ function _renderRow(group: Group<AttendanceDay>) {
 }
 
 /** The active student's attendance, day by day under each month. */
-export function Attendance({ componentId }: ScreenProps) {
+export function Attendance({ componentId }: ScreenProps<typeof ScreenNames.Attendance>) {
   return (
     <PagedListScreen
       settings={attendanceSettings}

@@ -1,4 +1,5 @@
 import type { ScreenProps } from '../app/navigation';
+import type { ScreenNames } from '../app/screenNames';
 import { PagedListScreen } from '../lists/PagedListScreen';
 import { DEFAULT_PAGED_LIST_SETTINGS, type PagedListSettings } from '../lists/pagedListSettings';
 import { DisciplineCard, type DisciplineItem } from './rows';
@@ -19,7 +20,7 @@ function _renderRow(item: DisciplineItem) {
 }
 
 /** The active student's discipline records, one page at a time. */
-export function Discipline({ componentId }: ScreenProps) {
+export function Discipline({ componentId }: ScreenProps<typeof ScreenNames.Discipline>) {
   return (
     <PagedListScreen
       settings={disciplineSettings}

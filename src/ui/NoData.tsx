@@ -2,7 +2,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { useCentrePlacement } from './centrePlacement';
 
-export const NO_DATA = 'No Data';
+const NO_DATA = 'No Data';
 
 /** What a screen shows in place of records it does not have; some screens say it in their own words. */
 export function NoData({ text = NO_DATA, testID = 'no-data' }: { text?: string; testID?: string }) {

@@ -1,3 +1,4 @@
+import { numberOf } from '../../lists/serverValues';
 import { colors } from '../../ui/colors';
 
 export const DISCIPLINE_ODD_COLOR = colors.disciplineOdd;
@@ -8,6 +9,7 @@ export const DISCIPLINE_ODD_COLOR = colors.disciplineOdd;
  * number and gets the grey-blue card, like an absent key, NaN or a fraction.
  */
 export function disciplineCardColor(key: unknown): string {
-  const even = typeof key === 'number' && Number.isInteger(key) && key % 2 === 0;
+  const number = numberOf(key);
+  const even = number !== undefined && Number.isInteger(number) && number % 2 === 0;
   return even ? colors.white : DISCIPLINE_ODD_COLOR;
 }
