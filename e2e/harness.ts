@@ -101,3 +101,42 @@ export async function waitForDashboardOf(page: Page, schoolName: string): Promis
     .filter({ hasText: schoolName, visible: true })
     .waitFor({ timeout: 15_000 });
 }
+
+export async function openFromDashboard(page: Page, tile: string): Promise<void> {
+  await page.getByTestId('dashboard').getByRole('button', { name: tile, exact: true }).click();
+}
+
+export async function openFromMenu(page: Page, option: string): Promise<void> {
+  await page.getByRole('button', { name: 'Open menu' }).filter({ visible: true }).click();
+  const menu = page.getByTestId('left-menu');
+  await menu.waitFor({ state: 'visible' });
+  await menu.getByRole('button', { name: option, exact: true }).click();
+  // A tap during the menu's closing slide would land on its fading overlay.
+  await page.waitForFunction(() => {
+    const drawn = document.querySelector('[data-testid="left-menu"]')?.getBoundingClientRect();
+    return drawn === undefined || drawn.right <= 0;
+  });
+}
+
+/** The test ids of the rows on display, top to bottom. */
+export function rowIds(page: Page, prefix: string): Promise<string[]> {
+  return page.evaluate(
+    (prefix) =>
+      Array.from(document.querySelectorAll(`[data-testid^="${prefix}"]`)).map(
+        (row) => row.getAttribute('data-testid') ?? '',
+      ),
+    prefix,
+  );
+}
+
+/** The page numbers a screen has asked for so far, in order. */
+export function pagesAskedFor(page: Page, list: string): () => number[] {
+  const pages: number[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (request.method() === 'GET' && url.pathname.includes(`/student/${list}/`)) {
+      pages.push(Number(url.searchParams.get('page')));
+    }
+  });
+  return () => [...pages];
+}

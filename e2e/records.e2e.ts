@@ -3,7 +3,16 @@ import { afterEach, describe, it } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { DEMO_CREDENTIALS } from '../demo-server/seed';
-import { newPhonePage, signIn, useJourneyServers, waitForDashboardOf } from './harness';
+import {
+  newPhonePage,
+  openFromDashboard,
+  openFromMenu,
+  pagesAskedFor,
+  rowIds,
+  signIn,
+  useJourneyServers,
+  waitForDashboardOf,
+} from './harness';
 
 // The colours as the browser reports them.
 const GREEN = 'rgb(46, 204, 113)';
@@ -16,17 +25,6 @@ const TRANSPARENT = 'rgba(0, 0, 0, 0)';
 const ANNOUNCEMENTS = 'greenwood:/api/v1/student/announcement/*';
 const DISCIPLINE = 'greenwood:/api/v1/student/discipline/*';
 
-async function openFromDashboard(page: Page, tile: string): Promise<void> {
-  await page.getByTestId('dashboard').getByRole('button', { name: tile, exact: true }).click();
-}
-
-async function openFromMenu(page: Page, option: string): Promise<void> {
-  await page.getByRole('button', { name: 'Open menu' }).filter({ visible: true }).click();
-  const menu = page.getByTestId('left-menu');
-  await menu.waitFor({ state: 'visible' });
-  await menu.getByRole('button', { name: option, exact: true }).click();
-}
-
 /** Scrolls a list to its very end, as a parent's finger would. */
 async function scrollToEnd(page: Page, listTestId: string): Promise<void> {
   await page.getByTestId(listTestId).evaluate((list) => {
@@ -34,31 +32,8 @@ async function scrollToEnd(page: Page, listTestId: string): Promise<void> {
   });
 }
 
-/** The test ids of the rows on display, top to bottom. */
-function rowIds(page: Page, prefix: string): Promise<string[]> {
-  return page.evaluate(
-    (prefix) =>
-      Array.from(document.querySelectorAll(`[data-testid^="${prefix}"]`)).map(
-        (row) => row.getAttribute('data-testid') ?? '',
-      ),
-    prefix,
-  );
-}
-
 const backgroundOf = (page: Page, testId: string) =>
   page.getByTestId(testId).evaluate((element) => getComputedStyle(element).backgroundColor);
-
-/** The page numbers a screen has asked for so far, in order. */
-function pagesAskedFor(page: Page, list: string): () => number[] {
-  const pages: number[] = [];
-  page.on('request', (request) => {
-    const url = new URL(request.url());
-    if (request.method() === 'GET' && url.pathname.includes(`/student/${list}/`)) {
-      pages.push(Number(url.searchParams.get('page')));
-    }
-  });
-  return () => [...pages];
-}
 
 /** The progress indicator's picture, which shows only while it spins. */
 const spinner = (page: Page) => page.getByTestId('paged-list-progress').locator('svg');

@@ -1,0 +1,212 @@
+// Lists whose pages are too short to fill a phone's screen: Nisha's child
+// Ishaan gets two announcements, three attendance days and two discipline
+// records a page, three pages of each. Without a scroll the list never reports
+// its end, so the screens must lead on to the next page by themselves.
+import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+import { afterEach, describe, it } from 'node:test';
+import type { BrowserContext, Page } from 'playwright-core';
+
+import { DEMO_CREDENTIALS } from '../demo-server/seed';
+import {
+  newPhonePage,
+  openFromDashboard,
+  openFromMenu,
+  pagesAskedFor,
+  rowIds,
+  signIn,
+  useJourneyServers,
+  waitForDashboardOf,
+} from './harness';
+
+const NEXT_PAGE = 'Next page';
+// Long enough for a wrongly repeated or a fourth request to go out.
+const SETTLE_MS = 1_000;
+const ARTIFACTS = path.resolve(__dirname, 'artifacts');
+
+/** Saves what the parent sees, for a person to look at when a journey fails or changes. */
+async function saveScreenshot(page: Page, name: string): Promise<void> {
+  mkdirSync(ARTIFACTS, { recursive: true });
+  await page.screenshot({ path: path.join(ARTIFACTS, `${name}.png`) });
+}
+
+/**
+ * Each request for a page of the list and each reply, in the order the
+ * browser saw them: "asked 1", "answered 1", "asked 2", ...
+ */
+function pageTraffic(page: Page, list: string): () => string[] {
+  const events: string[] = [];
+  const pageOf = (url: string) => {
+    const parsed = new URL(url);
+    return parsed.pathname.includes(`/student/${list}/`) ? parsed.searchParams.get('page') : null;
+  };
+  page.on('request', (request) => {
+    const number = request.method() === 'GET' ? pageOf(request.url()) : null;
+    if (number !== null) events.push(`asked ${number}`);
+  });
+  page.on('response', (response) => {
+    const number = response.request().method() === 'GET' ? pageOf(response.url()) : null;
+    if (number !== null) events.push(`answered ${number}`);
+  });
+  return () => [...events];
+}
+
+type Box = { top: number; bottom: number; left: number; right: number };
+
+/** Where an element sits on the screen. */
+function boxOf(page: Page, testId: string): Promise<Box> {
+  return page.getByTestId(testId).evaluate((element) => {
+    const { top, bottom, left, right } = element.getBoundingClientRect();
+    return { top, bottom, left, right };
+  });
+}
+
+/** Whether a tap on the middle of the element reaches it, not something drawn over it. */
+function isOnTop(page: Page, testId: string): Promise<boolean> {
+  return page.getByTestId(testId).evaluate((element) => {
+    const { left, right, top, bottom } = element.getBoundingClientRect();
+    const hit = document.elementFromPoint((left + right) / 2, (top + bottom) / 2);
+    return hit !== null && element.contains(hit);
+  });
+}
+
+// The day test ids of each month group, top to bottom.
+function daysByMonth(page: Page): Promise<Record<string, string[]>> {
+  return page.evaluate(() =>
+    Object.fromEntries(
+      Array.from(document.querySelectorAll('[data-testid^="attendance-month-"]')).map((group) => [
+        (group.getAttribute('data-testid') ?? '').replace('attendance-month-', ''),
+        Array.from(group.querySelectorAll('[data-testid^="attendance-day-"]')).map((day) =>
+          (day.getAttribute('data-testid') ?? '').replace('attendance-day-', ''),
+        ),
+      ]),
+    ),
+  );
+}
+
+const REPLACED_PAGES = [
+  {
+    list: 'announcement',
+    open: (page: Page) => openFromDashboard(page, 'Announcement'),
+    rowPrefix: 'announcement-card-',
+    pages: [
+      [936, 935],
+      [934, 933],
+      [932, 931],
+    ],
+  },
+  {
+    list: 'discipline',
+    open: (page: Page) => openFromMenu(page, 'Disciplines'),
+    rowPrefix: 'discipline-card-',
+    pages: [
+      [9236, 9235],
+      [9234, 9233],
+      [9232, 9231],
+    ],
+  },
+] as const;
+
+describe('lists whose pages do not fill the screen', () => {
+  const servers = useJourneyServers();
+  let context: BrowserContext;
+  let page: Page;
+
+  async function signedIn(
+    credentials: { mobile: string; otp: string },
+    school: string,
+  ): Promise<void> {
+    ({ context, page } = await newPhonePage(servers.browser()));
+    await signIn(page, credentials);
+    await waitForDashboardOf(page, school);
+  }
+
+  afterEach(async () => {
+    await context?.close();
+    servers.demo().controls.reset();
+  });
+
+  it('asks for attendance pages one by one, without a scroll, until the pages end', async () => {
+    await signedIn(DEMO_CREDENTIALS.nisha, 'Riverside Academy');
+    // Slow replies give a screen that asks on every layout time to ask twice.
+    servers.demo().controls.delay('riverside:/api/v1/student/attendance/*', 300);
+    const traffic = pageTraffic(page, 'attendance');
+
+    await openFromMenu(page, 'Attendance');
+    const lastDay = page
+      .getByTestId('attendance-month-November 2026')
+      .getByTestId('attendance-day-Thu 26');
+    // On a timeout the requests below say how far the screen got.
+    await lastDay.waitFor({ state: 'attached', timeout: 15_000 }).catch(() => undefined);
+    await page.waitForTimeout(SETTLE_MS);
+
+    assert.deepEqual(traffic(), [
+      'asked 1',
+      'answered 1',
+      'asked 2',
+      'answered 2',
+      'asked 3',
+      'answered 3',
+    ]);
+    assert.deepEqual(await daysByMonth(page), {
+      'December 2026': ['Fri 4', 'Thu 3', 'Wed 2', 'Tue 1'],
+      'November 2026': ['Mon 30', 'Fri 27', 'Thu 26'],
+    });
+    // All seven days fit on the screen, so the parent sees every one of them.
+    const list = await boxOf(page, 'attendance-list');
+    assert.ok((await boxOf(page, 'attendance-day-Thu 26')).bottom <= list.bottom);
+    await saveScreenshot(page, 'short-pages-attendance');
+  });
+
+  for (const { list, open, rowPrefix, pages } of REPLACED_PAGES) {
+    it(`leads from page to page of ${list} with a "${NEXT_PAGE}" button`, async () => {
+      await signedIn(DEMO_CREDENTIALS.nisha, 'Riverside Academy');
+      const asked = pagesAskedFor(page, list);
+      const nextPage = page.getByRole('button', { name: NEXT_PAGE, exact: true });
+      const idsOf = (ids: readonly number[]) => ids.map((id) => `${rowPrefix}${id}`);
+
+      await open(page);
+      for (const [index, ids] of pages.entries()) {
+        const number = index + 1;
+        await page.getByTestId(idsOf(ids)[0]).waitFor({ state: 'visible', timeout: 10_000 });
+        // The rows of this page only: the page before is gone.
+        assert.deepEqual(await rowIds(page, rowPrefix), idsOf(ids), `rows of page ${number}`);
+        if (number === pages.length) break;
+
+        await nextPage.waitFor({ state: 'visible', timeout: 5_000 });
+        assert.equal(await nextPage.getAttribute('data-testid'), `${list}-next-page`);
+        assert.equal((await nextPage.innerText()).trim(), NEXT_PAGE);
+        // Right below the last row, on the screen, covering none of the rows.
+        const button = await boxOf(page, `${list}-next-page`);
+        const lastRow = await boxOf(page, idsOf(ids).at(-1) ?? '');
+        const screenHeight = page.viewportSize()?.height ?? 0;
+        assert.ok(button.top >= lastRow.bottom, `the button starts below the last row`);
+        assert.ok(button.top - lastRow.bottom < 100, `the button follows the last row closely`);
+        assert.ok(button.bottom <= screenHeight, `the button is on the screen`);
+        assert.ok(await isOnTop(page, `${list}-next-page`), 'nothing covers the button');
+        await saveScreenshot(page, `short-pages-${list}-${number}`);
+        await nextPage.click();
+      }
+
+      await page.waitForTimeout(SETTLE_MS);
+      assert.equal(await nextPage.count(), 0, `no "${NEXT_PAGE}" on the last page`);
+      assert.equal(await page.getByTestId(`${list}-next-page`).count(), 0);
+      assert.deepEqual(asked(), [1, 2, 3]);
+      await saveScreenshot(page, `short-pages-${list}-3`);
+    });
+  }
+
+  it(`shows no "${NEXT_PAGE}" button on a page that fills the screen`, async () => {
+    await signedIn(DEMO_CREDENTIALS.asha, 'Greenwood High School');
+    const asked = pagesAskedFor(page, 'announcement');
+
+    await openFromDashboard(page, 'Announcement');
+    await page.getByTestId('announcement-card-325').waitFor({ state: 'visible', timeout: 10_000 });
+    await page.waitForTimeout(SETTLE_MS);
+
+    assert.equal(await page.getByRole('button', { name: NEXT_PAGE }).count(), 0);
+    assert.equal(await page.getByTestId('announcement-next-page').count(), 0);
+    assert.deepEqual(asked(), [1]);
+  });
+});
