@@ -61,6 +61,16 @@ async function contentIs(listId: string, height: number) {
   await fireEvent(screen.getByTestId(listId), 'contentSizeChange', 360, height);
 }
 
+async function scrolledTo(listId: string, y: number) {
+  await fireEvent.scroll(screen.getByTestId(listId), {
+    nativeEvent: {
+      contentOffset: { x: 0, y },
+      contentSize: { width: 360, height: LONG },
+      layoutMeasurement: { width: 360, height: VIEWPORT },
+    },
+  });
+}
+
 function pagesAskedFor(list: string): number[] {
   return backend
     .requests()
@@ -133,6 +143,25 @@ describe('a list that replaces its pages, on a page that does not fill it', () =
 
     await fireEvent(screen.getByTestId('announcement-list'), 'endReached');
     await waitFor(() => expect(shownAnnouncements()).toEqual(announcementIds(2)));
+  });
+
+  it('takes no end report for the new page before it is shown from its top', async () => {
+    await open('Announcement', 'Announcements');
+    await laidOut('announcement-list', VIEWPORT);
+    await contentIs('announcement-list', LONG);
+    await scrolledTo('announcement-list', LONG - VIEWPORT);
+    await fireEvent(screen.getByTestId('announcement-list'), 'endReached');
+    await waitFor(() => expect(shownAnnouncements()).toEqual(announcementIds(2)));
+
+    // Page 2 came in while the list stood at page 1's end.
+    await fireEvent(screen.getByTestId('announcement-list'), 'endReached');
+    await settle();
+    expect(pagesAskedFor('announcement')).toEqual([1, 2]);
+
+    await scrolledTo('announcement-list', 0);
+    await scrolledTo('announcement-list', LONG - VIEWPORT);
+    await fireEvent(screen.getByTestId('announcement-list'), 'endReached');
+    await waitFor(() => expect(shownAnnouncements()).toEqual(announcementIds(3)));
   });
 
   it('offers "Next page" again when the window grows taller than the rows', async () => {

@@ -1,4 +1,12 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactElement,
+} from 'react';
 import {
   FlatList,
   Pressable,
@@ -6,6 +14,8 @@ import {
   Text,
   View,
   type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
   type ListRenderItemInfo,
 } from 'react-native';
 
@@ -101,10 +111,28 @@ export function PagedListScreen<Item extends object, Row>({
 
   // A page that replaces the rows is read from its start. Left at the old
   // offset, the parent would land at its end, and the next scroll would page on.
+  //
+  // Until the list is back at its top, its end reports speak of the page
+  // before: the list still stands at that page's end when the new rows come
+  // in, and a browser may even hold it there to keep something in view, so
+  // the new page would be replaced before it was ever seen. The reset runs
+  // before the new rows are drawn.
   const list = useRef<FlatList<Row>>(null);
-  useEffect(() => {
-    if (replacing) list.current?.scrollToOffset({ offset: 0, animated: false });
+  const offset = useRef(0);
+  const showingFromTop = useRef(true);
+  useLayoutEffect(() => {
+    if (!replacing) return;
+    if (offset.current > 1) showingFromTop.current = false;
+    list.current?.scrollToOffset({ offset: 0, animated: false });
   }, [replacing, state.dataSource]);
+  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    offset.current = event.nativeEvent.contentOffset.y;
+    if (offset.current <= 1) showingFromTop.current = true;
+  }, []);
+  // A finger on the list: whatever it shows now, the parent is reading it.
+  const onScrollBeginDrag = useCallback(() => {
+    showingFromTop.current = true;
+  }, []);
 
   // A page whose rows do not fill the list can never be scrolled to its end.
   // The sizes are read on every report of the list, before the list itself
@@ -153,7 +181,7 @@ export function PagedListScreen<Item extends object, Row>({
   const onEndReached = useCallback(() => {
     // A short page that replaces its rows is left for the parent to read; the
     // button under it leads on.
-    if (replacing && unfilledNow.current) return;
+    if (replacing && (unfilledNow.current || !showingFromTop.current)) return;
     handleLoadMore();
   }, [replacing, handleLoadMore]);
 
@@ -197,6 +225,8 @@ export function PagedListScreen<Item extends object, Row>({
             keyExtractor={keyExtractor}
             onEndReached={onEndReached}
             onEndReachedThreshold={END_REACHED_THRESHOLD}
+            onScroll={onScroll}
+            onScrollBeginDrag={onScrollBeginDrag}
             onLayout={onLayout}
             onContentSizeChange={onContentSizeChange}
             ListFooterComponent={footer}
