@@ -5,35 +5,37 @@ import { Navigation, type ScreenProps } from './navigation';
 import { ScreenNames } from './screenNames';
 
 const { Attendance, Discipline, Gallery, LeftMenu, Login, ViewResult, ViewSchedule } = ScreenNames;
-const exam = { id: 4, name: 'Term 1', unknownField: [null] };
+const exam = { exam_id: 4, exam_name: 'Term 1' };
 const asOpened = {
   baseUrl: 'http://greenwood.localhost:4100/api/v1/',
   accessToken: 't',
   studentId: 7,
 };
 
-// An exam view takes the exam and the request values its list was opened with.
-Navigation.push(STACK, { name: ViewResult, params: { ...asOpened, exam } });
-Navigation.push(STACK, { name: ViewSchedule, params: { exam } });
+// An exam view takes the exam's id and name and the request values its list was opened with.
+Navigation.push(STACK, { name: ViewResult, params: { ...asOpened, ...exam } });
+Navigation.push(STACK, { name: ViewSchedule, params: { ...exam, exam_id: '4' } });
 // @ts-expect-error: without its exam
 Navigation.push(STACK, { name: ViewResult });
-// @ts-expect-error: the exam is a record, not its name
-Navigation.push(STACK, { name: ViewResult, params: { exam: 'Term 1' } });
-// @ts-expect-error: nothing besides the exam and the three request values
-Navigation.push(STACK, { name: ViewSchedule, params: { exam, schoolId: 11 } });
+// @ts-expect-error: the exam's name alone
+Navigation.push(STACK, { name: ViewResult, params: { exam_name: 'Term 1' } });
+// @ts-expect-error: an id that is neither text nor a number
+Navigation.push(STACK, { name: ViewResult, params: { ...exam, exam_id: null } });
+// @ts-expect-error: nothing besides the exam's two fields and the three request values
+Navigation.push(STACK, { name: ViewSchedule, params: { ...exam, schoolId: 11 } });
 // @ts-expect-error: a request value of the wrong type
-Navigation.push(STACK, { name: ViewSchedule, params: { exam, accessToken: 5 } });
+Navigation.push(STACK, { name: ViewSchedule, params: { ...exam, accessToken: 5 } });
 
 // A home screen takes the request values, and opens without them too.
 Navigation.setStackRoot(STACK, { name: Attendance, params: asOpened });
 Navigation.setStackRoot(STACK, { name: Gallery });
 // @ts-expect-error: a home screen takes no exam
-Navigation.setStackRoot(STACK, { name: Discipline, params: { ...asOpened, exam } });
+Navigation.setStackRoot(STACK, { name: Discipline, params: { ...asOpened, exam_id: 4 } });
 // @ts-expect-error: a student id is text or a number
 Navigation.push(STACK, { name: Attendance, params: { studentId: true } });
 void openHomeScreen('Attendance', 'Attendance', asOpened);
 // @ts-expect-error: a home screen takes no exam
-void openHomeScreen('Attendance', 'Attendance', { ...asOpened, exam });
+void openHomeScreen('Attendance', 'Attendance', { ...asOpened, exam_name: 'Term 1' });
 // @ts-expect-error: an exam view is pushed by its list, not opened from the menu
 void openHomeScreen('ViewResult', 'Result', asOpened);
 
@@ -47,15 +49,16 @@ Navigation.setRoot({
   sideMenu: {
     // @ts-expect-error: the left menu reads the store, not parameters
     left: { name: LeftMenu, params: asOpened },
-    center: { stack: { id: STACK, children: [{ name: ViewResult, params: { exam } }] } },
+    center: { stack: { id: STACK, children: [{ name: ViewResult, params: exam }] } },
   },
 });
 
 // A screen's component reads the parameters of the name it is registered under.
 Navigation.registerComponent(ViewResult, () => ({ params }: ScreenProps<typeof ViewResult>) => {
-  // @ts-expect-error: the exam's fields are unknown until the view has checked them
-  const title: string = params.exam.name;
-  return title ?? params.studentId;
+  const title: string = params.exam_name;
+  // @ts-expect-error: the exam's id may be a number
+  const id: string = params.exam_id;
+  return title ?? id ?? params.studentId;
 });
 // A component for any screen's parameters fits every name.
 Navigation.registerComponent(Attendance, () => (_props: ScreenProps) => null);

@@ -13,17 +13,16 @@ export type MenuScreenParameters = {
 };
 
 /**
- * Parameters of an exam's schedule or result view (both still to be built),
- * pushed by the examination list: the exam's record as the list received it,
- * and the request values the list itself was opened with. The views take
- * `baseUrl`, `accessToken` and `studentId` from here, never from the store, so
- * that they ask for the exam of the student whose list the parent tapped.
+ * Parameters of an exam's schedule or result view, pushed by the examination
+ * list: the list's own request values, passed on unchanged, and the exam's
+ * `id` and `name` from the row the parent pressed (the name serves as the
+ * view's title). The views take `baseUrl`, `accessToken` and `studentId` from
+ * here, never from the store, so that they ask for the exam of the student
+ * whose list the parent tapped.
  */
-export type ExamViewParameters = {
-  baseUrl?: MenuScreenParameters['baseUrl'];
-  accessToken?: MenuScreenParameters['accessToken'];
-  studentId?: MenuScreenParameters['studentId'];
-  exam: Record<string, unknown>;
+export type ExamViewParameters = MenuScreenParameters & {
+  exam_id: string | number;
+  exam_name: string;
 };
 
 type ParametersByName = {
