@@ -20,7 +20,8 @@ import type { HomeScreenName } from '../app/screenNames';
 import { renderScreen } from '../../jest/renderScreen';
 import { announcementSettings } from '../records/Announcement';
 import type { AnnouncementItem } from '../records/rows';
-import { PagedListScreen, rowsDoNotFill } from './PagedListScreen';
+import { PagedListScreen } from './PagedListScreen';
+import { rowsDoNotFill } from './useListFill';
 
 jest.mock('../platform/reachability', () => require('../../jest/reachability').reachabilityModule);
 

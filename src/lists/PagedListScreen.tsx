@@ -1,29 +1,12 @@
-import {
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-  type ReactElement,
-} from 'react';
-import {
-  FlatList,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  type ListRenderItemInfo,
-} from 'react-native';
+import { useCallback, useMemo, type ReactElement } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
 
 import { colors } from '../ui/colors';
 import { NoData } from '../ui/NoData';
 import { ProgressOverlay } from '../ui/ProgressOverlay';
 import { rowKeyOf } from './pagedList';
 import type { PagedListSettings } from './pagedListSettings';
+import { useListFill } from './useListFill';
 import { useMenuButton } from './useMenuButton';
 import { usePagedList } from './usePagedList';
 
@@ -33,16 +16,6 @@ const NEXT_PAGE = 'Next page';
 // exists. It is there whether or not the button shows, so the rows' height is
 // the content's height less this, whatever the button does.
 const NEXT_PAGE_SPACE = 64;
-
-/**
- * Whether rows of the given height leave the list without anything to scroll:
- * its end then never comes near by a scroll, and only the app can lead on.
- */
-export function rowsDoNotFill(rowsHeight: number | null, viewportHeight: number | null): boolean {
-  if (rowsHeight === null || viewportHeight === null || viewportHeight <= 0) return false;
-  // Layout sizes are fractional on some screens; a pixel is no room to scroll.
-  return rowsHeight <= viewportHeight + 1;
-}
 
 function NextPageFooter({
   shown,
@@ -109,81 +82,15 @@ export function PagedListScreen<Item extends object, Row>({
     currentPage !== undefined && pageCount !== undefined && currentPage < pageCount;
   const footerSpace = replacing && hasNextPage ? NEXT_PAGE_SPACE : 0;
 
-  // A page that replaces the rows is read from its start. Left at the old
-  // offset, the parent would land at its end, and the next scroll would page on.
-  //
-  // Until the list is back at its top, its end reports speak of the page
-  // before: the list still stands at that page's end when the new rows come
-  // in, and a browser may even hold it there to keep something in view, so
-  // the new page would be replaced before it was ever seen. The reset runs
-  // before the new rows are drawn.
-  const list = useRef<FlatList<Row>>(null);
-  const offset = useRef(0);
-  const showingFromTop = useRef(true);
-  useLayoutEffect(() => {
-    if (!replacing) return;
-    if (offset.current > 1) showingFromTop.current = false;
-    list.current?.scrollToOffset({ offset: 0, animated: false });
-  }, [replacing, state.dataSource]);
-  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    offset.current = event.nativeEvent.contentOffset.y;
-    if (offset.current <= 1) showingFromTop.current = true;
-  }, []);
-  // A finger on the list: whatever it shows now, the parent is reading it.
-  const onScrollBeginDrag = useCallback(() => {
-    showingFromTop.current = true;
-  }, []);
-
-  // A page whose rows do not fill the list can never be scrolled to its end.
-  // The sizes are read on every report of the list, before the list itself
-  // decides whether its end has come near.
-  const sizes = useRef<{ viewport: number | null; content: number | null }>({
-    viewport: null,
-    content: null,
+  const { list, unfilled, listEvents } = useListFill<Row>({
+    replacing,
+    footerSpace,
+    dataSource: state.dataSource,
+    isEmpty: state.isEmpty,
+    isInternet: state.isInternet,
+    handleLoadMore,
+    handleListUnfilled,
   });
-  const [unfilled, setUnfilled] = useState(false);
-  const unfilledNow = useRef(false);
-
-  const checkFill = useCallback(() => {
-    const { viewport, content } = sizes.current;
-    const rows = content === null ? null : content - footerSpace;
-    const short = rowsDoNotFill(rows, viewport);
-    unfilledNow.current = short;
-    setUnfilled(short);
-    if (short) handleListUnfilled();
-  }, [footerSpace, handleListUnfilled]);
-
-  const onLayout = useCallback(
-    (event: LayoutChangeEvent) => {
-      sizes.current.viewport = event.nativeEvent.layout.height;
-      checkFill();
-    },
-    [checkFill],
-  );
-  const onContentSizeChange = useCallback(
-    (_width: number, height: number) => {
-      sizes.current.content = height;
-      checkFill();
-    },
-    [checkFill],
-  );
-  // The list is drawn anew after "No Data": its old sizes say nothing of it.
-  useEffect(() => {
-    if (!state.isEmpty) return;
-    sizes.current = { viewport: null, content: null };
-    unfilledNow.current = false;
-  }, [state.isEmpty]);
-  // The internet back: a list left short while offline goes on filling.
-  useEffect(() => {
-    if (state.isInternet) checkFill();
-  }, [state.isInternet, checkFill]);
-
-  const onEndReached = useCallback(() => {
-    // A short page that replaces its rows is left for the parent to read; the
-    // button under it leads on.
-    if (replacing && (unfilledNow.current || !showingFromTop.current)) return;
-    handleLoadMore();
-  }, [replacing, handleLoadMore]);
 
   const renderItem = useCallback(
     ({ item }: ListRenderItemInfo<Row>) => renderRow(item),
@@ -223,12 +130,8 @@ export function PagedListScreen<Item extends object, Row>({
             data={state.dataSource}
             renderItem={renderItem}
             keyExtractor={keyExtractor}
-            onEndReached={onEndReached}
+            {...listEvents}
             onEndReachedThreshold={END_REACHED_THRESHOLD}
-            onScroll={onScroll}
-            onScrollBeginDrag={onScrollBeginDrag}
-            onLayout={onLayout}
-            onContentSizeChange={onContentSizeChange}
             ListFooterComponent={footer}
             initialNumToRender={settings.window.initialNumToRender}
             maxToRenderPerBatch={settings.window.maxToRenderPerBatch}
