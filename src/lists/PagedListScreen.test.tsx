@@ -123,8 +123,12 @@ describe('a list that replaces its pages, on a page that does not fill it', () =
     await settle();
     expect(pagesAskedFor('announcement')).toEqual([1]);
 
+    backend.controls.delay('greenwood:/api/v1/student/announcement/*', 40);
     for (let page = 2; page <= announcementPages; page += 1) {
       await fireEvent.press(screen.getByRole('button', { name: 'Next page' }));
+      // The page on its way: the spinner, and no second press.
+      expect(screen.getByTestId('paged-list-progress').props.animating).toBe(true);
+      expect(screen.queryByRole('button', { name: 'Next page' })).toBeNull();
       await waitFor(() => expect(shownAnnouncements()).toEqual(announcementIds(page)));
       await contentIs('announcement-list', SHORT + page);
     }

@@ -100,16 +100,19 @@ export function PagedListScreen<Item extends object, Row>({
     (row: Row, index: number) => rowKeyOf(settings.rows, row) ?? `row-${index}`,
     [settings],
   );
+  // While a page is on its way the button steps aside for the progress
+  // indicator, which would otherwise spin over its label on a short page.
+  const offerNextPage = unfilled && !state.isProgress;
   const footer = useMemo(
     () =>
       footerSpace > 0 ? (
         <NextPageFooter
-          shown={unfilled}
+          shown={offerNextPage}
           onPress={handleLoadMore}
           testID={`${settings.testID}-next-page`}
         />
       ) : null,
-    [footerSpace, unfilled, handleLoadMore, settings],
+    [footerSpace, offerNextPage, handleLoadMore, settings],
   );
   const refresh =
     settings.pullToRefresh !== null
