@@ -3,8 +3,9 @@ import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItemInfo } 
 
 import { colors } from '../ui/colors';
 import { NoData } from '../ui/NoData';
+import { FailedNotice, OfflineNotice } from '../ui/Notice';
 import { ProgressOverlay } from '../ui/ProgressOverlay';
-import { rowKeyOf } from './pagedList';
+import { listView, rowKeyOf } from './pagedList';
 import type { PagedListSettings } from './pagedListSettings';
 import { useListFill } from './useListFill';
 import { useMenuButton } from './useMenuButton';
@@ -75,7 +76,15 @@ export function PagedListScreen<Item extends object, Row>({
   renderRow,
   componentId,
 }: PagedListScreenProps<Item, Row>) {
-  const { state, handleLoadMore, handleListUnfilled, swipeToRefresh } = usePagedList(settings);
+  const {
+    state,
+    activeId,
+    _initServerRequest,
+    handleLoadMore,
+    handleListUnfilled,
+    swipeToRefresh,
+  } = usePagedList(settings);
+  const view = listView(state, activeId);
   const replacing = settings.pageMode === 'replace';
   const { currentPage, pageCount } = state.pages;
   const hasNextPage =
@@ -86,7 +95,7 @@ export function PagedListScreen<Item extends object, Row>({
     replacing,
     footerSpace,
     dataSource: state.dataSource,
-    isEmpty: state.isEmpty,
+    shown: view === 'rows',
     isInternet: state.isInternet,
     handleLoadMore,
     handleListUnfilled,
@@ -114,6 +123,7 @@ export function PagedListScreen<Item extends object, Row>({
       ) : null,
     [footerSpace, offerNextPage, handleLoadMore, settings],
   );
+  const tryAgain = useCallback(() => void _initServerRequest(1), [_initServerRequest]);
   const refresh =
     settings.pullToRefresh !== null
       ? { refreshing: state.refreshing, onRefresh: swipeToRefresh }
@@ -122,9 +132,11 @@ export function PagedListScreen<Item extends object, Row>({
   return (
     <View style={styles.screen} testID={`${settings.testID}-screen`}>
       {componentId !== undefined && <MenuButtonHandler componentId={componentId} />}
-      {state.isEmpty ? (
-        <NoData />
-      ) : (
+      {view === 'loading' && <ProgressOverlay animating testID="paged-list-progress" />}
+      {view === 'offline' && <OfflineNotice onRetry={tryAgain} />}
+      {view === 'failed' && <FailedNotice onRetry={tryAgain} />}
+      {view === 'no-data' && <NoData />}
+      {view === 'rows' && (
         <>
           <FlatList
             ref={list}

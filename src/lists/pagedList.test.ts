@@ -9,6 +9,8 @@ import {
   applyReply,
   beginRefresh,
   connectivityChange,
+  forgetRows,
+  listView,
   fillPage,
   finishRequest,
   formRequest,
@@ -20,6 +22,7 @@ import {
   readReply,
   setFlags,
   type LatestRequest,
+  type ListView,
   type PagedListState,
   type PageReply,
   type PageRequest,
@@ -117,6 +120,8 @@ describe('the initial state', () => {
       isEmpty: true,
       refreshing: false,
       rowsFor: null,
+      requesting: false,
+      outcome: 'none',
     });
   });
 
@@ -495,20 +500,97 @@ describe('never one child’s records under another', () => {
   });
 });
 
-describe('reachability', () => {
-  it.each<[string, AnySettings, boolean]>([
-    ['announcements', announcementSettings as unknown as AnySettings, true],
-    ['attendance', attendanceSettings as unknown as AnySettings, false],
-    ['discipline', disciplineSettings as unknown as AnySettings, false],
-  ])('%s: offline first show, then the internet comes back', (_screen, settings, reloads) => {
-    let state: State = initialPagedListState();
-    const offline = connectivityChange(settings, state, false);
-    expect(offline).toEqual({ state: { ...state, isInternet: false }, requestFirstPage: false });
-    state = offline.state;
-    const back = connectivityChange(settings, state, true);
-    expect(back.state.isInternet).toBe(true);
-    expect(back.requestFirstPage).toBe(reloads);
+describe('what a list shows', () => {
+  const initial = initialPagedListState<object, object>();
+  const rows = shownState([{ an_id: 1 }]);
+  it.each<[string, State, string, ListView]>([
+    ['its rows', rows, aarav.id, 'rows'],
+    ['the rows of a child the parent has left, even before a request', rows, diya.id, 'loading'],
+    ['nothing yet, before the first request', initial, aarav.id, 'no-data'],
+    [
+      'nothing yet, while page 1 is on its way',
+      { ...initial, requesting: true },
+      aarav.id,
+      'loading',
+    ],
+    ['an empty answer', { ...initial, outcome: 'loaded' }, aarav.id, 'no-data'],
+    ['rows hidden by an empty answer', { ...rows, isEmpty: true }, aarav.id, 'no-data'],
+    ['no reply at all', { ...initial, outcome: 'offline' }, aarav.id, 'offline'],
+    ['no internet and nothing loaded', { ...initial, isInternet: false }, aarav.id, 'offline'],
+    [
+      'no internet after an empty answer',
+      { ...initial, isInternet: false, outcome: 'loaded' },
+      aarav.id,
+      'no-data',
+    ],
+    ['an unreadable reply', { ...initial, outcome: 'failed' }, aarav.id, 'failed'],
+    ['rows hidden by a failure', { ...rows, isEmpty: true, outcome: 'failed' }, aarav.id, 'failed'],
+    ['rows, whatever failed since', { ...rows, outcome: 'offline' }, aarav.id, 'rows'],
+  ])('%s', (_case, state, activeId, view) => {
+    expect(listView(state, activeId)).toBe(view);
   });
+
+  it.each<[string, PageReply<object>, string]>([
+    [
+      'a page',
+      { kind: 'page', items: [{ an_id: 1 }], meta: { currentPage: 1, pageCount: 1 } },
+      'loaded',
+    ],
+    ['an empty page', { kind: 'empty' }, 'loaded'],
+    ['no request sent offline', OFFLINE, 'offline'],
+    ['no reply', { kind: 'failed', cause: 'error', detail: 'x', unreachable: true }, 'offline'],
+    ['a body that is not JSON', { kind: 'failed', cause: 'error', detail: 'x' }, 'failed'],
+    ['a status 500', { kind: 'other-status' }, 'failed'],
+  ])('after %s the outcome is %p', (_case, reply, outcome) => {
+    const settings = announcementSettings as unknown as AnySettings;
+    const state = applyReply(settings, initialPagedListState(), request(), reply);
+    expect(state.outcome).toBe(outcome);
+  });
+
+  it('forgets the rows of the child before, and how they came', () => {
+    expect(forgetRows({ ...rows, outcome: 'failed' })).toEqual({
+      ...rows,
+      dataSource: [],
+      serverData: [],
+      pages: {},
+      isEmpty: true,
+      rowsFor: null,
+      outcome: 'none',
+    });
+  });
+
+  it('ends a request with every indicator off', () => {
+    const running = { ...rows, requesting: true };
+    expect(finishRequest(running)).toMatchObject({
+      isProgress: false,
+      refreshing: false,
+      requesting: false,
+    });
+  });
+});
+
+describe('reachability', () => {
+  // Without rows every list loads by itself when the internet is back; with
+  // rows only the lists that reload on reconnect do.
+  it.each<[string, AnySettings, boolean, boolean]>([
+    ['announcements', announcementSettings as unknown as AnySettings, false, true],
+    ['attendance', attendanceSettings as unknown as AnySettings, false, true],
+    ['discipline', disciplineSettings as unknown as AnySettings, false, true],
+    ['announcements', announcementSettings as unknown as AnySettings, true, true],
+    ['attendance', attendanceSettings as unknown as AnySettings, true, false],
+    ['discipline', disciplineSettings as unknown as AnySettings, true, false],
+  ])(
+    '%s, holding rows: %p, offline, then the internet comes back',
+    (_s, settings, rows, reloads) => {
+      let state: State = rows ? shownState([{ an_id: 1 }]) : initialPagedListState();
+      const offline = connectivityChange(settings, state, false);
+      expect(offline).toEqual({ state: { ...state, isInternet: false }, requestFirstPage: false });
+      state = offline.state;
+      const back = connectivityChange(settings, state, true);
+      expect(back.state.isInternet).toBe(true);
+      expect(back.requestFirstPage).toBe(reloads);
+    },
+  );
 
   it.each([null, undefined, 'yes', 1])('a report of %p counts as unreachable', (value) => {
     const settings = announcementSettings as unknown as AnySettings;

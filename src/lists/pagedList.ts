@@ -21,7 +21,18 @@ export type PagedListState<Item, Row> = {
   refreshing: boolean;
   /** The student (StudentRecord `id`) whose records the rows are; null before any page. */
   rowsFor: string | null;
+  /** A request of the list is on its way. */
+  requesting: boolean;
+  /** How the last request that counted ended; what a list without rows tells the parent. */
+  outcome: RequestOutcome;
 };
+
+/**
+ * none: nothing has come back yet; loaded: a page or an empty answer; offline:
+ * the server could not be reached (no internet, or no reply at all); failed:
+ * any other failure, an unreadable reply or a status the list does not show.
+ */
+export type RequestOutcome = 'none' | 'loaded' | 'offline' | 'failed';
 
 export function initialPagedListState<Item, Row>(): PagedListState<Item, Row> {
   return {
@@ -33,6 +44,8 @@ export function initialPagedListState<Item, Row>(): PagedListState<Item, Row> {
     isEmpty: true,
     refreshing: false,
     rowsFor: null,
+    requesting: false,
+    outcome: 'none',
   };
 }
 
@@ -166,7 +179,7 @@ export type PageReply<Item> =
   | { kind: 'unauthorized' }
   | { kind: 'other-status' }
   | { kind: 'failed'; cause: 'offline' }
-  | { kind: 'failed'; cause: 'error'; detail: unknown };
+  | { kind: 'failed'; cause: 'error'; detail: unknown; unreachable?: boolean };
 
 /** No request could be sent: the device has no internet. */
 export const OFFLINE: PageReply<never> = { kind: 'failed', cause: 'offline' };
@@ -192,7 +205,12 @@ export function readReply<Item extends object>(
 ): PageReply<Item> {
   if (result.kind === 'stale') return { kind: 'stale' };
   if (result.kind === 'failed') {
-    return { kind: 'failed', cause: 'error', detail: result.error ?? result.reason };
+    return {
+      kind: 'failed',
+      cause: 'error',
+      detail: result.error ?? result.reason,
+      unreachable: result.reason === 'network',
+    };
   }
   const { envelope } = result;
   if (statusIs(envelope, 200)) {
@@ -264,8 +282,33 @@ function emptyState<Item, Row>(state: PagedListState<Item, Row>): PagedListState
   return { ...state, isProgress: false, isEmpty: true, refreshing: false };
 }
 
+function outcomeOf(reply: PageReply<unknown>): RequestOutcome {
+  switch (reply.kind) {
+    case 'page':
+    case 'empty':
+      return 'loaded';
+    case 'failed':
+      return reply.cause === 'offline' || reply.unreachable === true ? 'offline' : 'failed';
+    case 'stale':
+      return 'none';
+    default:
+      return 'failed';
+  }
+}
+
 /** The list after a reply that counts (see judgeReply); the indicators stop later, in finishRequest. */
 export function applyReply<Item extends object, Row>(
+  settings: PagedListSettings<Item, Row>,
+  state: PagedListState<Item, Row>,
+  request: PageRequest,
+  reply: PageReply<Item>,
+): PagedListState<Item, Row> {
+  const next = applyRows(settings, state, request, reply);
+  const outcome = outcomeOf(reply);
+  return next.outcome === outcome ? next : { ...next, outcome };
+}
+
+function applyRows<Item extends object, Row>(
   settings: PagedListSettings<Item, Row>,
   state: PagedListState<Item, Row>,
   request: PageRequest,
@@ -309,8 +352,53 @@ export function applyReply<Item extends object, Row>(
 export function finishRequest<Item, Row>(
   state: PagedListState<Item, Row>,
 ): PagedListState<Item, Row> {
-  if (!state.isProgress && !state.refreshing) return state;
-  return { ...state, isProgress: false, refreshing: false };
+  if (!state.isProgress && !state.refreshing && !state.requesting) return state;
+  return { ...state, isProgress: false, refreshing: false, requesting: false };
+}
+
+/**
+ * The list as it stands before its first page: what a list drops when the
+ * parent picks another child, so that nothing of the child before stays.
+ */
+export function forgetRows<Item, Row>(state: PagedListState<Item, Row>): PagedListState<Item, Row> {
+  return {
+    ...state,
+    dataSource: [],
+    serverData: [],
+    pages: {},
+    isEmpty: true,
+    rowsFor: null,
+    outcome: 'none',
+  };
+}
+
+/** Whether the list has rows of its own to show (else it tells the parent where it stands). */
+export function hasRows(state: PagedListState<unknown, unknown>): boolean {
+  return !state.isEmpty && state.dataSource.length > 0;
+}
+
+/**
+ * What a list shows: its rows, or in their place, from the first that holds,
+ * the progress indicator while a request is on its way, the offline notice
+ * when the server could not be reached, the failure notice when it could not
+ * be read, or "No Data".
+ */
+export type ListView = 'rows' | 'loading' | 'offline' | 'failed' | 'no-data';
+
+export function listView(
+  state: PagedListState<unknown, unknown>,
+  activeStudentId: string,
+): ListView {
+  // Rows of a child the parent has left are never shown, not even for the
+  // frame before the list asks for the new child's page.
+  const forActive = state.rowsFor === null || state.rowsFor === activeStudentId;
+  if (forActive && hasRows(state)) return 'rows';
+  if (state.requesting || !forActive) return 'loading';
+  if (state.outcome === 'offline' || (!state.isInternet && state.outcome !== 'loaded')) {
+    return 'offline';
+  }
+  if (state.outcome === 'failed') return 'failed';
+  return 'no-data';
 }
 
 // ---------------------------------------------------------------- gestures and reachability
@@ -337,5 +425,7 @@ export function connectivityChange<Item, Row>(
   const isInternet = isInternetReachable === true;
   const cameBack = isInternet && !state.isInternet;
   const next = state.isInternet === isInternet ? state : { ...state, isInternet };
-  return { state: next, requestFirstPage: cameBack && settings.onReconnect !== null };
+  // A list with nothing to show loads by itself when the internet is back.
+  const wanted = settings.onReconnect !== null || !hasRows(state);
+  return { state: next, requestFirstPage: cameBack && wanted };
 }

@@ -22,7 +22,8 @@ type FillSettings<Row> = {
   /** The space kept below the rows for the "Next page" button; not part of the rows. */
   footerSpace: number;
   dataSource: readonly Row[];
-  isEmpty: boolean;
+  /** The list is on the screen (rather than a notice in its place). */
+  shown: boolean;
   isInternet: boolean;
   handleLoadMore: () => void;
   handleListUnfilled: () => void;
@@ -36,7 +37,7 @@ export function useListFill<Row>({
   replacing,
   footerSpace,
   dataSource,
-  isEmpty,
+  shown,
   isInternet,
   handleLoadMore,
   handleListUnfilled,
@@ -99,12 +100,12 @@ export function useListFill<Row>({
     },
     [checkFill],
   );
-  // The list is drawn anew after "No Data": its old sizes say nothing of it.
+  // The list is drawn anew after a notice in its place: its old sizes say nothing of it.
   useEffect(() => {
-    if (!isEmpty) return;
+    if (shown) return;
     sizes.current = { viewport: null, content: null };
     unfilledNow.current = false;
-  }, [isEmpty]);
+  }, [shown]);
   // The internet back: a list left short while offline goes on filling.
   useEffect(() => {
     if (isInternet) checkFill();

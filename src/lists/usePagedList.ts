@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
-import type { RootState } from '../app/state/store';
+import { useAppSelector, type RootState } from '../app/state/store';
 import { debugLog } from '../platform/debugLog';
 import { endSessionFor } from '../session/authenticationFailed';
 import { writeLastVisitMark } from '../session/lastVisit';
@@ -12,6 +12,7 @@ import {
   connectivityChange,
   fillPage,
   finishRequest,
+  forgetRows,
   formRequest,
   initialPagedListState,
   isAlreadyRequested,
@@ -30,6 +31,8 @@ import { useReachability } from './useReachability';
 
 export type PagedList<Item, Row> = {
   state: PagedListState<Item, Row>;
+  /** The StudentRecord `id` of the child active now, as the screen draws it. */
+  activeId: string;
   _initServerRequest: (page?: number) => Promise<void>;
   handleLoadMore: () => void;
   /** The rows do not fill the list: asks for the next page where the list appends pages. */
@@ -86,7 +89,10 @@ export function usePagedList<Item extends object, Row>(
       if (isAlreadyRequested(latest.current, request)) return;
       latest.current = { ...request, settled: false };
       if (request.page === 1) filledUpTo.current = 0;
-      update((s) => setFlags(setFlags(s, before), settings.requestStart));
+      update((s) => ({
+        ...setFlags(setFlags(s, before), settings.requestStart),
+        requesting: true,
+      }));
 
       let reply: PageReply<Item> = OFFLINE;
       let result: RequestResult | null = null;
@@ -138,9 +144,7 @@ export function usePagedList<Item extends object, Row>(
     (isInternetReachable: boolean | null) => {
       const change = connectivityChange(settings, current.current, isInternetReachable);
       update(() => change.state);
-      if (change.requestFirstPage && settings.onReconnect !== null) {
-        void _initServerRequest(1, settings.onReconnect.start);
-      }
+      if (change.requestFirstPage) void _initServerRequest(1, settings.onReconnect?.start);
     },
     [_initServerRequest, settings, update],
   );
@@ -155,6 +159,17 @@ export function usePagedList<Item extends object, Row>(
     };
   }, [_initServerRequest]);
 
+  // Another child picked while the list is shown: the rows of the child before
+  // are not drawn again (see listView), and the new child's first page is asked for.
+  const activeId = useAppSelector((root) => activeStudentId(root.school.activeStudent));
+  const shownFor = useRef(activeId);
+  useEffect(() => {
+    if (shownFor.current === activeId) return;
+    shownFor.current = activeId;
+    update(forgetRows);
+    void _initServerRequest(1);
+  }, [activeId, _initServerRequest, update]);
+
   useReachability({
     _handleConnectivityChange,
     onCurrentState: (isInternetReachable) =>
@@ -163,6 +178,7 @@ export function usePagedList<Item extends object, Row>(
 
   return {
     state,
+    activeId,
     _initServerRequest,
     handleLoadMore,
     handleListUnfilled,

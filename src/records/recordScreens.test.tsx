@@ -141,12 +141,12 @@ async function markOf(key: string) {
 describe('Announcements', () => {
   beforeEach(() => signIn());
 
-  it('keeps "No Data" up without a spinner while page 1 loads, then shows its cards', async () => {
+  it('spins, never saying "No Data", while page 1 loads, then shows its cards', async () => {
     backend.controls.delay('greenwood:/api/v1/student/announcement/*', 100);
     await open('Announcement', 'Announcements', { wait: false });
 
-    expect(screen.getByTestId('no-data')).toHaveTextContent('No Data');
-    expect(screen.queryByTestId('paged-list-progress')).toBeNull();
+    expect(screen.queryByTestId('no-data')).toBeNull();
+    expect(spinning()).toBe(true);
 
     await waitFor(() => expect(shownAnnouncements()).toEqual(announcementIds(1)));
     const sent = backend.requests().find((request) => request.url.includes('announcement'));
@@ -205,14 +205,23 @@ describe('Announcements', () => {
     expect(screen.getByTestId('announcement-list').props.refreshing).toBe(false);
   });
 
-  it('shows "No Data" when a refresh fails', async () => {
+  it('says so when a refresh fails, and loads page 1 again on "Try again"', async () => {
     await open('Announcement', 'Announcements');
-    backend.controls.forceMalformed('greenwood:/api/v1/student/announcement/*');
+    // The server answers with a page that is not JSON, until it is mended.
+    const working = globalThis.fetch;
+    globalThis.fetch = () => Promise.resolve(new Response('<html>busy</html>'));
 
     await pullToRefresh('announcement-list');
     await settle();
-    expect(screen.getByTestId('no-data')).toBeOnTheScreen();
+    expect(screen.getByTestId('failed-notice')).toHaveTextContent(
+      /^Could not load this page\. Please try again\./,
+    );
     expect(screen.queryByTestId('announcement-list')).toBeNull();
+    expect(screen.queryByTestId('no-data')).toBeNull();
+
+    globalThis.fetch = working;
+    await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await waitFor(() => expect(shownAnnouncements()).toEqual(announcementIds(1)));
   });
 
   it('keeps its cards on any other status', async () => {
@@ -225,12 +234,13 @@ describe('Announcements', () => {
     expect(screen.getByTestId('announcement-list').props.refreshing).toBe(false);
   });
 
-  it('offline at first: "No Data", then page 1 with the spinner once the internet is back', async () => {
+  it('offline at first: says so, then page 1 with the spinner once the internet is back', async () => {
     answerReachability(false);
     const backOnline = goOffline();
     await open('Announcement', 'Announcements');
     await report(false);
-    expect(screen.getByTestId('no-data')).toBeOnTheScreen();
+    expect(screen.getByTestId('offline-notice')).toHaveTextContent(/^No internet connection/);
+    expect(screen.queryByTestId('no-data')).toBeNull();
 
     backOnline();
     backend.controls.delay('greenwood:/api/v1/student/announcement/*', 100);
@@ -239,13 +249,19 @@ describe('Announcements', () => {
     await waitFor(() => expect(shownAnnouncements()).toEqual(announcementIds(1)));
   });
 
-  it('sends nothing while offline', async () => {
+  it('sends nothing while offline, and says so', async () => {
     await open('Announcement', 'Announcements');
     await report(false);
     await pullToRefresh('announcement-list');
     await settle();
     expect(listUrls('announcement')).toHaveLength(1);
-    expect(screen.getByTestId('no-data')).toBeOnTheScreen();
+    expect(screen.getByTestId('offline-notice')).toBeOnTheScreen();
+
+    // Still offline: "Try again" sends nothing either.
+    await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await settle();
+    expect(listUrls('announcement')).toHaveLength(1);
+    expect(screen.getByTestId('offline-notice')).toBeOnTheScreen();
   });
 
   it('shows "No Data" for a child without announcements', async () => {
@@ -271,12 +287,12 @@ describe('Announcements', () => {
 describe('Attendance', () => {
   beforeEach(() => signIn());
 
-  it('shows the list at once, then the months of page 1, and writes the mark', async () => {
+  it('spins while page 1 loads, then shows its months, and writes the mark', async () => {
     backend.controls.delay('greenwood:/api/v1/student/attendance/*', 100);
     await open('Attendance', 'Attendance', { wait: false });
 
     expect(screen.queryByTestId('no-data')).toBeNull();
-    expect(screen.getByTestId('attendance-list')).toBeOnTheScreen();
+    expect(spinning()).toBe(true);
     await waitFor(() => expect(monthsShown()).toEqual(attendanceMonths(1)));
     expect(await markOf('attendance')).toMatch(/^\d{13}$/);
   });
@@ -325,22 +341,28 @@ describe('Attendance', () => {
     log.mockRestore();
   });
 
-  it('offline at first: an empty list; the internet back requests nothing; a pull loads page 1', async () => {
+  it('offline at first: says so; the internet back loads page 1 by itself', async () => {
     answerReachability(false);
     const backOnline = goOffline();
     await open('Attendance', 'Attendance');
     await report(false);
+    expect(screen.getByTestId('offline-notice')).toHaveTextContent(/^No internet connection/);
     expect(screen.queryByTestId('no-data')).toBeNull();
-    expect(monthsShown()).toEqual([]);
 
     expect(attemptedOffline).toContain(`${GREENWOOD}student/attendance/1041?page=1`);
     backOnline();
     await report(true);
-    await settle();
-    expect(listUrls('attendance')).toHaveLength(0);
-
-    await pullToRefresh('attendance-list');
     await waitFor(() => expect(monthsShown()).toEqual(attendanceMonths(1)));
+    expect(listUrls('attendance')).toEqual([`${GREENWOOD}student/attendance/1041?page=1`]);
+  });
+
+  it('with its months shown, requests nothing when the internet comes back', async () => {
+    await open('Attendance', 'Attendance');
+    await report(false);
+    await report(true);
+    await settle();
+    expect(listUrls('attendance')).toHaveLength(1);
+    expect(monthsShown()).toEqual(attendanceMonths(1));
   });
 
   it('ends the session on a 401', async () => {
@@ -403,15 +425,19 @@ describe('Discipline', () => {
     expect(await markOf('discipline')).toBeNull();
   });
 
-  it('sends nothing when the internet comes back after an offline start', async () => {
+  it('offline at first: "Try again" loads page 1 once the server can be reached', async () => {
     const backOnline = goOffline();
     await open('Discipline', 'Disciplines');
-    await report(false);
     expect(attemptedOffline).toContain(`${GREENWOOD}student/discipline/1041?page=1`);
+    // No reply at all, though the monitor never said the internet was gone.
+    expect(screen.getByTestId('offline-notice')).toHaveTextContent(/^No internet connection/);
+
     backOnline();
-    await report(true);
-    await settle();
-    expect(listUrls('discipline')).toHaveLength(0);
+    await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await waitFor(() =>
+      expect(screen.queryAllByTestId(/^discipline-card-/).length).toBeGreaterThan(0),
+    );
+    expect(listUrls('discipline')).toEqual([`${GREENWOOD}student/discipline/1041?page=1`]);
   });
 });
 
@@ -442,24 +468,27 @@ describe('every paged list', () => {
     expect(await markOf('attendance')).toMatch(/^\d{13}$/);
   });
 
-  it('forms each request from the child active at that moment, starting again at page 1', async () => {
+  it('follows another child at once: the rows go, and the new child’s page 1 loads', async () => {
     const store = await open('Announcement', 'Announcements');
     expect(shownAnnouncements()).toEqual(announcementIds(1));
 
-    // No reload on the pick itself.
+    backend.controls.delay('riverside:/api/v1/student/announcement/*', 100);
     await act(async () => {
       store.dispatch(setActiveStudent(kabir));
     });
-    await settle();
-    expect(shownAnnouncements()).toEqual(announcementIds(1));
+    // Before Kabir's page is in, nothing of Aarav's is left: only the spinner.
+    expect(shownAnnouncements()).toEqual([]);
+    expect(screen.queryByTestId('no-data')).toBeNull();
+    expect(spinning()).toBe(true);
 
-    await endReached('announcement-list');
-    await settle();
+    await settle(150);
     expect(listUrls('announcement').at(-1)).toBe(
       'http://riverside.localhost:4100/api/v1/student/announcement/1041?page=1',
     );
-    expect(shownAnnouncements()).not.toEqual(announcementIds(1));
-    expect(shownAnnouncements()).not.toContain(announcementIds(1)[0]);
+    const kabirRecords = recordsOf(createRecordsSeed(), 'riverside', 1041);
+    expect(shownAnnouncements()).toEqual(
+      pageOf(kabirRecords.announcements, 1).items.map((item) => item.an_id),
+    );
   });
 
   it('drops a page that arrives for a child the parent has left', async () => {
@@ -467,19 +496,20 @@ describe('every paged list', () => {
     backend.controls.delay('greenwood:/api/v1/student/attendance/*', 100);
 
     await endReached('attendance-list');
+    backend.controls.delay('riverside:/api/v1/student/attendance/*', 50);
     await act(async () => {
       store.dispatch(setActiveStudent(kabir));
     });
+    expect(daysHeld()).toEqual([]);
+    expect(spinning()).toBe(true);
     await settle(150);
-    expect(monthsShown()).toEqual(attendanceMonths(1));
-    expect(daysHeld()).toEqual(attendanceDates(1));
 
-    // The next request is Kabir's page 1, and it replaces Aarav's months.
-    await pullToRefresh('attendance-list');
-    await settle();
-    expect(listUrls('attendance').at(-1)).toBe(
+    // Aarav's page 2 came in after the pick and was dropped; Kabir's page 1 stands alone.
+    expect(listUrls('attendance')).toEqual([
+      `${GREENWOOD}student/attendance/1041?page=1`,
+      `${GREENWOOD}student/attendance/1041?page=2`,
       'http://riverside.localhost:4100/api/v1/student/attendance/1041?page=1',
-    );
+    ]);
     const kabirRecords = recordsOf(createRecordsSeed(), 'riverside', 1041);
     expect(daysHeld()).toEqual(pageOf(kabirRecords.attendance, 1).items.map((day) => day.date));
   });
