@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { DEMO_CREDENTIALS, useDemoBackend } from '../../jest/demoBackend';
 import { HOME_STACK_ID, HomeTopBar } from '../app/layouts';
 import { Navigation, type ScreenProps } from '../app/navigation';
-import type { ActiveStudent } from '../app/state/actions';
+import { setActiveStudent, type ActiveStudent } from '../app/state/actions';
 import { DEFAULT_SCHOOL_LOGO_URL } from '../config';
 import { DEVICE_REGISTER_PATH } from '../session/endpoints';
 import { LocalStore } from '../session/LocalStore';
@@ -168,6 +168,59 @@ describe('the dashboard', () => {
     const [shown] = Navigation.getStack(HOME_STACK_ID);
     if (tileParams === null) expect(shown.name).toBe('quillmere.Dashboard');
     else expect(shown).toMatchObject({ name: 'quillmere.HomeWork', params: tileParams });
+  });
+
+  it('follows a child picked in the menu at once, never showing the school before', async () => {
+    const store = await showHome({
+      account: ashaAccount(accessToken),
+      students: [aarav, kabir],
+      active: aarav,
+      schools: [greenwood, riverside],
+    });
+    await waitFor(() =>
+      expect(screen.getByTestId('dashboard-school-name')).toHaveTextContent(greenwood.name),
+    );
+    expect(screen.getByTestId('dashboard-student-name')).toHaveTextContent('Aarav Verma');
+
+    // The stored school is looked up anew; until it is found the header is blank.
+    const lookup = jest.spyOn(LocalStore, 'getSchoolByDomain');
+    let release: () => void = () => undefined;
+    lookup.mockImplementationOnce(
+      (subdomain) =>
+        new Promise((resolve) => {
+          release = () => resolve(subdomain === 'riverside' ? riverside : null);
+        }),
+    );
+    await act(async () => {
+      store.dispatch(setActiveStudent(kabir));
+    });
+    expect(screen.getByTestId('dashboard-school-name')).toHaveTextContent('');
+    expect(screen.getByTestId('dashboard-school-logo').props.source).toEqual({
+      uri: DEFAULT_SCHOOL_LOGO_URL,
+    });
+    expect(screen.getByTestId('dashboard-student-name')).toHaveTextContent('Kabir Verma');
+
+    await act(async () => release());
+    expect(screen.getByTestId('dashboard-school-name')).toHaveTextContent(riverside.name);
+    expect(screen.getByTestId('dashboard-school-logo').props.source).toEqual({
+      uri: riverside.logo,
+    });
+    lookup.mockRestore();
+  });
+
+  it('is read row by row: the tiles of the top row, then of the bottom one', async () => {
+    await showHome({ account: ashaAccount(accessToken), students: [aarav], active: aarav });
+    const labels = within(screen.getByTestId('dashboard'))
+      .getAllByRole('button')
+      .map((button) => button.props.accessibilityLabel);
+    expect(labels).toEqual([
+      'Announcement',
+      'Attendance',
+      'Home Work',
+      'Time Table',
+      'Gallery',
+      'Examination',
+    ]);
   });
 
   it('opens a tile screen in place of itself, with the student parameters', async () => {

@@ -6,7 +6,7 @@ import type { MenuScreenParameters } from '../app/screenParameters';
 import type { ScreenProps } from '../app/navigation';
 import type { ScreenNames } from '../app/screenNames';
 import type { ActiveStudent } from '../app/state/actions';
-import type { RootState } from '../app/state/store';
+import { useAppSelector, type RootState } from '../app/state/store';
 import { DEFAULT_SCHOOL_LOGO_URL } from '../config';
 import { images } from '../images';
 import { activeStudentField, plainText } from '../lists/serverValues';
@@ -15,7 +15,7 @@ import { getBaseUrlV1 } from '../session/endpoints';
 import { LocalStore } from '../session/LocalStore';
 import type { SchoolRecord } from '../session/records';
 import { colors } from '../ui/colors';
-import { dashboardColumns, type DashboardTile } from './dashboardTiles';
+import { dashboardRows, type DashboardTile } from './dashboardTiles';
 import { registerDevice } from './deviceRegistration';
 import { menuScreenParameters, openMenuScreen } from './openMenuScreen';
 
@@ -97,39 +97,45 @@ function Tile({ tile, onPress }: { tile: DashboardTile; onPress: (tile: Dashboar
 }
 
 /**
- * The first screen of the home stack: the active student's school and the
- * tiles. It reads the state store once, when it is created, so a child picked
- * later in the menu changes it only when it is opened again.
+ * The first screen of the home stack: the active student's school, whose
+ * records these are, and the tiles. It follows the child picked in the menu at
+ * once: the school of the child before is never shown beside the new child.
  */
 export function Dashboard({ componentId }: ScreenProps<typeof ScreenNames.Dashboard>) {
   const store = useStore<RootState>();
-  const [created] = useState(() => {
-    const { school, account } = store.getState();
-    return { activeStudent: school.activeStudent, accessToken: account.access_token };
-  });
-  const [state, setState] = useState(() => initialDashboardState(created.activeStudent));
+  const activeStudent = useAppSelector((root) => root.school.activeStudent);
+  const accessToken = useAppSelector((root) => root.account.access_token);
+  // The school found for one child; drawn only while that child is the active one.
+  const [found, setFound] = useState<{ for: ActiveStudent; state: DashboardState } | null>(null);
+  const state =
+    found !== null && found.for === activeStudent
+      ? found.state
+      : initialDashboardState(activeStudent);
 
   useEffect(() => {
-    let shown = true;
-    const subdomain = subdomainOf(created.activeStudent);
+    let current = true;
+    const subdomain = subdomainOf(activeStudent);
     if (subdomain !== null) {
       void LocalStore.getSchoolByDomain(subdomain).then((school) => {
-        if (shown) setState((current) => afterSchoolLookup(current, school, created.accessToken));
+        if (!current) return;
+        const looked = afterSchoolLookup(initialDashboardState(activeStudent), school, accessToken);
+        setFound({ for: activeStudent, state: looked });
       });
     }
     return () => {
-      shown = false;
+      current = false;
     };
-  }, [created]);
+  }, [activeStudent, accessToken]);
 
-  // Once per dashboard created: an effect may run again for the same screen
-  // (a development re-mount), and each run would otherwise register anew.
+  // Once per dashboard created, with the token of that moment: an effect may
+  // run again for the same screen (a development re-mount), and each run would
+  // otherwise register anew.
   const registrationSent = useRef(false);
   useEffect(() => {
     if (registrationSent.current) return;
     registrationSent.current = true;
-    void registerDevice(created.accessToken);
-  }, [created]);
+    void registerDevice(store.getState().account.access_token);
+  }, [store]);
 
   useMenuButton(componentId);
 
@@ -140,11 +146,15 @@ export function Dashboard({ componentId }: ScreenProps<typeof ScreenNames.Dashbo
   }
 
   const { logo, name, short_address } = state.schoolInfo;
+  const studentName = plainText(activeStudentField(activeStudent, 'student_name')) ?? '';
   return (
     <View style={styles.screen} testID="dashboard">
       <View style={styles.header}>
         {logo !== '' ? (
           <Image
+            // A new picture is a new view: the logo of the child before never
+            // stays up while the next one loads.
+            key={logo}
             source={{ uri: logo }}
             style={styles.logo}
             resizeMode="contain"
@@ -161,11 +171,16 @@ export function Dashboard({ componentId }: ScreenProps<typeof ScreenNames.Dashbo
         <Text style={styles.address} testID="dashboard-school-address">
           {short_address}
         </Text>
+        {studentName !== '' && (
+          <Text style={styles.studentName} testID="dashboard-student-name">
+            {studentName}
+          </Text>
+        )}
       </View>
       <View style={styles.tiles}>
-        {dashboardColumns.map((column) => (
-          <View key={column[0].screen} style={styles.column}>
-            {column.map((tile) => (
+        {dashboardRows.map((row) => (
+          <View key={row[0].screen} style={styles.row}>
+            {row.map((tile) => (
               <Tile key={tile.screen} tile={tile} onPress={openTile} />
             ))}
           </View>
@@ -193,9 +208,15 @@ const styles = StyleSheet.create({
     color: colors.mutedText,
     textAlign: 'center',
   },
-  tiles: { flex: 1, flexDirection: 'row', justifyContent: 'space-around', paddingHorizontal: 8 },
-  column: { flex: 1, alignItems: 'center', justifyContent: 'space-evenly' },
-  tile: { alignItems: 'center', padding: 8 },
+  studentName: {
+    marginTop: 10,
+    fontSize: 16,
+    color: colors.text,
+    textAlign: 'center',
+  },
+  tiles: { flex: 1, justifyContent: 'space-evenly', paddingHorizontal: 8 },
+  row: { flexDirection: 'row', justifyContent: 'space-around' },
+  tile: { flex: 1, alignItems: 'center', padding: 8 },
   tileButton: {
     width: TILE_SIZE,
     height: TILE_SIZE,

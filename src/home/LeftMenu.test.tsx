@@ -21,7 +21,6 @@ import {
 import { optionParameters } from './LeftMenu';
 import { isSelection } from './StudentSwitcher';
 
-const GREENWOOD_URL = 'http://greenwood.localhost:4100/api/v1/';
 const RIVERSIDE_URL = 'http://riverside.localhost:4100/api/v1/';
 
 describe('the menu selection, as functions', () => {
@@ -151,7 +150,7 @@ describe('the left menu', () => {
     expect(backend.controls.deviceRegistrations()).toHaveLength(1);
   });
 
-  it('leaves the dashboard on display with the child it was created for', async () => {
+  it('turns the dashboard on display to the child picked, tiles and all', async () => {
     await showAsha();
     await waitFor(() =>
       expect(screen.getByTestId('dashboard-school-name')).toHaveTextContent(greenwood.name),
@@ -160,7 +159,8 @@ describe('the left menu', () => {
     await openMenu();
     await fireEvent.press(entry(kabir));
     await settle();
-    expect(screen.getByTestId('dashboard-school-name')).toHaveTextContent(greenwood.name);
+    expect(screen.getByTestId('dashboard-school-name')).toHaveTextContent(riverside.name);
+    expect(screen.getByTestId('dashboard-student-name')).toHaveTextContent('Kabir Verma');
 
     await fireEvent.press(
       within(screen.getByTestId('dashboard')).getByRole('button', { name: 'Home Work' }),
@@ -168,7 +168,7 @@ describe('the left menu', () => {
     await screen.findByTestId('screen-probe');
 
     expect(Navigation.getStack(HOME_STACK_ID)[0].params).toEqual({
-      baseUrl: GREENWOOD_URL,
+      baseUrl: RIVERSIDE_URL,
       accessToken,
       studentId: 1041,
     });

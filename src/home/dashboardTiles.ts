@@ -9,23 +9,49 @@ export type DashboardTile = {
   title: string;
 };
 
-/** Three columns side by side, each an upper and a lower tile. */
-export const dashboardColumns: readonly (readonly [DashboardTile, DashboardTile])[] = [
-  [
-    {
-      label: 'Announcement',
-      picture: 'm_announcement',
-      screen: 'Announcement',
-      title: 'Announcements',
-    },
-    { label: 'Time Table', picture: 'm_timetable', screen: 'TimeTable', title: 'Timetable' },
-  ],
-  [
-    { label: 'Attendance', picture: 'm_attendance', screen: 'Attendance', title: 'Attendance' },
-    { label: 'Gallery', picture: 'gallery', screen: 'Gallery', title: 'Gallery' },
-  ],
-  [
-    { label: 'Home Work', picture: 'm_homework', screen: 'HomeWork', title: 'Homework' },
-    { label: 'Examination', picture: 'm_results', screen: 'ExamSchedule', title: 'Examination' },
-  ],
+const announcement: DashboardTile = {
+  label: 'Announcement',
+  picture: 'm_announcement',
+  screen: 'Announcement',
+  title: 'Announcements',
+};
+const attendance: DashboardTile = {
+  label: 'Attendance',
+  picture: 'm_attendance',
+  screen: 'Attendance',
+  title: 'Attendance',
+};
+const homeWork: DashboardTile = {
+  label: 'Home Work',
+  picture: 'm_homework',
+  screen: 'HomeWork',
+  title: 'Homework',
+};
+const timeTable: DashboardTile = {
+  label: 'Time Table',
+  picture: 'm_timetable',
+  screen: 'TimeTable',
+  title: 'Timetable',
+};
+const gallery: DashboardTile = {
+  label: 'Gallery',
+  picture: 'gallery',
+  screen: 'Gallery',
+  title: 'Gallery',
+};
+const examination: DashboardTile = {
+  label: 'Examination',
+  picture: 'm_results',
+  screen: 'ExamSchedule',
+  title: 'Examination',
+};
+
+/**
+ * Two rows of three tiles, drawn as three columns of two: Announcement, Time
+ * Table / Attendance, Gallery / Home Work, Examination. They are laid out row
+ * by row, so a screen reader and the keyboard go along a row, as the eye does.
+ */
+export const dashboardRows: readonly (readonly DashboardTile[])[] = [
+  [announcement, attendance, homeWork],
+  [timeTable, gallery, examination],
 ];
