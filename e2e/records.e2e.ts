@@ -192,32 +192,37 @@ describe('the record screens', () => {
       .waitFor({ timeout: 15_000 });
   });
 
-  it('loads announcements when the connection comes back, attendance only when asked', async () => {
+  it('says when it is offline, and loads by itself when the connection comes back', async () => {
     await signedIn();
     const announcementPages = pagesAskedFor(page, 'announcement');
     const attendancePages = pagesAskedFor(page, 'attendance');
+    const offline = page
+      .getByText('No internet connection', { exact: true })
+      .filter({ visible: true });
+    const noData = page.getByText('No Data', { exact: true }).filter({ visible: true });
 
     await context.setOffline(true);
     await openFromDashboard(page, 'Announcement');
-    const noData = page.getByText('No Data', { exact: true }).filter({ visible: true });
-    await noData.waitFor({ timeout: 10_000 });
+    await offline.waitFor({ timeout: 10_000 });
+    assert.equal(await noData.count(), 0);
+    assert.ok(
+      await page.getByRole('button', { name: 'Try again' }).filter({ visible: true }).isVisible(),
+    );
 
     await context.setOffline(false);
     await page.getByTestId('announcement-card-325').waitFor({ state: 'visible', timeout: 10_000 });
-    assert.equal(await noData.count(), 0);
+    assert.equal(await offline.count(), 0);
     assert.equal(announcementPages().at(-1), 1);
 
-    // Attendance opened offline shows its (empty) list, not "No Data", and
-    // the connection's return alone does not load it.
+    // Attendance opened offline says so too, and with no months to keep it
+    // loads its first page as soon as the connection is back.
     await context.setOffline(true);
     await openFromMenu(page, 'Attendance');
-    await page.getByTestId('attendance-list').waitFor({ state: 'visible', timeout: 10_000 });
-    await page.waitForTimeout(300);
+    await offline.waitFor({ timeout: 10_000 });
     assert.equal(await noData.count(), 0);
-    const askedOfflineForAttendance = attendancePages().length;
     await context.setOffline(false);
-    await page.waitForTimeout(1_500);
-    assert.deepEqual(await rowIds(page, 'attendance-month-'), []);
-    assert.equal(attendancePages().length, askedOfflineForAttendance);
+    await page.locator('[data-testid^="attendance-month-"]').first().waitFor({ timeout: 10_000 });
+    assert.equal(attendancePages().at(-1), 1);
+    assert.equal(await offline.count(), 0);
   });
 });

@@ -64,6 +64,8 @@ export type PagedListScreenProps<Item extends object, Row> = {
   renderRow: (row: Row) => ReactElement;
   /** The screen whose top-bar menu button the list answers; absent when its host screen does. */
   componentId?: string;
+  /** Drawn above the first row whenever the list is shown; a stable element, made once. */
+  header?: ReactElement;
 };
 
 function MenuButtonHandler({ componentId }: { componentId: string }) {
@@ -75,6 +77,7 @@ export function PagedListScreen<Item extends object, Row>({
   settings,
   renderRow,
   componentId,
+  header,
 }: PagedListScreenProps<Item, Row>) {
   const {
     state,
@@ -142,11 +145,14 @@ export function PagedListScreen<Item extends object, Row>({
             ref={list}
             testID={`${settings.testID}-list`}
             accessibilityLabel={settings.accessibilityLabel}
+            // A keyboard can reach the list and scroll it (in the browser too).
+            focusable
             data={state.dataSource}
             renderItem={renderItem}
             keyExtractor={keyExtractor}
             {...listEvents}
             onEndReachedThreshold={END_REACHED_THRESHOLD}
+            ListHeaderComponent={header}
             ListFooterComponent={footer}
             initialNumToRender={settings.window.initialNumToRender}
             maxToRenderPerBatch={settings.window.maxToRenderPerBatch}

@@ -1,0 +1,120 @@
+// Where a screen stands, whatever the connection or the child: a slow first
+// page spins rather than saying "No Data", and a child picked in the menu
+// takes over the screen on display at once, with nothing of the child before.
+import assert from 'node:assert/strict';
+import { afterEach, describe, it } from 'node:test';
+import type { BrowserContext, Page } from 'playwright-core';
+
+import { DEMO_CREDENTIALS } from '../demo-server/seed';
+import {
+  newPhonePage,
+  openFromDashboard,
+  openFromMenu,
+  rowIds,
+  signIn,
+  useJourneyServers,
+  waitForDashboardOf,
+} from './harness';
+
+const spinner = (page: Page) =>
+  page.getByTestId('paged-list-progress').filter({ visible: true }).locator('svg');
+
+/** Picks a child in the left menu; the menu stays open over the screen. */
+async function pickChild(page: Page, name: string): Promise<void> {
+  await page.getByRole('button', { name: 'Open menu' }).filter({ visible: true }).click();
+  const menu = page.getByTestId('left-menu');
+  await menu.waitFor({ state: 'visible' });
+  await menu.getByRole('radio', { name }).click();
+}
+
+/** Closes the left menu with a tap beside it, as a parent would. */
+async function closeMenu(page: Page): Promise<void> {
+  const { width, height } = page.viewportSize() ?? { width: 412, height: 892 };
+  await page.mouse.click(width - 10, height / 2);
+  await page.waitForFunction(() => {
+    const drawn = document.querySelector('[data-testid="left-menu"]')?.getBoundingClientRect();
+    return drawn === undefined || drawn.right <= 0;
+  });
+}
+
+describe('the screen on display', () => {
+  const servers = useJourneyServers();
+  let context: BrowserContext;
+  let page: Page;
+
+  async function signedIn(): Promise<void> {
+    ({ context, page } = await newPhonePage(servers.browser()));
+    await signIn(page, DEMO_CREDENTIALS.asha);
+    await waitForDashboardOf(page, 'Greenwood High School');
+  }
+
+  afterEach(async () => {
+    await context?.close();
+    servers.demo().controls.reset();
+  });
+
+  it('spins while a slow first page comes, never saying "No Data"', async () => {
+    await signedIn();
+    servers.demo().controls.delay('greenwood:/api/v1/student/*', 1500);
+    for (const [open, card] of [
+      [() => openFromDashboard(page, 'Announcement'), 'announcement-card-'],
+      [() => openFromMenu(page, 'Attendance'), 'attendance-month-'],
+      [() => openFromMenu(page, 'Disciplines'), 'discipline-card-'],
+    ] as const) {
+      await open();
+      await spinner(page).waitFor({ timeout: 1_000 });
+      assert.equal(
+        await page.getByText('No Data', { exact: true }).filter({ visible: true }).count(),
+        0,
+      );
+      await page.locator(`[data-testid^="${card}"]`).first().waitFor({ timeout: 10_000 });
+      await spinner(page).waitFor({ state: 'hidden' });
+    }
+  });
+
+  it('follows a child picked with a list open: the rows go at once, the new child’s come', async () => {
+    await signedIn();
+    await openFromDashboard(page, 'Attendance');
+    await page.locator('[data-testid^="attendance-month-"]').first().waitFor({ timeout: 10_000 });
+    const aaravMonths = await rowIds(page, 'attendance-month-');
+    assert.ok(aaravMonths.length > 0);
+
+    // Kabir's school answers slowly; Aarav's months must not wait with it.
+    servers.demo().controls.delay('riverside:/api/v1/student/attendance/*', 1500);
+    await pickChild(page, 'Kabir Verma');
+    await spinner(page).waitFor({ timeout: 1_000 });
+    assert.deepEqual(await rowIds(page, 'attendance-day-'), []);
+    await closeMenu(page);
+
+    await page.locator('[data-testid^="attendance-month-"]').first().waitFor({ timeout: 10_000 });
+    const asked = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .map((entry) => entry.name)
+        .filter((name) => name.includes('/student/attendance/')),
+    );
+    assert.ok(
+      asked.at(-1)?.startsWith('http://riverside.localhost'),
+      `the last attendance request is Kabir's: ${asked.at(-1)}`,
+    );
+  });
+
+  it('turns the dashboard to the child picked: school, name and tiles', async () => {
+    await signedIn();
+    assert.equal(
+      await page.getByTestId('dashboard-student-name').filter({ visible: true }).textContent(),
+      'Aarav Verma',
+    );
+    await pickChild(page, 'Kabir Verma');
+    await waitForDashboardOf(page, 'Riverside Academy');
+    await closeMenu(page);
+    assert.equal(
+      await page.getByTestId('dashboard-student-name').filter({ visible: true }).textContent(),
+      'Kabir Verma',
+    );
+    const sent = page.waitForRequest((r) => r.url().includes('/student/announcement/'));
+    await openFromDashboard(page, 'Announcement');
+    const request = await sent;
+    assert.ok(request.url().startsWith('http://riverside.localhost'), request.url());
+  });
+});
