@@ -11,8 +11,9 @@ export const announcementSettings: PagedListSettings<AnnouncementItem, Announcem
   path: { beforeStudent: 'student/announcement/', afterStudent: '?page=' },
   rows: { groupBy: null, rowKey: 'an_id' },
   pageMode: 'replace',
-  // The first load leaves "No Data" up without a spinner; only paging and a
-  // returning connection bring up the list with the indicator spinning.
+  // A request sets nothing of its own: while no cards are shown the list
+  // spins in their place anyway; paging and a returning connection bring up
+  // the cards with the indicator spinning over them.
   requestStart: {},
   loadMoreStart: SHOW_LIST_AND_SPIN,
   pullToRefresh: { emptiesServerData: false },
