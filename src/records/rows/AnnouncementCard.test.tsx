@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { render, screen, within } from '@testing-library/react-native';
 
 import { ANNOUNCEMENT_ICON_URL } from '../../config';
 import { images } from '../../images';
@@ -61,6 +61,23 @@ describe('AnnouncementCard', () => {
     expect(bandShown()).toHaveStyle({ backgroundColor: 'rgb(22, 160, 133)' });
   });
 
+  it.each([
+    ['a light band', '#e67e22', '#000000'],
+    ['a dark band', '#2c3e50', '#FFFFFF'],
+    ['a faint shade over the white card', 'rgba(0,0,0,0.1)', '#000000'],
+  ])(
+    'writes everything on %s in the colour that stands out from it',
+    async (_label, color, ink) => {
+      await render(<AnnouncementCard item={{ ...notice, color }} />);
+      const band = within(bandShown());
+      for (const text of ['Sports day', '2 days ago', 'Mar', '14']) {
+        expect(band.getByText(text)).toHaveStyle({ color: ink });
+      }
+      // The message stays on the white body, in the app's text colour.
+      expect(screen.getByTestId('announcement-message')).toHaveStyle({ color: '#2c3e50' });
+    },
+  );
+
   it.each<[string, unknown]>([
     ['is missing', undefined],
     ['is null', null],
@@ -70,6 +87,7 @@ describe('AnnouncementCard', () => {
   ])('falls back to the app blue when the colour %s', async (_label, color) => {
     await render(<AnnouncementCard item={{ ...notice, color }} />);
     expect(bandShown()).toHaveStyle({ backgroundColor: '#1976D2' });
+    expect(screen.getByText('Sports day')).toHaveStyle({ color: '#FFFFFF' });
   });
 
   it('shows numbers as their decimal text', async () => {
@@ -99,7 +117,7 @@ describe('AnnouncementCard', () => {
   });
 
   it('does not draw again for the same announcement', async () => {
-    const colouring = jest.spyOn(band, 'bandColor');
+    const colouring = jest.spyOn(band, 'bandColors');
     await render(<AnnouncementCard item={notice} />);
     await screen.rerender(<AnnouncementCard item={notice} />);
     expect(colouring).toHaveBeenCalledTimes(1);

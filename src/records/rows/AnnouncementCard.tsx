@@ -4,7 +4,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { ANNOUNCEMENT_ICON_URL } from '../../config';
 import { images } from '../../images';
 import { colors } from '../../ui/colors';
-import { bandColor } from './bandColor';
+import { bandColors } from './bandColor';
 import { displayText, fieldOf } from '../../lists/serverValues';
 
 /** An announcement as the school sends it; every field is checked where it is drawn. */
@@ -30,12 +30,14 @@ export const AnnouncementCard = memo(function AnnouncementCard({
   item: AnnouncementItem;
 }) {
   const id = displayText(fieldOf(item, 'an_id'));
+  // The school picks the band's colour, so the writing on it follows that
+  // colour: light on a dark band, dark on a light one. The clock keeps its own
+  // look: it is drawn on a white face of its own, which a tint would fill in.
+  const band = bandColors(fieldOf(item, 'color'));
+  const ink = { color: band.text };
   return (
     <View style={styles.card} testID={`announcement-card-${id}`}>
-      <View
-        style={[styles.band, { backgroundColor: bandColor(fieldOf(item, 'color')) }]}
-        testID="announcement-band"
-      >
+      <View style={[styles.band, { backgroundColor: band.background }]} testID="announcement-band">
         <Image
           source={{ uri: ANNOUNCEMENT_ICON_URL }}
           style={styles.icon}
@@ -43,7 +45,7 @@ export const AnnouncementCard = memo(function AnnouncementCard({
           testID="announcement-icon"
         />
         <View style={styles.heading}>
-          <Text style={styles.title}>{displayText(fieldOf(item, 'title'))}</Text>
+          <Text style={[styles.title, ink]}>{displayText(fieldOf(item, 'title'))}</Text>
           <View style={styles.agoLine}>
             <Image
               source={images.clock}
@@ -51,12 +53,12 @@ export const AnnouncementCard = memo(function AnnouncementCard({
               accessibilityIgnoresInvertColors
               testID="announcement-clock"
             />
-            <Text style={styles.ago}>{` ${displayText(fieldOf(item, 'ago'))}`}</Text>
+            <Text style={[styles.ago, ink]}>{` ${displayText(fieldOf(item, 'ago'))}`}</Text>
           </View>
         </View>
         <View style={styles.when}>
-          <Text style={styles.month}>{displayText(fieldOf(item, 'month'))}</Text>
-          <Text style={styles.date}>{displayText(fieldOf(item, 'date'))}</Text>
+          <Text style={[styles.month, ink]}>{displayText(fieldOf(item, 'month'))}</Text>
+          <Text style={[styles.date, ink]}>{displayText(fieldOf(item, 'date'))}</Text>
         </View>
       </View>
       <View style={styles.body}>
@@ -82,13 +84,13 @@ const styles = StyleSheet.create({
   },
   icon: { width: ICON_SIZE, height: ICON_SIZE },
   heading: { flex: 1, marginHorizontal: 10 },
-  title: { fontSize: 15, fontWeight: '300', color: colors.white },
+  title: { fontSize: 15, fontWeight: '300' },
   agoLine: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
   clock: { width: CLOCK_SIZE, height: CLOCK_SIZE },
-  ago: { fontSize: 12, color: colors.white },
+  ago: { fontSize: 12 },
   when: { alignItems: 'center' },
-  month: { fontWeight: 'bold', color: colors.white, textAlign: 'center' },
-  date: { fontSize: 12, fontWeight: 'bold', color: colors.white, textAlign: 'center' },
+  month: { fontWeight: 'bold', textAlign: 'center' },
+  date: { fontSize: 12, fontWeight: 'bold', textAlign: 'center' },
   body: {
     backgroundColor: colors.white,
     borderRadius: 6,
