@@ -3,7 +3,7 @@ import type { ScreenNames } from '../app/screenNames';
 import type { Group } from '../lists/groupBy';
 import { PagedListScreen } from '../lists/PagedListScreen';
 import { DEFAULT_PAGED_LIST_SETTINGS, type PagedListSettings } from '../lists/pagedListSettings';
-import { AttendanceMonth, type AttendanceDay } from './rows';
+import { AttendanceLegend, AttendanceMonth, type AttendanceDay } from './rows';
 
 export const attendanceSettings: PagedListSettings<AttendanceDay, Group<AttendanceDay>> = {
   ...DEFAULT_PAGED_LIST_SETTINGS,
@@ -29,6 +29,9 @@ function _renderRow(group: Group<AttendanceDay>) {
   return <AttendanceMonth group={group} />;
 }
 
+// What the dots' colours mean, above the months whenever the list is shown.
+const legend = <AttendanceLegend />;
+
 /** The active student's attendance, day by day under each month. */
 export function Attendance({ componentId }: ScreenProps<typeof ScreenNames.Attendance>) {
   return (
@@ -36,6 +39,7 @@ export function Attendance({ componentId }: ScreenProps<typeof ScreenNames.Atten
       settings={attendanceSettings}
       renderRow={_renderRow}
       componentId={componentId}
+      header={legend}
     />
   );
 }

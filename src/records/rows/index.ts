@@ -1,4 +1,5 @@
 export { AnnouncementCard, type AnnouncementItem } from './AnnouncementCard';
+export { AttendanceLegend } from './AttendanceLegend';
 export { AttendanceMonth, type AttendanceDay } from './AttendanceMonth';
 export { bandColor } from './bandColor';
 export { DisciplineCard, type DisciplineItem } from './DisciplineCard';

@@ -14,7 +14,8 @@ export function attendanceStatus(value: unknown): AttendanceStatus {
   return 'other';
 }
 
-const statusColors: Record<AttendanceStatus, string> = {
+/** Each status's dot colour, for the dots and for the legend that explains them. */
+export const STATUS_COLORS: Readonly<Record<AttendanceStatus, string>> = {
   present: colors.success,
   absent: colors.error,
   other: colors.warning,
@@ -22,5 +23,5 @@ const statusColors: Record<AttendanceStatus, string> = {
 
 /** The colour of a half day's dot: red for 0, green for 1, amber for anything else. */
 export function _getStatusColor(value: unknown): string {
-  return statusColors[attendanceStatus(value)];
+  return STATUS_COLORS[attendanceStatus(value)];
 }
