@@ -1,5 +1,6 @@
 // What every browser journey needs: the demo servers in test mode serving the
 // browser build made for them, and a fresh Chromium page.
+import { AxeBuilder } from '@axe-core/playwright';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import path from 'node:path';
 import { after, before } from 'node:test';
@@ -118,6 +119,15 @@ export async function openFromMenu(page: Page, option: string): Promise<void> {
   });
 }
 
+/** Waits for the left menu to finish sliding in: half drawn, it would be judged on a passing frame. */
+export async function waitForMenuOpen(page: Page): Promise<void> {
+  await page.getByTestId('left-menu').waitFor({ state: 'visible' });
+  await page.waitForFunction(() => {
+    const drawn = document.querySelector('[data-testid="left-menu"]')?.getBoundingClientRect();
+    return drawn !== undefined && drawn.left >= -0.5;
+  });
+}
+
 /** The test ids of the rows on display, top to bottom. */
 export function rowIds(page: Page, prefix: string): Promise<string[]> {
   return page.evaluate(
@@ -139,4 +149,50 @@ export function pagesAskedFor(page: Page, list: string): () => number[] {
     }
   });
   return () => [...pages];
+}
+
+// axe's own result type, taken from the builder so that axe-core itself need not be a dependency.
+type AxeViolation = Awaited<ReturnType<AxeBuilder['analyze']>>['violations'][number];
+
+// Moderate and minor findings are left to a person's judgement; these two stop a journey.
+const BLOCKING_IMPACTS: readonly (string | null | undefined)[] = ['serious', 'critical'];
+// Enough of an element's markup to find it in the page, not the whole subtree.
+const SNIPPET_LENGTH = 160;
+
+/**
+ * One entry per element that breaks a rule seriously or critically: the rule,
+ * the impact, the element's selector, the start of its markup and what axe
+ * found. A rule's elements can differ in impact, so each is judged on its own.
+ */
+export function describeSeriousAxeViolations(violations: readonly AxeViolation[]): string[] {
+  return violations.flatMap((violation) =>
+    violation.nodes
+      .filter((node) => BLOCKING_IMPACTS.includes(node.impact ?? violation.impact))
+      .map((node) => {
+        const html = node.html.replace(/\s+/g, ' ');
+        const snippet = html.length > SNIPPET_LENGTH ? `${html.slice(0, SNIPPET_LENGTH)}…` : html;
+        // axe's own account of this element, such as the contrast it measured.
+        const [check] = [...node.any, ...node.all, ...node.none];
+        return [
+          `${violation.id} (${node.impact ?? violation.impact}): ${violation.help}`,
+          `    at ${node.target.map((part) => JSON.stringify(part)).join(' > ')}`,
+          `    ${snippet}`,
+          ...(check?.message ? [`    ${check.message}`] : []),
+        ].join('\n');
+      }),
+  );
+}
+
+/**
+ * Runs axe over the page as it is drawn now and fails, listing every offending
+ * element, on any serious or critical violation. Call it once the screen has
+ * settled: what is still loading is not yet in the page.
+ */
+export async function expectNoSeriousAxeViolations(page: Page, screenName: string): Promise<void> {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  const findings = describeSeriousAxeViolations(violations);
+  if (findings.length === 0) return;
+  throw new Error(
+    `${screenName}: ${findings.length} serious or critical accessibility findings\n${findings.join('\n')}`,
+  );
 }

@@ -3,7 +3,14 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { DEMO_CREDENTIALS } from '../demo-server/seed';
-import { newPhonePage, signIn, useJourneyServers, waitForDashboardOf } from './harness';
+import {
+  expectNoSeriousAxeViolations,
+  newPhonePage,
+  signIn,
+  useJourneyServers,
+  waitForDashboardOf,
+  waitForMenuOpen,
+} from './harness';
 
 const activeChild = (page: Page) =>
   page.getByTestId('profile-button').filter({ visible: true }).first().getAttribute('aria-label');
@@ -22,6 +29,7 @@ describe('home', () => {
     await page.waitForFunction(
       () => document.querySelectorAll('[data-testid="dashboard-school-logo"] img').length > 0,
     );
+    await expectNoSeriousAxeViolations(page, 'dashboard');
 
     // A reload is a new start: the splash picture, then the same child's dashboard.
     await page.reload();
@@ -31,7 +39,8 @@ describe('home', () => {
 
     await page.getByRole('button', { name: 'Open menu' }).filter({ visible: true }).click();
     const menu = page.getByTestId('left-menu');
-    await menu.waitFor({ state: 'visible' });
+    await waitForMenuOpen(page);
+    await expectNoSeriousAxeViolations(page, 'left menu, open');
     await menu.getByRole('radio', { name: 'Kabir Verma' }).click();
     await page.waitForFunction(
       () =>

@@ -4,6 +4,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 
 import { DEMO_CREDENTIALS } from '../demo-server/seed';
 import {
+  expectNoSeriousAxeViolations,
   newPhonePage,
   openFromDashboard,
   openFromMenu,
@@ -75,6 +76,7 @@ describe('the record screens', () => {
     assert.equal(bands[0], 'rgb(52, 152, 219)');
     assert.equal(bands[1], 'rgb(230, 126, 34)');
     assert.ok(!bands.includes(TRANSPARENT), `every band is coloured: ${bands.join(', ')}`);
+    await expectNoSeriousAxeViolations(page, 'announcements');
 
     servers.demo().controls.delay(ANNOUNCEMENTS, 1500);
     await scrollToEnd(page, 'announcement-list');
@@ -123,6 +125,7 @@ describe('the record screens', () => {
     };
     assert.deepEqual(await dots('Fri 4'), [GREEN, RED]);
     assert.deepEqual(await dots('Wed 2'), [AMBER, GREEN]);
+    await expectNoSeriousAxeViolations(page, 'attendance');
 
     await scrollToEnd(page, 'attendance-list');
     await page.getByTestId('attendance-month-October 2026').waitFor({ timeout: 10_000 });
@@ -151,6 +154,21 @@ describe('the record screens', () => {
       cards.map((id) => backgroundOf(page, `discipline-card-${id}`)),
     );
     assert.deepEqual(colours, [GREY_BLUE, WHITE, GREY_BLUE, GREY_BLUE, GREY_BLUE, WHITE]);
+    await expectNoSeriousAxeViolations(page, 'discipline');
+  });
+
+  it('says "No Data" for a child the school has sent no announcements yet', async () => {
+    // Rahul's son Vihaan is new at Hillcrest: his announcements list is empty.
+    ({ context, page } = await newPhonePage(servers.browser()));
+    await signIn(page, DEMO_CREDENTIALS.rahul);
+    await waitForDashboardOf(page, 'Hillcrest Public School');
+
+    await openFromDashboard(page, 'Announcement');
+    await page
+      .getByText('No Data', { exact: true })
+      .filter({ visible: true })
+      .waitFor({ timeout: 10_000 });
+    await expectNoSeriousAxeViolations(page, '"No Data"');
   });
 
   it('signs the parent out when the announcements server refuses the token', async () => {

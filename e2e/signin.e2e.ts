@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { DEMO_CREDENTIALS } from '../demo-server/seed';
-import { BASE_URL, newPhonePage, useJourneyServers } from './harness';
+import { BASE_URL, expectNoSeriousAxeViolations, newPhonePage, useJourneyServers } from './harness';
 
 const RED = 'rgb(231, 76, 60)';
 const BLUE = 'rgb(52, 152, 219)';
@@ -41,6 +41,7 @@ describe('signing in', () => {
     const splashFor = Date.now() - splashAt;
     assert.ok(splashFor >= 2_500 && splashFor < 6_000, `splash shown for ${splashFor} ms`);
     assert.equal(await page.getByTestId('status-line').textContent(), '');
+    await expectNoSeriousAxeViolations(page, 'login');
 
     const next = page.getByRole('button', { name: 'Next' });
     await next.click();
@@ -64,6 +65,7 @@ describe('signing in', () => {
     const otpScreen = page.getByTestId('otp-screen');
     await otpScreen.waitFor({ state: 'visible', timeout: 10_000 });
     assert.equal(await login.count(), 0, 'the login screen is still there');
+    await expectNoSeriousAxeViolations(page, 'OTP');
     const otp = page.getByLabel('OTP number');
     await otp.fill('0000');
     await page.getByRole('button', { name: 'Done' }).click();

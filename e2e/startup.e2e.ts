@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { BASE_URL, newPhonePage, useJourneyServers } from './harness';
+import { BASE_URL, expectNoSeriousAxeViolations, newPhonePage, useJourneyServers } from './harness';
 
 describe('a first start', () => {
   const servers = useJourneyServers();
@@ -12,6 +12,7 @@ describe('a first start', () => {
     const splash = page.getByTestId('splash-picture');
     await splash.waitFor({ state: 'visible', timeout: 15_000 });
     const shownAt = Date.now();
+    await expectNoSeriousAxeViolations(page, 'splash');
 
     await page.getByTestId('login-screen').waitFor({ state: 'visible', timeout: 15_000 });
     const shownFor = Date.now() - shownAt;
