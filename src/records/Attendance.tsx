@@ -11,8 +11,8 @@ export const attendanceSettings: PagedListSettings<AttendanceDay, Group<Attendan
   rows: { groupBy: 'month', rowKey: 'type' },
   // A month often runs across two pages, so every page joins all the days before it.
   pageMode: 'append',
-  // The list (empty at first) replaces "No Data" as soon as a request starts;
-  // nothing here ever spins the indicator.
+  // "No Data" gives way as soon as a request starts. The indicator spins only
+  // while no months are shown (in their place); paging never spins it.
   requestStart: { isEmpty: false },
   pullToRefresh: { emptiesServerData: true },
   lastVisitMark: 'attendance',
