@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { PLACEHOLDER_AVATAR_URL } from '../config';
@@ -51,6 +52,15 @@ describe('ProfileButton', () => {
     });
     expect(pictureShown()).toBe('http://x/b.png');
     expect(screen.getByRole('button', { name: 'Active child: Child b' })).toBeTruthy();
+  });
+
+  // By its own box: the browser ignores a hit slop.
+  it('answers a press over at least 48 × 48 around its 35 avatar', async () => {
+    await renderWith(student('a', ''));
+    const button = screen.getByRole('button', { name: 'Active child: Child a' });
+    const { width, height } = StyleSheet.flatten(button.props.style);
+    expect(Math.min(Number(width), Number(height))).toBeGreaterThanOrEqual(48);
+    expect(screen.getByTestId('profile-avatar')).toHaveStyle({ width: 35, height: 35 });
   });
 
   it('only writes to the debug log when pressed', async () => {

@@ -8,6 +8,11 @@ import type { ActiveStudent } from './state/actions';
 import { useAppSelector } from './state/store';
 
 const AVATAR_SIZE = 35;
+/**
+ * Android's smallest touch target. The avatar sits in the middle of a box this
+ * big rather than reaching out with a hit slop, which the browser ignores.
+ */
+const TOUCH_TARGET_SIZE = 48;
 
 /**
  * The picture the top bar shows: the placeholder when no student is active, the
@@ -34,7 +39,6 @@ export function ProfileButton() {
       accessibilityLabel={name ? `Active child: ${name}` : 'Active child'}
       testID="profile-button"
       style={styles.button}
-      hitSlop={8}
     >
       <Avatar uri={profilePictureOf(activeStudent)} size={AVATAR_SIZE} testID="profile-avatar" />
     </Pressable>
@@ -42,5 +46,10 @@ export function ProfileButton() {
 }
 
 const styles = StyleSheet.create({
-  button: { marginHorizontal: 4 },
+  button: {
+    width: TOUCH_TARGET_SIZE,
+    height: TOUCH_TARGET_SIZE,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

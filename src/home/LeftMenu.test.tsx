@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { DeviceEventEmitter, StyleSheet, Text, type TextStyle, type ViewStyle } from 'react-native';
 
 import { DEMO_CREDENTIALS, useDemoBackend } from '../../jest/demoBackend';
 import { HOME_STACK_ID, HomeTopBar } from '../app/layouts';
@@ -17,8 +17,10 @@ import {
   kabir,
   riverside,
   showHome,
+  student,
 } from '../../jest/homeSession';
 import { optionParameters } from './LeftMenu';
+import { menuOptions } from './menuOptions';
 import { isSelection } from './StudentSwitcher';
 
 const RIVERSIDE_URL = 'http://riverside.localhost:4100/api/v1/';
@@ -93,9 +95,24 @@ describe('the left menu', () => {
     expect(Navigation.isSideMenuVisible()).toBe(true);
   }
 
+  /** A tap on the screen beside the open menu, as a parent closes it without choosing. */
+  async function closeMenuBesideIt() {
+    await fireEvent.press(screen.getByLabelText('Close drawer'));
+    expect(Navigation.isSideMenuVisible()).toBe(false);
+  }
+
+  /** The labels of the menu's controls that a screen reader can reach now. */
+  function reachableMenuControls() {
+    const leftMenu = within(screen.getByTestId('left-menu', { includeHiddenElements: true }));
+    return [...leftMenu.queryAllByRole('radio'), ...leftMenu.queryAllByRole('button')].map(
+      (control) => control.props.accessibilityLabel,
+    );
+  }
+
   it('shows the parent and every child, the active one chosen', async () => {
     // After a restart the active student is its own copy, not the list's entry.
     await showAsha({ ...diya });
+    await openMenu();
 
     expect(menu().getByTestId('left-menu-parent-name')).toHaveTextContent('Asha');
     expect(menu().getByTestId('left-menu-parent-title')).toHaveTextContent('Parent');
@@ -124,8 +141,44 @@ describe('the left menu', () => {
     ]);
   });
 
+  it.each([
+    ['a tap beside it', () => closeMenuBesideIt()],
+    [
+      'the device back action',
+      () =>
+        act(async () => {
+          DeviceEventEmitter.emit('hardwareBackPress');
+        }),
+    ],
+    [
+      'choosing an option',
+      () => fireEvent.press(menu().getByRole('button', { name: 'Dashboard' })),
+    ],
+  ])(
+    'is out of reach of screen readers until opened, and again once closed by %s',
+    async (_how, close) => {
+      await showAsha();
+      const everyControl = [
+        ...['Aarav Verma', 'Diya Verma', 'Kabir Verma'],
+        ...menuOptions.map((option) => option.label),
+      ];
+      expect(reachableMenuControls()).toEqual([]);
+
+      await openMenu();
+      expect(reachableMenuControls()).toEqual(everyControl);
+      expect(screen.queryByRole('button', { name: 'Open menu' })).toBeNull();
+
+      await close();
+      await settle();
+      expect(Navigation.isSideMenuVisible()).toBe(false);
+      expect(reachableMenuControls()).toEqual([]);
+      expect(screen.getByRole('button', { name: 'Open menu' })).toBeOnTheScreen();
+    },
+  );
+
   it('rings no child when the selection holds no student', async () => {
     await showAsha({});
+    await openMenu();
     expect(menu().queryByRole('radio', { checked: true })).toBeNull();
   });
 
@@ -146,6 +199,7 @@ describe('the left menu', () => {
     expect(Navigation.isSideMenuVisible()).toBe(true);
     expect(Navigation.getStack(HOME_STACK_ID)).toEqual([dashboard]);
     expect(Navigation.getStack(HOME_STACK_ID)[0]).toBe(dashboard);
+    await closeMenuBesideIt();
     expect(screen.getByRole('button', { name: 'Active child: Kabir Verma' })).toBeOnTheScreen();
     expect(backend.controls.deviceRegistrations()).toHaveLength(1);
   });
@@ -159,6 +213,7 @@ describe('the left menu', () => {
     await openMenu();
     await fireEvent.press(entry(kabir));
     await settle();
+    await closeMenuBesideIt();
     expect(screen.getByTestId('dashboard-school-name')).toHaveTextContent(riverside.name);
     expect(screen.getByTestId('dashboard-student-name')).toHaveTextContent('Kabir Verma');
 
@@ -256,5 +311,92 @@ describe('the left menu', () => {
     expect(await LocalStore.getDefaultStudent()).toBeNull();
     expect(await LocalStore.getAllStudent()).toEqual([]);
     expect(backend.requests()).toHaveLength(sentBefore);
+  });
+});
+
+/** WCAG's contrast ratio of two colours written as #rrggbb. */
+function contrastRatio(foreground: unknown, background: unknown): number {
+  const luminance = (color: unknown) => {
+    if (typeof color !== 'string' || !/^#[0-9a-f]{6}$/i.test(color)) {
+      throw new Error(`not a #rrggbb colour: ${String(color)}`);
+    }
+    const [r, g, b] = [1, 3, 5].map((at) => {
+      const channel = parseInt(color.slice(at, at + 2), 16) / 255;
+      return channel <= 0.04045 ? channel / 12.92 : ((channel + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  };
+  const [lighter, darker] = [luminance(foreground), luminance(background)].sort((a, b) => b - a);
+  return (lighter + 0.05) / (darker + 0.05);
+}
+
+describe('the menu header', () => {
+  useDemoBackend();
+  let accessToken: string;
+
+  beforeEach(async () => {
+    accessToken = await demoAccessToken(DEMO_CREDENTIALS.asha.mobile, DEMO_CREDENTIALS.asha.otp);
+  });
+
+  async function showMenuWith(students: StudentRecord[]) {
+    await showHome({ account: ashaAccount(accessToken), students, active: students[0] });
+    await fireEvent.press(screen.getByRole('button', { name: 'Open menu' }));
+  }
+
+  const sixChildren = [
+    aarav,
+    diya,
+    kabir,
+    student('greenwood', 1043, 'Ishaan Verma'),
+    student('riverside', 1042, 'Meenakshi Sundaram'),
+    student('riverside', 1043, 'Zoya Verma'),
+  ];
+
+  it.each([
+    ['three children', [aarav, diya, kabir]],
+    ['six children', sixChildren],
+  ])('with %s shows each whole name, with room for it on two lines', async (_case, students) => {
+    await showMenuWith(students);
+
+    const names = students.map((child) => child.student_name);
+    expect(screen.getAllByRole('radio').map((radio) => radio.props.accessibilityLabel)).toEqual(
+      names,
+    );
+    expect(screen.getAllByRole('radio', { checked: true })).toHaveLength(1);
+    for (const child of students) {
+      const drawn = within(entry(child)).getByText(child.student_name);
+      const text = StyleSheet.flatten(drawn.props.style) as TextStyle;
+      const lines = drawn.props.numberOfLines ?? Infinity;
+      const ring = StyleSheet.flatten(
+        screen.getByTestId(`student-switcher-ring-${child.id}`).props.style,
+      ) as ViewStyle;
+      const box = StyleSheet.flatten(entry(child).props.style) as ViewStyle;
+
+      expect(lines).toBeGreaterThanOrEqual(2);
+      expect(text.lineHeight).toBeGreaterThanOrEqual(text.fontSize ?? Infinity);
+      // The entry is as high as it is drawn: a second line it has no room for is cut off.
+      expect(box.height).toBeGreaterThanOrEqual(
+        Number(ring.height) + Number(text.marginTop ?? 0) + 2 * Number(text.lineHeight),
+      );
+    }
+  });
+
+  it('draws its texts on its blue with the contrast small text needs', async () => {
+    // The grey the names had before: the ratio the faulty palette gave.
+    expect(contrastRatio('#ecf0f1', '#1976d2')).toBeCloseTo(4.01, 2);
+    await showMenuWith([aarav, diya, kabir]);
+
+    const blue = StyleSheet.flatten(
+      screen.getByTestId('left-menu-header').props.style,
+    ).backgroundColor;
+    const texts = [
+      ...[aarav, diya, kabir].map((child) => within(entry(child)).getByText(child.student_name)),
+      screen.getByTestId('left-menu-parent-name'),
+      screen.getByTestId('left-menu-parent-title'),
+    ];
+    for (const text of texts) {
+      const { color } = StyleSheet.flatten(text.props.style) as TextStyle;
+      expect(contrastRatio(color, blue)).toBeGreaterThanOrEqual(4.5);
+    }
   });
 });

@@ -82,7 +82,7 @@ export function LeftMenu() {
 
   return (
     <ScrollView style={styles.menu} testID="left-menu">
-      <View style={styles.header}>
+      <View style={styles.header} testID="left-menu-header">
         <View style={styles.headerRow}>
           <View style={styles.parentPicture}>
             <View style={styles.parentRing}>
@@ -147,8 +147,8 @@ const styles = StyleSheet.create({
   },
   switcher: { flex: 3, height: '100%' },
   parentText: { height: 50, justifyContent: 'center', paddingHorizontal: 16 },
-  parentName: { fontSize: 14, fontWeight: 'bold', color: colors.white },
-  parentTitle: { fontSize: 12, color: colors.unselectedRing },
+  parentName: { fontSize: 14, fontWeight: 'bold', color: colors.textOnPrimary },
+  parentTitle: { fontSize: 12, color: colors.textOnPrimary },
   option: { height: 65, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
   optionPicture: { width: OPTION_PICTURE_SIZE, height: OPTION_PICTURE_SIZE, marginRight: 16 },
   optionLabel: { fontSize: 14, fontWeight: 'bold', color: colors.text },

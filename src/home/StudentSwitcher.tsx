@@ -7,9 +7,16 @@ import { Avatar } from '../ui/Avatar';
 import { colors } from '../ui/colors';
 
 const ENTRY_WIDTH = 57;
-const ENTRY_HEIGHT = 75;
 const AVATAR_SIZE = 40;
 const RING_WIDTH = 2;
+const RING_SIZE = AVATAR_SIZE + 2 * RING_WIDTH;
+// A whole name cut to one line at this width leaves little more than the first
+// name; on two lines "Aarav Verma" is read whole. Longer names still end in an
+// ellipsis, and the entry's label always carries the whole name.
+const NAME_LINES = 2;
+const NAME_LINE_HEIGHT = 15;
+const NAME_GAP = 4;
+const ENTRY_HEIGHT = RING_SIZE + NAME_GAP + NAME_LINES * NAME_LINE_HEIGHT;
 
 const GROUP_LABEL = 'Choose a child';
 
@@ -56,7 +63,7 @@ export function StudentSwitcher({ students, selection, onSelect }: Props) {
             >
               <Avatar uri={student.profile_image} size={AVATAR_SIZE} />
             </View>
-            <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
+            <Text style={styles.name} numberOfLines={NAME_LINES} ellipsizeMode="tail">
               {student.student_name}
             </Text>
           </Pressable>
@@ -68,15 +75,12 @@ export function StudentSwitcher({ students, selection, onSelect }: Props) {
 
 const styles = StyleSheet.create({
   entries: { flexGrow: 1, justifyContent: 'flex-end', alignItems: 'center' },
-  entry: {
-    width: ENTRY_WIDTH,
-    height: ENTRY_HEIGHT,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  // Entries start at the top, so that a one-line name does not lift its avatar
+  // out of line with its neighbours'.
+  entry: { width: ENTRY_WIDTH, height: ENTRY_HEIGHT, alignItems: 'center' },
   ring: {
-    width: AVATAR_SIZE + 2 * RING_WIDTH,
-    height: AVATAR_SIZE + 2 * RING_WIDTH,
+    width: RING_SIZE,
+    height: RING_SIZE,
     borderRadius: AVATAR_SIZE / 2 + RING_WIDTH,
     borderWidth: RING_WIDTH,
     alignItems: 'center',
@@ -84,5 +88,12 @@ const styles = StyleSheet.create({
   },
   ringSelected: { borderColor: colors.selectedRing },
   ringUnselected: { borderColor: colors.unselectedRing },
-  name: { marginTop: 4, maxWidth: ENTRY_WIDTH, fontSize: 12, color: colors.unselectedRing },
+  name: {
+    marginTop: NAME_GAP,
+    maxWidth: ENTRY_WIDTH,
+    fontSize: 12,
+    lineHeight: NAME_LINE_HEIGHT,
+    textAlign: 'center',
+    color: colors.textOnPrimary,
+  },
 });

@@ -10,6 +10,8 @@ export const colors = {
   selectedRing: '#27ae60',
   unselectedRing: '#ecf0f1',
   text: '#2c3e50',
+  /** Small text on the app's blue (`primary`): 4.6:1, where the grey of the rings gives 4.0:1. */
+  textOnPrimary: '#FFFFFF',
   mutedText: '#7f8c8d',
   avatarBackground: '#dfe6ec',
   monthBand: '#E3ECF5',

@@ -1,7 +1,15 @@
 import { useDrawerStatus } from '@react-navigation/drawer';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import {
+  act,
+  fireEvent,
+  isHiddenFromAccessibility,
+  render,
+  screen,
+  waitFor,
+  within,
+} from '@testing-library/react-native';
 import { useEffect } from 'react';
-import { DeviceEventEmitter, StatusBar, Text } from 'react-native';
+import { DeviceEventEmitter, StatusBar, StyleSheet, Text } from 'react-native';
 
 import { debugLog } from '../../platform/debugLog';
 import { useNavigationButtonPressed } from './buttonPresses';
@@ -172,7 +180,9 @@ describe('roots', () => {
     await run(() => Navigation.setRoot(homeLayout([dashboard])));
     expect(mountedProbes()).toEqual(['test.Dashboard']);
     expect(screen.getByText('test.Dashboard')).toBeOnTheScreen();
-    expect(screen.getByTestId('drawer-status')).toHaveTextContent('closed');
+    expect(screen.getByTestId('drawer-status', { includeHiddenElements: true })).toHaveTextContent(
+      'closed',
+    );
 
     await run(() => Navigation.push(STACK, { name: 'test.ViewResult' }));
     await run(() => Navigation.setRoot({ component: { name: 'test.Login' } }));
@@ -200,9 +210,10 @@ describe('roots', () => {
     Navigation.showSideMenu();
 
     await render(<NavigationRoot />);
+    expect(screen.getByTestId('drawer-status')).toHaveTextContent('open');
+    await run(() => Navigation.hideSideMenu());
     expect(screen.getByText('test.ViewResult Term 1')).toBeOnTheScreen();
     expect(screen.getByLabelText('Go back')).toBeOnTheScreen();
-    expect(screen.getByTestId('drawer-status')).toHaveTextContent('open');
   });
 
   it('creates each screen from its factory once, when it is first shown', async () => {
@@ -309,6 +320,17 @@ describe('top-bar buttons', () => {
     await fireEvent.press(dashboardButton);
     await fireEvent.press(pushedButton);
     expect(events).toEqual(['test.ViewResult:main_menu']);
+  });
+
+  // By its own box: the browser ignores a hit slop.
+  it('answer a press over at least 48 × 48 around a 25 glyph', async () => {
+    Navigation.setRoot(homeLayout([dashboard]));
+    await render(<NavigationRoot />);
+    const button = screen.getByRole('button', { name: 'Open menu' });
+    const { minWidth, minHeight } = StyleSheet.flatten(button.props.style);
+    expect(Number(minWidth)).toBeGreaterThanOrEqual(48);
+    expect(Number(minHeight)).toBeGreaterThanOrEqual(48);
+    expect(within(button).getByTestId('menu-glyph')).toHaveStyle({ width: 25 });
   });
 
   it('are labelled, and a component button is the registered component', async () => {
@@ -430,10 +452,71 @@ describe('the side menu', () => {
     expect(stackNames()).toEqual(['test.Dashboard', 'test.ViewResult']);
   });
 
+  it('is out of reach of screen readers while closed, and the stack behind it while open', async () => {
+    const shown = () => ({
+      menu: screen.queryByTestId('drawer-status') !== null,
+      screen: screen.queryByText('test.ViewResult') !== null,
+      menuButton: screen.queryByRole('button', { name: 'Open menu' }) !== null,
+    });
+    expect(shown()).toEqual({ menu: false, screen: true, menuButton: true });
+
+    await run(() => Navigation.showSideMenu());
+    expect(shown()).toEqual({ menu: true, screen: false, menuButton: false });
+    expect(screen.getByLabelText('Close drawer')).toBeOnTheScreen();
+
+    await fireEvent.press(screen.getByLabelText('Close drawer'));
+    expect(shown()).toEqual({ menu: false, screen: true, menuButton: true });
+  });
+
   it('does not exist on a single-screen root', async () => {
     await run(() => Navigation.setRoot({ component: { name: 'test.Login' } }));
     await run(() => Navigation.showSideMenu());
     expect(Navigation.isSideMenuVisible()).toBe(false);
+  });
+});
+
+describe('the main landmark', () => {
+  // A landmark groups content rather than being one element of its own, so the
+  // role queries (which look at accessibility elements only) do not see it.
+  function mainLandmarks(options?: { includeHiddenElements: boolean }) {
+    const landmarks = screen.container.queryAll((node) => node.props.role === 'main');
+    return options?.includeHiddenElements
+      ? landmarks
+      : landmarks.filter((node) => !isHiddenFromAccessibility(node));
+  }
+
+  it('is the content of the screen on display, not its top bar, not the side menu', async () => {
+    Navigation.setRoot(homeLayout([dashboard]));
+    await render(<NavigationRoot />);
+    await run(() => Navigation.showSideMenu());
+    await run(() => Navigation.hideSideMenu());
+
+    expect(mainLandmarks()).toHaveLength(1);
+    const [main] = mainLandmarks();
+    expect(within(main).getByText('test.Dashboard')).toBeOnTheScreen();
+    expect(within(main).queryByText('Dashboard', { includeHiddenElements: true })).toBeNull();
+    expect(within(main).queryByTestId('drawer-status', { includeHiddenElements: true })).toBeNull();
+  });
+
+  it('is only the pushed screen while the one under it stays mounted', async () => {
+    Navigation.setRoot(homeLayout([dashboard]));
+    await render(<NavigationRoot />);
+    await run(() => Navigation.push(STACK, { name: 'test.ViewResult', options: HOME_BAR }));
+
+    expect(mainLandmarks({ includeHiddenElements: true })).toHaveLength(2);
+    expect(mainLandmarks()).toHaveLength(1);
+    expect(within(mainLandmarks()[0]).getByText('test.ViewResult')).toBeOnTheScreen();
+
+    await run(() => Navigation.pop(STACK));
+    expect(mainLandmarks()).toHaveLength(1);
+    expect(within(mainLandmarks()[0]).getByText('test.Dashboard')).toBeOnTheScreen();
+  });
+
+  it('is the single screen of a single-screen root', async () => {
+    Navigation.setRoot({ component: { name: 'test.Login' } });
+    await render(<NavigationRoot />);
+    expect(mainLandmarks()).toHaveLength(1);
+    expect(within(mainLandmarks()[0]).getByText('test.Login')).toBeOnTheScreen();
   });
 });
 

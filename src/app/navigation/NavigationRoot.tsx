@@ -6,6 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { HideableView } from './HideableView';
 import { getLaunchCount, reportAppLaunched, watchLaunches } from './launchReport';
 import {
   findPlacedScreen,
@@ -29,9 +30,11 @@ const Drawer = createDrawerNavigator();
 const STACK_OPTIONS = { headerShown: false } as const;
 const DRAWER_OPTIONS = { headerShown: false, drawerType: 'front' } as const;
 
+// A screen under a pushed one stays mounted, but the stack hides it (in the
+// browser with display: none), and its main landmark with it.
 function StackScreen({ route }: { route: RouteProp<ParamListBase> }) {
   const screen = useNavigationSnapshot((state) => findPlacedScreen(state, route.key));
-  return screen ? <ScreenFrame screen={screen} /> : null;
+  return screen ? <ScreenFrame screen={screen} contentRole="main" /> : null;
 }
 
 function ScreenStack() {
@@ -42,13 +45,34 @@ function ScreenStack() {
   );
 }
 
+// The drawer stays mounted and is only slid out of sight, so while it is closed
+// its controls must be kept from screen readers and the keyboard; while it is
+// open, the stack behind its overlay is.
+function MenuContent({ left }: { left: PlacedScreen }) {
+  const open = useNavigationSnapshot((state) => state.sideMenuVisible);
+  return (
+    <HideableView hidden={!open} style={styles.fill}>
+      <ScreenFrame screen={left} />
+    </HideableView>
+  );
+}
+
+function StackBehindMenu() {
+  const menuOpen = useNavigationSnapshot((state) => state.sideMenuVisible);
+  return (
+    <HideableView hidden={menuOpen} style={styles.fill}>
+      <ScreenStack />
+    </HideableView>
+  );
+}
+
 function SideMenu({ left }: { left: PlacedScreen }) {
   return (
     <Drawer.Navigator
       screenOptions={DRAWER_OPTIONS}
-      drawerContent={() => <ScreenFrame screen={left} />}
+      drawerContent={() => <MenuContent left={left} />}
     >
-      <Drawer.Screen name={STACK_ROUTE} component={ScreenStack} />
+      <Drawer.Screen name={STACK_ROUTE} component={StackBehindMenu} />
     </Drawer.Navigator>
   );
 }

@@ -35,10 +35,15 @@ function StatusBarStrip({ statusBar }: { statusBar: StatusBarOptions }) {
 
 interface Props {
   screen: PlacedScreen;
+  /**
+   * The landmark role of the screen's own content (neither its top bar nor its
+   * status bar strip); the side menu has none.
+   */
+  contentRole?: 'main';
 }
 
 /** One screen with its status bar strip and top bar, as its options (over the defaults) say. */
-export function ScreenFrame({ screen }: Props) {
+export function ScreenFrame({ screen, contentRole }: Props) {
   const defaults = useNavigationSnapshot((state) => state.defaultOptions);
   const onDisplay = useNavigationSnapshot((state) => isOnDisplay(state, screen.id));
   const { name, params, options: own } = screen.layout;
@@ -57,7 +62,7 @@ export function ScreenFrame({ screen }: Props) {
       {topBar?.visible === true ? (
         <TopBar screen={screen} topBar={topBar} onBack={() => popOwnStack(screen)} />
       ) : null}
-      <View style={styles.content}>
+      <View style={styles.content} role={contentRole}>
         <ScreenErrorBoundary screenName={name}>
           <RegisteredComponent name={name} componentId={screen.id} params={params} />
         </ScreenErrorBoundary>

@@ -11,6 +11,9 @@ import type { ScreenOptions, TopBarButton } from './types';
 
 const BACK_BUTTON_LABEL = 'Go back';
 
+/** Android's smallest touch target; the browser has no hit slop, so the box itself is this big. */
+const TOUCH_TARGET_SIZE = 48;
+
 const DEFAULT_BUTTON_LABELS: Record<string, string> = { main_menu: 'Open menu' };
 
 type TopBarOptions = NonNullable<ScreenOptions['topBar']>;
@@ -25,7 +28,7 @@ function TopBarButtonView({ button, owner, tintColor }: ButtonProps) {
   if (button.component) {
     const { name } = button.component;
     return (
-      <View style={styles.button}>
+      <View style={styles.componentButton}>
         <ScreenErrorBoundary screenName={name} quiet>
           <RegisteredComponent name={name} componentId={`${owner.id}/${button.id}`} />
         </ScreenErrorBoundary>
@@ -41,8 +44,7 @@ function TopBarButtonView({ button, owner, tintColor }: ButtonProps) {
       testID={`topbar-button-${button.id}`}
       onPress={() => deliverButtonPress(owner.id, button.id)}
       android_ripple={ripple}
-      hitSlop={8}
-      style={styles.button}
+      style={styles.iconButton}
     >
       <MenuGlyph
         size={button.icon.size}
@@ -121,5 +123,13 @@ const ripple = { borderless: true, radius: 20 };
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  button: { paddingHorizontal: 12, paddingVertical: 8 },
+  iconButton: {
+    minWidth: TOUCH_TARGET_SIZE,
+    minHeight: TOUCH_TARGET_SIZE,
+    paddingHorizontal: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  // A component button sizes its own touch target.
+  componentButton: { paddingHorizontal: 8 },
 });
