@@ -1,15 +1,36 @@
 import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
 import { describe, it } from 'node:test';
-import type { Locator, Page } from 'playwright-core';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
 
 import { DEMO_CREDENTIALS } from '../demo-server/seed';
-import { BASE_URL, expectNoSeriousAxeViolations, newPhonePage, useJourneyServers } from './harness';
+import {
+  BASE_URL,
+  expectNoSeriousAxeViolations,
+  newPhonePage,
+  useJourneyServers,
+  type DemoHandle,
+} from './harness';
 
+const ARTIFACTS = path.resolve(__dirname, 'artifacts');
+const OTP_REQUEST = 'central:/v1/auth/otp-request';
+const OTP_BLANK = "OTP Number can't be blank !";
 const RED = 'rgb(231, 76, 60)';
 const BLUE = 'rgb(52, 152, 219)';
 
 async function colourOf(locator: Locator): Promise<string> {
   return locator.evaluate((element) => getComputedStyle(element).color);
+}
+
+/** The attributes that tell the browser's keyboard and autofill what a field holds. */
+async function hintsOf(field: Locator): Promise<Record<string, string | null>> {
+  return field.evaluate((input) => ({
+    autocomplete: input.getAttribute('autocomplete'),
+    autocorrect: input.getAttribute('autocorrect'),
+    spellcheck: input.getAttribute('spellcheck'),
+    inputmode: input.getAttribute('inputmode'),
+  }));
 }
 
 /** Waits until the status line reads exactly this text, blanks included. */
@@ -25,6 +46,78 @@ async function waitForStatus(page: Page, text: string): Promise<Locator> {
   );
   return line;
 }
+
+/** A first start, up to the login screen with its status line still empty. */
+async function openLogin(page: Page): Promise<void> {
+  await page.goto(BASE_URL);
+  await page.getByTestId('login-screen').waitFor({ state: 'visible', timeout: 15_000 });
+}
+
+/** The centre of the "Next" button, where "Done" appears too. */
+async function nextButtonCentre(page: Page): Promise<{ x: number; y: number }> {
+  const box = await page.getByRole('button', { name: 'Next' }).boundingBox();
+  assert.ok(box, '"Next" is not laid out');
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+type Touch = (type: 'touchStart' | 'touchEnd') => Promise<void>;
+
+/** One finger on the phone's screen at that point, put down and lifted on command. */
+async function fingerAt(context: BrowserContext, page: Page, at: { x: number; y: number }) {
+  const cdp = await context.newCDPSession(page);
+  const touch: Touch = async (type) => {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchStart' ? [at] : [],
+    });
+  };
+  return touch;
+}
+
+/** As soon as the OTP screen is there; a locator's wait looks less often than a double tap takes. */
+async function otpScreenShown(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="otp-screen"]') !== null,
+    undefined,
+    { polling: 'raf', timeout: 10_000 },
+  );
+}
+
+/** The ways a parent's double tap on "Next" meets the OTP screen appearing. */
+const doubleTaps: [
+  string,
+  (page: Page, context: BrowserContext, demo: DemoHandle) => Promise<void>,
+][] = [
+  ['a double click', async (page) => page.getByRole('button', { name: 'Next' }).dblclick()],
+  [
+    'a double tap whose second tap comes after the OTP screen appeared',
+    async (page, context) => {
+      const touch = await fingerAt(context, page, await nextButtonCentre(page));
+      await touch('touchStart');
+      await touch('touchEnd');
+      const firstTapAt = Date.now();
+      await otpScreenShown(page);
+      const gap = Date.now() - firstTapAt;
+      assert.ok(gap < 250, `the OTP screen took ${gap} ms, too long for a double tap`);
+      await touch('touchStart');
+      await touch('touchEnd');
+    },
+  ],
+  [
+    'a double tap whose second touch is still down when the OTP screen appears',
+    async (page, context, demo) => {
+      demo.controls.delay(OTP_REQUEST, 300);
+      const touch = await fingerAt(context, page, await nextButtonCentre(page));
+      await touch('touchStart');
+      await touch('touchEnd');
+      await page.waitForTimeout(120);
+      await touch('touchStart');
+      await otpScreenShown(page);
+      await page.waitForTimeout(100);
+      await touch('touchEnd');
+    },
+  ],
+];
 
 describe('signing in', () => {
   const servers = useJourneyServers();
@@ -82,4 +175,113 @@ describe('signing in', () => {
     assert.equal(await otpScreen.count(), 0, 'the OTP screen is still there');
     await context.close();
   });
+
+  it('keeps only the digits of a pasted number, and tells autofill what each field holds', async () => {
+    servers.demo().controls.reset();
+    const { context, page } = await newPhonePage(servers.browser());
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: BASE_URL });
+    await openLogin(page);
+    const mobile = page.getByPlaceholder('Mobile Number');
+    assert.deepEqual(await hintsOf(mobile), {
+      autocomplete: 'tel',
+      autocorrect: 'off',
+      spellcheck: 'false',
+      inputmode: 'numeric',
+    });
+
+    await page.evaluate(() => navigator.clipboard.writeText('98765 43210'));
+    await mobile.focus();
+    await page.keyboard.press('ControlOrMeta+V');
+    assert.equal(await mobile.inputValue(), '9876543210');
+    await mobile.pressSequentially('7a-');
+    assert.equal(await mobile.inputValue(), '9876543210', 'an eleventh digit or a letter got in');
+
+    await mobile.fill(DEMO_CREDENTIALS.asha.mobile);
+    await page.getByRole('button', { name: 'Next' }).click();
+    const otp = page.getByLabel('OTP number');
+    await otp.waitFor({ timeout: 10_000 });
+    assert.deepEqual(await hintsOf(otp), {
+      autocomplete: 'one-time-code',
+      autocorrect: 'off',
+      spellcheck: 'false',
+      inputmode: 'numeric',
+    });
+    await page.evaluate(() => navigator.clipboard.writeText('12-34 56'));
+    await otp.focus();
+    await page.keyboard.press('ControlOrMeta+V');
+    assert.equal(await otp.inputValue(), '123456');
+    await context.close();
+  });
+
+  it('says when the OTP request fails, in red, and "Next" works again', async () => {
+    const { asha } = DEMO_CREDENTIALS;
+    const demo = servers.demo();
+    demo.controls.reset();
+    const { context, page } = await newPhonePage(servers.browser());
+    await openLogin(page);
+    await page.getByPlaceholder('Mobile Number').fill(asha.mobile);
+    const next = page.getByRole('button', { name: 'Next' });
+
+    const failures: [string, () => Promise<unknown>, string][] = [
+      [
+        'no connection',
+        () =>
+          page.route('**/v1/auth/otp-request?*', (route) => route.abort('internetdisconnected')),
+        'Could not reach the server. Please try again.',
+      ],
+      [
+        'a reply that is not JSON',
+        async () => demo.controls.forceMalformed(OTP_REQUEST),
+        'Could not sign in. Please try again.',
+      ],
+      [
+        'a statusCode the form has no answer for',
+        async () => demo.controls.forceStatus(OTP_REQUEST, 503),
+        'Could not sign in. Please try again.',
+      ],
+      // Refused as before, whatever the words of the new failures.
+      [
+        'statusCode 500',
+        async () => demo.controls.forceStatus(OTP_REQUEST, 500),
+        'This Mobile Number is not registerd',
+      ],
+    ];
+    mkdirSync(ARTIFACTS, { recursive: true });
+    for (const [situation, breakServer, message] of failures) {
+      await breakServer();
+      await next.click();
+      const line = await waitForStatus(page, message);
+      assert.equal(await colourOf(line), RED, situation);
+      await page.screenshot({
+        path: path.join(ARTIFACTS, `signin-error-${situation.replaceAll(' ', '-')}.png`),
+      });
+      await page.unrouteAll();
+      demo.controls.reset();
+    }
+
+    demo.controls.delay(OTP_REQUEST, 300);
+    await next.click();
+    await waitForStatus(page, 'Please Wait ...');
+    await page.getByTestId('otp-screen').waitFor({ state: 'visible', timeout: 10_000 });
+    await context.close();
+  });
+
+  for (const [how, doubleTap] of doubleTaps) {
+    it(`lands ${how} on the OTP screen without pressing "Done"`, async () => {
+      servers.demo().controls.reset();
+      const { context, page } = await newPhonePage(servers.browser());
+      await openLogin(page);
+      await page.getByPlaceholder('Mobile Number').fill(DEMO_CREDENTIALS.asha.mobile);
+      await doubleTap(page, context, servers.demo());
+      const otpScreen = page.getByTestId('otp-screen');
+      await otpScreen.waitFor({ state: 'visible', timeout: 10_000 });
+      // Time for a press that was coming to show its message.
+      await page.waitForTimeout(500);
+      assert.equal(await page.getByTestId('status-line').textContent(), '');
+
+      await page.getByRole('button', { name: 'Done' }).click();
+      await waitForStatus(page, OTP_BLANK);
+      await context.close();
+    });
+  }
 });

@@ -4,6 +4,8 @@ import { DEMO_CREDENTIALS, useDemoBackend } from '../../jest/demoBackend';
 import { debugLog } from '../platform/debugLog';
 import { getDeviceId } from '../platform/device';
 import { LoginForm } from './LoginForm';
+import type { FailureReason } from './requests';
+import type { LoginErrorValue } from './signInMessages';
 
 jest.mock('../platform/debugLog', () => ({ debugLog: jest.fn(), registerSecret: jest.fn() }));
 
@@ -36,16 +38,6 @@ describe('LoginForm', () => {
   const backend = useDemoBackend();
 
   beforeEach(() => jest.mocked(debugLog).mockClear());
-
-  it('offers a numeric input of at most ten characters with a "next" key', async () => {
-    await renderForm();
-    const input = screen.getByLabelText('Mobile Number');
-    expect(input.props).toMatchObject({
-      keyboardType: 'numeric',
-      maxLength: 10,
-      returnKeyType: 'next',
-    });
-  });
 
   it('sends nothing for an empty number and says all fields are required', async () => {
     const { loginError, onRequestBegin } = await renderForm();
@@ -86,13 +78,13 @@ describe('LoginForm', () => {
     expect(otpRequest).not.toHaveBeenCalled();
   });
 
-  it.each<[string, unknown, 'otpRequest' | 'loginError' | 'nothing']>([
-    ['500', 500, 'loginError'],
-    ['"500" as text', '500', 'loginError'],
-    ['"422" as text', '422', 'loginError'],
+  it.each<[string, unknown, 'otpRequest' | LoginErrorValue]>([
+    ['500', 500, NOT_REGISTERED],
+    ['"500" as text', '500', NOT_REGISTERED],
+    ['"422" as text', '422', NOT_REGISTERED],
     ['"200" as text', '200', 'otpRequest'],
-    ['404', 404, 'nothing'],
-    ['none', undefined, 'nothing'],
+    ['404', 404, { kind: 'unexpected-reply' }],
+    ['none', undefined, { kind: 'unexpected-reply' }],
   ])('answers statusCode %s', async (_case, statusCode, expected) => {
     const callbacks = await renderForm();
     answerWith({ statusCode });
@@ -100,25 +92,35 @@ describe('LoginForm', () => {
     await settle();
     expect(callbacks.onRequestBegin).toHaveBeenCalledWith(true);
     expect(callbacks.otpRequest).toHaveBeenCalledTimes(expected === 'otpRequest' ? 1 : 0);
-    if (expected === 'loginError')
-      expect(callbacks.loginError).toHaveBeenCalledWith(NOT_REGISTERED);
-    else expect(callbacks.loginError).not.toHaveBeenCalled();
+    if (expected === 'otpRequest') expect(callbacks.loginError).not.toHaveBeenCalled();
+    else expect(callbacks.loginError).toHaveBeenCalledWith(expected);
   });
 
-  it('raises nothing when the request fails, and notes it in the debug log', async () => {
-    backend.controls.forceMalformed(OTP_REQUEST);
-    const callbacks = await renderForm();
-    await submit(asha.mobile);
-    await waitFor(() =>
-      expect(debugLog).toHaveBeenCalledWith(
-        'Request Error',
-        expect.objectContaining({ reason: 'not-json' }),
-      ),
-    );
-    expect(callbacks.onRequestBegin).toHaveBeenCalledTimes(1);
-    expect(callbacks.otpRequest).not.toHaveBeenCalled();
-    expect(callbacks.loginError).not.toHaveBeenCalled();
-  });
+  it.each<[string, () => void, FailureReason]>([
+    [
+      'no connection',
+      () => {
+        globalThis.fetch = jest.fn(async () => {
+          throw new TypeError('Network request failed');
+        });
+      },
+      'network',
+    ],
+    ['a body that is not JSON', () => backend.controls.forceMalformed(OTP_REQUEST), 'not-json'],
+    ['a body that is not an object', () => answerWith([200]), 'bad-body'],
+  ])(
+    'hands over a failed request (%s) and notes it in the debug log',
+    async (_case, breakServer, reason) => {
+      breakServer();
+      const callbacks = await renderForm();
+      await submit(asha.mobile);
+      await waitFor(() => expect(callbacks.loginError).toHaveBeenCalledTimes(1));
+      expect(callbacks.loginError).toHaveBeenCalledWith({ kind: 'request-failed', reason });
+      expect(debugLog).toHaveBeenCalledWith('Request Error', expect.objectContaining({ reason }));
+      expect(callbacks.onRequestBegin).toHaveBeenCalledTimes(1);
+      expect(callbacks.otpRequest).not.toHaveBeenCalled();
+    },
+  );
 
   it('sends a second request when pressed again', async () => {
     const { onRequestBegin } = await renderForm();

@@ -5,13 +5,20 @@ import { getDeviceId } from '../platform/device';
 import { OTP_REQUEST_PATH } from './endpoints';
 import { centralGet, statusIs } from './requests';
 import { SignInField } from './SignInField';
-import { ALL_FIELDS_REQUIRED, NOT_REGISTERED } from './signInMessages';
+import {
+  ALL_FIELDS_REQUIRED,
+  NOT_REGISTERED,
+  type LoginErrorValue,
+  type SignInFailure,
+} from './signInMessages';
 
 type Props = {
   onRequestBegin: (started: true) => void;
   otpRequest: () => void;
-  loginError: (message: string) => void;
+  loginError: (error: LoginErrorValue) => void;
 };
+
+const UNEXPECTED_REPLY: SignInFailure = { kind: 'unexpected-reply' };
 
 /** Asks the central server to send an OTP to the typed mobile number. */
 async function _sendLoginRequest(username: string) {
@@ -35,13 +42,15 @@ export function LoginForm({ onRequestBegin, otpRequest, loginError }: Props) {
     const result = await _sendLoginRequest(username);
     if (result.kind === 'stale') return;
     if (result.kind === 'failed') {
-      // The host keeps "Please Wait ..."; the parent presses "Next" again.
       debugLog('Request Error', { reason: result.reason, error: result.error });
+      loginError({ kind: 'request-failed', reason: result.reason });
       return;
     }
     const { envelope } = result;
     if (statusIs(envelope, 200)) otpRequest();
     else if (statusIs(envelope, 422) || statusIs(envelope, 500)) loginError(NOT_REGISTERED);
+    // Anything else would leave "Please Wait ..." standing with nothing on its way.
+    else loginError(UNEXPECTED_REPLY);
   }
 
   return (
@@ -50,6 +59,8 @@ export function LoginForm({ onRequestBegin, otpRequest, loginError }: Props) {
       onChangeText={setUsername}
       placeholder="Mobile Number"
       returnKeyType="next"
+      autoComplete="tel"
+      textContentType="telephoneNumber"
       onSubmit={() => void onNext()}
       buttonLabel="Next"
       inputTestID="mobile-number-input"

@@ -11,6 +11,9 @@ const { asha, unregistered } = DEMO_CREDENTIALS;
 
 const PROGRESS = { color: '#3498db', fontSize: 20, fontWeight: 'bold' } as const;
 const ERROR = { color: '#e74c3c', fontSize: 18, fontWeight: 'bold' } as const;
+const OTP_ROOT = {
+  component: { name: 'quillmere.Otp', options: { topBar: { title: { text: 'OTP Screen' } } } },
+};
 
 async function pressNext(mobile: string) {
   await fireEvent.changeText(screen.getByPlaceholderText('Mobile Number'), mobile);
@@ -50,20 +53,47 @@ describe('LoginScreen', () => {
     expect(line).toHaveStyle(PROGRESS);
   });
 
-  it('keeps "Please Wait ..." when the reply is neither success nor refusal', async () => {
-    backend.controls.forceStatus(OTP_REQUEST, 404);
+  it.each<[string, () => void, string]>([
+    [
+      'no connection',
+      () => {
+        globalThis.fetch = jest.fn(async () => {
+          throw new TypeError('Network request failed');
+        });
+      },
+      'Could not reach the server. Please try again.',
+    ],
+    [
+      'an unreadable reply',
+      () => backend.controls.forceMalformed(OTP_REQUEST),
+      'Could not sign in. Please try again.',
+    ],
+    [
+      'an unexpected statusCode',
+      () => backend.controls.forceStatus(OTP_REQUEST, 404),
+      'Could not sign in. Please try again.',
+    ],
+  ])('says so in red after %s, and "Next" works again', async (_case, breakServer, message) => {
+    const demoFetch = globalThis.fetch;
+    breakServer();
     await pressNext(asha.mobile);
-    await waitFor(() => expect(backend.requests()).toHaveLength(1));
-    await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(screen.getByTestId('status-line')).toHaveTextContent('Please Wait ...');
+    const line = screen.getByTestId('status-line');
+    await waitFor(() => expect(line).toHaveTextContent(message));
+    expect(line).toHaveStyle(ERROR);
     expect(Navigation.getRoot()).toBeNull();
+
+    globalThis.fetch = demoFetch;
+    backend.controls.reset();
+    backend.controls.delay(OTP_REQUEST, 50);
+    await fireEvent.press(screen.getByRole('button', { name: 'Next' }));
+    expect(line).toHaveTextContent('Please Wait ...');
+    expect(line).toHaveStyle(PROGRESS);
+    await waitFor(() => expect(Navigation.getRoot()).toMatchObject(OTP_ROOT));
   });
 
   it('hands over to the OTP screen as the whole root once the OTP is sent', async () => {
     await pressNext(asha.mobile);
     await waitFor(() => expect(Navigation.getRoot()).not.toBeNull());
-    expect(Navigation.getRoot()).toEqual({
-      component: { name: 'quillmere.Otp', options: { topBar: { title: { text: 'OTP Screen' } } } },
-    });
+    expect(Navigation.getRoot()).toEqual(OTP_ROOT);
   });
 });

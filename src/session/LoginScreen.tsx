@@ -2,7 +2,7 @@ import { FULL_SCREEN_OPTIONS, setOtpRoot } from '../app/layouts';
 import { SignInLayout } from '../ui/SignInLayout';
 import { useStatusLine } from '../ui/StatusLine';
 import { LoginForm } from './LoginForm';
-import { PLEASE_WAIT } from './signInMessages';
+import { errorTextOf, PLEASE_WAIT, type LoginErrorValue } from './signInMessages';
 
 /** The first sign-in step: the mobile number, then the OTP screen takes over. */
 export function LoginScreen() {
@@ -12,8 +12,8 @@ export function LoginScreen() {
     show(PLEASE_WAIT, 'progress');
   }
 
-  function _loginError(message: string) {
-    show(message, 'error');
+  function _loginError(error: LoginErrorValue) {
+    show(errorTextOf(error), 'error');
   }
 
   function _otpRequest() {

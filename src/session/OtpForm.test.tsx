@@ -49,15 +49,6 @@ describe('OtpForm', () => {
 
   beforeEach(() => jest.mocked(debugLog).mockClear());
 
-  it('offers a numeric input of at most ten characters with a "done" key', async () => {
-    await renderForm();
-    expect(screen.getByLabelText('OTP number').props).toMatchObject({
-      keyboardType: 'numeric',
-      maxLength: 10,
-      returnKeyType: 'done',
-    });
-  });
-
   it("sends nothing for an empty OTP and says it can't be blank", async () => {
     const { loginError, onRequestBegin } = await renderForm();
     await fireEvent.press(screen.getByRole('button', { name: 'Done' }));

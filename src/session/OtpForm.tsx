@@ -72,6 +72,8 @@ export function OtpForm({ onRequestBegin, loginSuccess, loginError }: Props) {
       onChangeText={setOtpNumber}
       placeholder="OTP number"
       returnKeyType="done"
+      autoComplete="one-time-code"
+      textContentType="oneTimeCode"
       onSubmit={() => void onSubmitOtp()}
       buttonLabel="Done"
       inputTestID="otp-input"

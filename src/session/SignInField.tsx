@@ -8,14 +8,27 @@ import {
 } from 'react-native';
 
 import { colors } from '../ui/colors';
+import { useOwnPress } from './useOwnPress';
 
-const MAX_LENGTH = 10;
+const MAX_DIGITS = 10;
+
+/**
+ * The digits of what was typed or pasted, at most ten. The input has no
+ * `maxLength` of its own: the platform would cut a pasted "98765 43210" to ten
+ * characters, blank included, before the blank could be dropped.
+ */
+function keepDigits(text: string): string {
+  return text.replace(/\D/g, '').slice(0, MAX_DIGITS);
+}
 
 type Props = {
   value: string;
   onChangeText: (text: string) => void;
   placeholder: string;
   returnKeyType: ReturnKeyTypeOptions;
+  /** What the field holds, for the keyboard's and the platform's autofill suggestions. */
+  autoComplete: 'tel' | 'one-time-code';
+  textContentType: 'telephoneNumber' | 'oneTimeCode';
   /** Run by the button and by the keyboard's return key alike. */
   onSubmit: () => void;
   buttonLabel: string;
@@ -26,15 +39,27 @@ type Props = {
 /** The one numeric input and the always-enabled button of a sign-in step. */
 export function SignInField(props: Props) {
   const { value, onChangeText, placeholder, returnKeyType, onSubmit, buttonLabel } = props;
+  // The two steps' buttons sit on the same spot: a double tap on "Next" must not press "Done".
+  const press = useOwnPress(onSubmit);
+
+  function changeText(text: string) {
+    press.noteInput();
+    onChangeText(keepDigits(text));
+  }
+
   return (
     <View style={styles.form}>
       <TextInput
         value={value}
-        onChangeText={onChangeText}
+        onChangeText={changeText}
         placeholder={placeholder}
         placeholderTextColor={colors.mutedText}
         keyboardType="numeric"
-        maxLength={MAX_LENGTH}
+        // React Native turns "one-time-code" into Android's "sms-otp" itself.
+        autoComplete={props.autoComplete}
+        textContentType={props.textContentType}
+        autoCorrect={false}
+        spellCheck={false}
         returnKeyType={returnKeyType}
         onSubmitEditing={onSubmit}
         accessibilityLabel={placeholder}
@@ -42,7 +67,8 @@ export function SignInField(props: Props) {
         style={styles.input}
       />
       <Pressable
-        onPress={onSubmit}
+        onPressIn={press.onPressIn}
+        onPress={press.onPress}
         accessibilityRole="button"
         accessibilityLabel={buttonLabel}
         testID={props.buttonTestID}

@@ -20,7 +20,10 @@ const SIGN_IN_UNREADABLE = 'Could not sign in. Please try again.';
  * nor the token can travel with it.
  */
 export type SignInFailure =
-  { kind: 'request-failed'; reason: FailureReason } | { kind: 'unreadable-sign-in' };
+  | { kind: 'request-failed'; reason: FailureReason }
+  // A reply whose statusCode the step has no answer for.
+  | { kind: 'unexpected-reply' }
+  | { kind: 'unreadable-sign-in' };
 
 /** What a form hands its host through `loginError`: a ready text, or a failure to word. */
 export type LoginErrorValue = string | SignInFailure;

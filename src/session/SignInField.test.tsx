@@ -1,0 +1,60 @@
+import { render, screen, userEvent } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+
+import { LoginForm } from './LoginForm';
+import { OtpForm } from './OtpForm';
+
+jest.mock('../platform/debugLog', () => ({ debugLog: jest.fn(), registerSecret: jest.fn() }));
+
+const callbacks = () => ({
+  onRequestBegin: jest.fn(),
+  otpRequest: jest.fn(),
+  loginSuccess: jest.fn(),
+  loginError: jest.fn(),
+});
+
+const fields: [string, () => ReactElement][] = [
+  ['Mobile Number', () => <LoginForm {...callbacks()} />],
+  ['OTP number', () => <OtpForm {...callbacks()} />],
+];
+
+type Entry = 'typed' | 'pasted';
+
+/**
+ * Puts the text into the input the way the phone would. Android applies an
+ * input's `maxLength` to a paste before the app sees it, which the testing
+ * library's paste does not, so it is done here.
+ */
+async function enter(label: string, how: Entry, text: string) {
+  const user = userEvent.setup();
+  const input = screen.getByLabelText(label);
+  if (how === 'typed') {
+    await user.type(input, text);
+  } else {
+    const { maxLength } = input.props as { maxLength?: number };
+    await user.paste(input, maxLength === undefined ? text : text.slice(0, maxLength));
+  }
+}
+
+describe.each(fields)('the "%s" field', (label, form) => {
+  beforeEach(async () => {
+    await render(form());
+  });
+
+  it.each<[Entry, string, string]>([
+    ['pasted', '98765 43210', '9876543210'],
+    ['typed', '98765 43210', '9876543210'],
+    ['pasted', '(987) 654-3210', '9876543210'],
+    ['pasted', '987.654.3210', '9876543210'],
+    ['typed', '98-76', '9876'],
+    ['typed', '9a8B7c', '987'],
+    ['pasted', 'OTP 4815', '4815'],
+    ['pasted', 'abc', ''],
+    ['pasted', '987654321098', '9876543210'],
+    ['typed', '987654321098', '9876543210'],
+    ['pasted', ' 12 34 56 78 90 1', '1234567890'],
+  ])('keeps the digits of %s "%s": "%s"', async (how, text, kept) => {
+    await enter(label, how, text);
+    expect(screen.getByLabelText(label)).toHaveDisplayValue(kept);
+  });
+});
