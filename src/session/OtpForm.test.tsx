@@ -97,21 +97,21 @@ describe('OtpForm', () => {
     });
   });
 
-  it.each<[string, number | string | undefined, string | null]>([
+  // Every answer ends the wait: one the form has no words for is a failed sign-in.
+  it.each<[string, number | string | undefined, string | { kind: string }]>([
     ['422', 422, 'invalid OTP Number'],
     ['"422" as text', '422', 'invalid OTP Number'],
     ['500', 500, '500 internal server Error'],
     ['"500" as text', '500', '500 internal server Error'],
-    ['404', 404, null],
-    ['none', undefined, null],
-  ])('answers statusCode %s', async (_case, statusCode, message) => {
+    ['404', 404, { kind: 'unexpected-reply' }],
+    ['none', undefined, { kind: 'unexpected-reply' }],
+  ])('answers statusCode %s', async (_case, statusCode, error) => {
     const { loginError, loginSuccess } = await renderForm();
     globalThis.fetch = jest.fn(async () => new Response(JSON.stringify({ statusCode })));
     await submit(TYPED_OTP);
     await settle();
     expect(loginSuccess).not.toHaveBeenCalled();
-    if (message === null) expect(loginError).not.toHaveBeenCalled();
-    else expect(loginError).toHaveBeenCalledWith(message);
+    expect(loginError).toHaveBeenCalledWith(error);
   });
 
   it('accepts a statusCode of "200" as text', async () => {

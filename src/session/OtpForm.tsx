@@ -21,6 +21,8 @@ type Props = {
   loginError: (error: LoginErrorValue) => void;
 };
 
+const UNEXPECTED_REPLY: SignInFailure = { kind: 'unexpected-reply' };
+
 /** Verifies the typed OTP for this device with the central server. */
 async function _sendOtpVerfication(otpNumber: string) {
   const deviceId = await getDeviceId();
@@ -63,6 +65,9 @@ export function OtpForm({ onRequestBegin, loginSuccess, loginError }: Props) {
       loginError(INVALID_OTP);
     } else if (statusIs(envelope, 500)) {
       loginError(SERVER_ERROR);
+    } else {
+      // Any other answer would leave "Please Wait ..." up for ever.
+      loginError(UNEXPECTED_REPLY);
     }
   }
 
