@@ -13,6 +13,8 @@ export const colors = {
   /** Small text on the app's blue (`primary`): 4.6:1, where the grey of the rings gives 4.0:1. */
   textOnPrimary: '#FFFFFF',
   mutedText: '#7f8c8d',
+  /** Text on a light band a school coloured; see the announcement bands. */
+  black: '#000000',
   avatarBackground: '#dfe6ec',
   monthBand: '#E3ECF5',
   dayBox: '#F4F6F8',

@@ -32,7 +32,7 @@ export function bandColor(color: unknown): string {
  * send, where the app's own text colour (#2c3e50) leaves mid-tone bands such as
  * "#e67e22" or "#3498db" below 4.5:1 either way.
  */
-export const BAND_DARK_TEXT = '#000000';
+export const BAND_DARK_TEXT = colors.black;
 
 function ratioOn(band: Rgb, text: string): number {
   const drawn = drawnColor(text);
