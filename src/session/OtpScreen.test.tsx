@@ -6,11 +6,14 @@ import { Navigation, resetNavigation } from '../app/navigation';
 import { INTIAL_SETUP_SCHOOL, UPDATE_ACCOUNT, type AppAction } from '../app/state/actions';
 import { createAppStore } from '../app/state/store';
 import { getDeviceId } from '../platform/device';
+import { keyValueStore } from '../platform/keyValueStore';
+import { secureStore } from '../platform/secureStore';
 import { OTP_REQUEST_PATH, OTP_VERIFICATION_PATH } from './endpoints';
-import { LocalStore } from './LocalStore';
+import { createLocalStore, LocalStore } from './LocalStore';
 import { __newLoginScess, OtpScreen } from './OtpScreen';
 import type { StudentRecord } from './records';
 import { centralGet } from './requests';
+import { restoreSession, SPLASH_DELAY_MS } from './restoreSession';
 
 jest.mock('../platform/debugLog', () => ({ debugLog: jest.fn(), registerSecret: jest.fn() }));
 
@@ -50,6 +53,52 @@ function setUp() {
 }
 
 const studentIds = (students: StudentRecord[]) => students.map((s) => s.id);
+
+const SUBDOMAINS = ['greenwood', 'riverside'];
+
+/**
+ * The next launch: a store that knows only what the device holds, restored as
+ * the splash screen does. Gives the root that follows and what the store holds.
+ */
+async function relaunch() {
+  await LocalStore.settled();
+  const store = createLocalStore(keyValueStore, secureStore);
+  let root = 'none';
+  const actions: AppAction[] = [];
+  jest.useFakeTimers();
+  try {
+    await restoreSession({
+      store,
+      dispatch: (action) => void actions.push(action),
+      setLoginRoot: () => void (root = 'login'),
+      setHomeLayout: async () => void (root = 'home'),
+    });
+    jest.advanceTimersByTime(SPLASH_DELAY_MS);
+  } finally {
+    jest.useRealTimers();
+  }
+  const stored = {
+    user: await store.getUser(1),
+    schools: await Promise.all(SUBDOMAINS.map((subdomain) => store.getSchoolByDomain(subdomain))),
+    students: studentIds(await store.getAllStudent()),
+    activeStudent: (await store.getDefaultStudent())?.id ?? null,
+  };
+  return { root, actions, stored };
+}
+
+const NOTHING_STORED = { user: null, schools: [null, null], students: [], activeStudent: null };
+
+/** Makes one school's student list answer this statusCode, its children still in the reply. */
+function answerStudentListWith(school: string, statusCode: unknown) {
+  const demoFetch = globalThis.fetch;
+  globalThis.fetch = async (input, init) => {
+    const reply = await demoFetch(input, init);
+    const url = new URL(String(input));
+    if (url.hostname.split('.')[0] !== school || !url.pathname.endsWith(STUDENT_LIST)) return reply;
+    const body = (await reply.json()) as JsonObject;
+    return new Response(JSON.stringify({ ...body, statusCode }));
+  };
+}
 
 describe('the account set-up after a verified OTP', () => {
   const backend = useDemoBackend();
@@ -169,6 +218,16 @@ describe('the account set-up after a verified OTP', () => {
       is_default: 1,
     });
     expect(await LocalStore.getSchoolByDomain('riverside')).toMatchObject({ is_default: 0 });
+
+    const { root, actions, stored } = await relaunch();
+    expect(root).toBe('home');
+    expect(stored).toEqual({
+      user: expect.objectContaining({ first_name: 'Asha' }),
+      schools: [expect.objectContaining({ id: 11 }), expect.objectContaining({ id: 12 })],
+      students: ['greenwood:1041', 'greenwood:1042', 'riverside:1041'],
+      activeStudent: 'greenwood:1041',
+    });
+    expect(actions.map((action) => action.type)).toEqual([INTIAL_SETUP_SCHOOL, UPDATE_ACCOUNT]);
   });
 
   it('makes the first child found active when the first school has none', async () => {
@@ -219,38 +278,40 @@ describe('the account set-up after a verified OTP', () => {
       },
       'Could not load your children. Please try again.',
     ],
-  ])('says so when %s, keeping the account and schools', async (_case, change, message) => {
+    ...[500, '500', undefined].map(
+      (statusCode): [string, (data: SignInData) => SignInData, string] => [
+        `a school answers statusCode ${JSON.stringify(statusCode) ?? 'absent'} with its children`,
+        (data) => {
+          answerStudentListWith('riverside', statusCode);
+          return data;
+        },
+        'Could not load your children. Please try again.',
+      ],
+    ),
+  ])('says so when %s, and stores nothing', async (_case, change, message) => {
     const data = change(await signInDataOf(meera));
     const { deps } = setUp();
-    const setStudent = jest.spyOn(LocalStore, 'setStudent');
-    spies.push(setStudent);
     await expect(__newLoginScess(data, deps)).resolves.toBeUndefined();
 
     expect(deps.show).toHaveBeenLastCalledWith(message, 'error');
     expect(deps.dispatch).not.toHaveBeenCalled();
     expect(deps.setHomeLayout).not.toHaveBeenCalled();
-    expect(setStudent).not.toHaveBeenCalled();
-    await LocalStore.settled();
-    expect(await LocalStore.getUser(1)).not.toBeNull();
-    for (const { subdomain } of data.user.schools) {
-      expect(await LocalStore.getSchoolByDomain(subdomain)).not.toBeNull();
-    }
-    expect(await LocalStore.getAllStudent()).toEqual([]);
+    expect(await relaunch()).toMatchObject({ root: 'login', actions: [], stored: NOTHING_STORED });
   });
 
-  it.each<[string, (data: SignInData) => unknown, boolean]>([
-    ['no user', (data) => ({ grand: data.grand }), false],
-    ['no grand', (data) => ({ user: data.user }), false],
-    ['no schools', (data) => ({ ...data, user: { ...data.user, schools: undefined } }), true],
-  ])('hands back a failure for sign-in data with %s', async (_case, change, accountStored) => {
+  it.each<[string, (data: SignInData) => unknown]>([
+    ['no user', (data) => ({ grand: data.grand })],
+    ['no grand', (data) => ({ user: data.user })],
+    ['no schools', (data) => ({ ...data, user: { ...data.user, schools: undefined } })],
+    ['an unreadable school', (data) => withSchools(data, [{ id: 11, name: 7 }])],
+  ])('hands back a failure for sign-in data with %s, and stores nothing', async (_case, change) => {
     const data = change(await signInDataOf(asha));
     const requestsBefore = backend.requests().length;
     const { deps } = setUp();
     await expect(__newLoginScess(data, deps)).resolves.toEqual({ kind: 'unreadable-sign-in' });
     expect(backend.requests()).toHaveLength(requestsBefore);
     expect(deps.dispatch).not.toHaveBeenCalled();
-    await LocalStore.settled();
-    expect((await LocalStore.getUser(1)) !== null).toBe(accountStored);
+    expect(await relaunch()).toMatchObject({ root: 'login', stored: NOTHING_STORED });
   });
 });
 
@@ -363,6 +424,7 @@ describe('OtpScreen', () => {
     expect(line).toHaveStyle({ color: '#e74c3c', fontSize: 18, fontWeight: 'bold' });
     expect(Navigation.getRoot()).toBeNull();
     expect(store.getState().school.studentList).toEqual([]);
+    expect(await relaunch()).toMatchObject({ root: 'login', stored: NOTHING_STORED });
 
     // A reply that never comes, so that the progress text stays to be seen.
     globalThis.fetch = jest.fn(() => new Promise<Response>(() => undefined));

@@ -8,6 +8,7 @@ import {
   buildSchoolRecords,
   buildStudentRecords,
   buildUserAccount,
+  studentListReplies,
   type StudentDiscovery,
   type StudentListReply,
 } from './accountSetup';
@@ -48,21 +49,22 @@ async function _fetchMultiple(
       return baseUrl === null ? null : schoolGet(baseUrl, GET_STUDENT_INFO_V1, token);
     }),
   );
-  if (results.some((result) => result?.kind === 'stale')) return 'stale';
-  // One failed school spoils them all: a partial list would pick the wrong active child.
-  if (results.some((result) => result?.kind === 'failed')) return 'failed';
-  return results.map((result) => (result?.kind === 'ok' ? result.envelope : null));
+  return studentListReplies(results);
 }
 
-/** Builds the students from the replies and stores them; nobody waits for the saves. */
-function _loop(replies: readonly StudentListReply[]): StudentDiscovery {
-  const discovery = buildStudentRecords(replies);
-  for (const student of discovery.studentList) {
+/** Stores the account, its schools and then its children; nobody waits for the saves. */
+function _loop(
+  account: UserAccount,
+  schools: readonly SchoolRecord[],
+  { studentList, activeStudent }: StudentDiscovery,
+): void {
+  LocalStore.setUser(null, account);
+  for (const school of schools) LocalStore.setSchool(school.id, school);
+  for (const student of studentList) {
     // Saves run in the order they start, so the active record is in place first.
-    if (student === discovery.activeStudent) LocalStore.setDefaultStudent(student);
+    if (student === activeStudent) LocalStore.setDefaultStudent(student);
     LocalStore.setStudent(student.id, student);
   }
-  return discovery;
 }
 
 async function _NextScreen(
@@ -77,10 +79,12 @@ async function _NextScreen(
 }
 
 /**
- * The set-up after a verified OTP: the account and the schools are stored, the
- * children are looked up at every school, and with at least one child found
- * the state store is filled and the home layout opens. A failure that the OTP
- * form should report is handed back; the others are shown here.
+ * The set-up after a verified OTP: the children are looked up at every school,
+ * and with at least one child found the account, the schools and the children
+ * are stored, the state store is filled and the home layout opens. Nothing is
+ * stored before that point, so a sign-in that ends in an error leaves no
+ * half-made session for the next launch to open. A failure that the OTP form
+ * should report is handed back; the others are shown here.
  */
 export async function __newLoginScess(
   data: unknown,
@@ -90,10 +94,8 @@ export async function __newLoginScess(
   const account = buildUserAccount(data);
   if (account === null) return UNREADABLE_SIGN_IN;
   registerSecret(account.access_token);
-  LocalStore.setUser(null, account);
   const schools = buildSchoolRecords(account.schools);
   if (schools === null) return UNREADABLE_SIGN_IN;
-  for (const school of schools) LocalStore.setSchool(school.id, school);
 
   const replies = await _fetchMultiple(schools, account.access_token);
   if (replies === 'stale') return;
@@ -101,11 +103,13 @@ export async function __newLoginScess(
     deps.show(STUDENTS_NOT_LOADED, 'error');
     return;
   }
-  const { studentList, activeStudent } = _loop(replies);
+  const discovery = buildStudentRecords(replies);
+  const { studentList, activeStudent } = discovery;
   if (activeStudent === null) {
     deps.show(NO_STUDENT_FOUND, 'error');
     return;
   }
+  _loop(account, schools, discovery);
   await _NextScreen(studentList, activeStudent, account, deps);
 }
 

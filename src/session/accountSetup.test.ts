@@ -2,8 +2,10 @@ import {
   buildSchoolRecords,
   buildStudentRecords,
   buildUserAccount,
+  studentListReplies,
   type StudentListReply,
 } from './accountSetup';
+import type { RequestResult } from './requests';
 
 const GREENWOOD = 'http://greenwood.localhost:4100/api/v1/';
 const RIVERSIDE = 'http://riverside.localhost:4100/api/v1/';
@@ -233,7 +235,8 @@ describe('buildStudentRecords', () => {
       [],
     ],
     [
-      'uses a reply whatever its statusCode',
+      // Schools that answered anything but 200 are held back before the walk.
+      'reads a reply whatever its statusCode',
       [{ statusCode: 401, data: { host: 'greenwood', list: [entry(1, 'A')] } }],
       ['greenwood:1'],
     ],
@@ -261,5 +264,35 @@ describe('buildStudentRecords', () => {
       studentList: [],
       activeStudent: null,
     });
+  });
+});
+
+describe('studentListReplies', () => {
+  const ok = (statusCode: unknown, data: unknown = null): RequestResult => ({
+    kind: 'ok',
+    envelope: { statusCode, data },
+    session: 0,
+  });
+  const failed: RequestResult = { kind: 'failed', reason: 'not-json', session: 0 };
+  const children = { host: 'greenwood', list: [{ student_id: 1, student_name: 'A' }] };
+
+  it('keeps the replies in school order, null for a school not asked', () => {
+    expect(studentListReplies([ok(200, children), null, ok('200')])).toEqual([
+      { statusCode: 200, data: children },
+      null,
+      { statusCode: '200', data: null },
+    ]);
+  });
+
+  it.each<[string, (RequestResult | null)[], 'failed' | 'stale']>([
+    ['a school answers statusCode 500, children and all', [ok(500, children)], 'failed'],
+    ['a school answers statusCode "500"', [ok(200, children), ok('500', children)], 'failed'],
+    ['a school answers without a statusCode', [ok(undefined, children)], 'failed'],
+    ['a school answers 200 with spaces', [ok(' 200', children)], 'failed'],
+    ['a school answers 401', [ok(401)], 'failed'],
+    ['a school cannot be read, the others can', [ok(200, children), failed], 'failed'],
+    ['the session ended while asking', [failed, { kind: 'stale' }], 'stale'],
+  ])('gives none when %s', (_case, results, expected) => {
+    expect(studentListReplies(results)).toBe(expected);
   });
 });

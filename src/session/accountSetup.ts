@@ -5,7 +5,7 @@
 import { textOrEmpty } from '../lists/serverValues';
 import { getBaseUrlV1, isDnsLabel } from './endpoints';
 import type { SchoolRecord, StudentRecord, UserAccount } from './records';
-import type { ResponseEnvelope } from './requests';
+import { statusIs, type RequestResult, type ResponseEnvelope } from './requests';
 
 type JsonObject = Record<string, unknown>;
 
@@ -108,6 +108,29 @@ function buildStudentRecord(
 
 /** A school's student-list reply, or null for a school that was not asked. */
 export type StudentListReply = ResponseEnvelope | null;
+
+/**
+ * The schools' replies in the order they were asked, null for a school that was
+ * not asked. A school that cannot be reached or read, or that answers any
+ * statusCode but 200, has failed, and one failed school spoils them all: a
+ * partial list would pick the wrong active child.
+ */
+export function studentListReplies(
+  results: readonly (RequestResult | null)[],
+): StudentListReply[] | 'failed' | 'stale' {
+  if (results.some((result) => result?.kind === 'stale')) return 'stale';
+  const replies: StudentListReply[] = [];
+  for (const result of results) {
+    if (result === null) {
+      replies.push(null);
+    } else if (result.kind === 'ok' && statusIs(result.envelope, 200)) {
+      replies.push(result.envelope);
+    } else {
+      return 'failed';
+    }
+  }
+  return replies;
+}
 
 export type StudentDiscovery = {
   studentList: StudentRecord[];

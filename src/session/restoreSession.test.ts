@@ -1,4 +1,7 @@
 import { INTIAL_SETUP_SCHOOL, UPDATE_ACCOUNT, type AppAction } from '../app/state/actions';
+import { keyValueStore } from '../platform/keyValueStore';
+import { secureStore } from '../platform/secureStore';
+import { createLocalStore, LocalStore } from './LocalStore';
 import type { StudentRecord, UserAccount } from './records';
 import { restoreSession, SPLASH_DELAY_MS } from './restoreSession';
 
@@ -15,13 +18,15 @@ const student = (id: string): StudentRecord => ({
   is_default: 0,
 });
 
+type Stores = Parameters<typeof restoreSession>[0]['store'];
+
 function setUp(stored: {
   user: UserAccount | null;
   active: StudentRecord | null;
   students: StudentRecord[];
 }) {
   const log: string[] = [];
-  const store = {
+  const mockStore = {
     getUser: jest.fn(async () => (log.push('getUser'), stored.user)),
     getDefaultStudent: jest.fn(async () => (log.push('getDefaultStudent'), stored.active)),
     getAllStudent: jest.fn(async () => (log.push('getAllStudent'), stored.students)),
@@ -29,7 +34,7 @@ function setUp(stored: {
   const actions: AppAction[] = [];
   const toLogin = jest.fn(() => void log.push('login root'));
   const toHome = jest.fn(async () => void log.push('home layout'));
-  const run = () =>
+  const run = (store: Stores = mockStore) =>
     restoreSession({
       store,
       dispatch: (action) => {
@@ -84,5 +89,28 @@ describe('restoring a session on the splash screen', () => {
     jest.advanceTimersByTime(SPLASH_DELAY_MS);
     expect(actions[0]).toEqual({ type: INTIAL_SETUP_SCHOOL, studentList: [], activeStudent: null });
     expect(toHome).toHaveBeenCalledTimes(1);
+  });
+
+  it('opens the home layout for an account and schools kept on the device without students', async () => {
+    // Earlier builds kept the account of a sign-in that found no child.
+    LocalStore.setUser(null, account);
+    LocalStore.setSchool(11, {
+      id: 11,
+      subdomain: 'greenwood',
+      logo: '',
+      guid: '70412',
+      name: 'Greenwood High School',
+      is_default: 1,
+    });
+    await LocalStore.settled();
+    const { actions, toLogin, toHome, run } = setUp({ user: null, active: null, students: [] });
+    await run(createLocalStore(keyValueStore, secureStore));
+    jest.advanceTimersByTime(SPLASH_DELAY_MS);
+    expect(actions).toEqual([
+      { type: INTIAL_SETUP_SCHOOL, studentList: [], activeStudent: null },
+      { type: UPDATE_ACCOUNT, account },
+    ]);
+    expect(toHome).toHaveBeenCalledTimes(1);
+    expect(toLogin).not.toHaveBeenCalled();
   });
 });
