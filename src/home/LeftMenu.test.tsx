@@ -7,7 +7,7 @@ import { Navigation, type ScreenProps } from '../app/navigation';
 import type { ScreenName } from '../app/screenParameters';
 import type { ActiveStudent } from '../app/state/actions';
 import { LocalStore } from '../session/LocalStore';
-import type { StudentRecord } from '../session/records';
+import type { StudentRecord, UserAccount } from '../session/records';
 import {
   aarav,
   ashaAccount,
@@ -21,6 +21,7 @@ import {
 } from '../../jest/homeSession';
 import { optionParameters } from './LeftMenu';
 import { menuOptions } from './menuOptions';
+import * as studentSwitcher from './StudentSwitcher';
 import { isSelection } from './StudentSwitcher';
 
 const RIVERSIDE_URL = 'http://riverside.localhost:4100/api/v1/';
@@ -311,6 +312,91 @@ describe('the left menu', () => {
     expect(await LocalStore.getDefaultStudent()).toBeNull();
     expect(await LocalStore.getAllStudent()).toEqual([]);
     expect(backend.requests()).toHaveLength(sentBefore);
+  });
+});
+
+describe('the menu with a record that is not whole', () => {
+  useDemoBackend();
+  let accessToken: string;
+
+  beforeEach(async () => {
+    accessToken = await demoAccessToken(DEMO_CREDENTIALS.asha.mobile, DEMO_CREDENTIALS.asha.otp);
+  });
+
+  const everyOption = menuOptions.map((option) => option.label);
+  const everyChild = ['Aarav Verma', 'Diya Verma', 'Kabir Verma'];
+  const withoutDiya = ['Aarav Verma', 'Kabir Verma'];
+  const children = () =>
+    menu()
+      .queryAllByRole('radio')
+      .map((radio) => radio.props.accessibilityLabel);
+  const options = () =>
+    menu()
+      .getAllByRole('button')
+      .map((button) => button.props.accessibilityLabel);
+
+  async function logOutToLogin() {
+    await fireEvent.press(menu().getByRole('button', { name: 'Logout' }));
+    await settle();
+    expect(Navigation.getRoot()).toEqual({
+      component: expect.objectContaining({ name: 'quillmere.Login' }),
+    });
+    expect(await LocalStore.getUser(1)).toBeNull();
+  }
+
+  it('leaves a stored child whose name is not text out of a restore, and shows the others', async () => {
+    const faulty = { ...diya, student_name: { first: 'Diya' } } as unknown as StudentRecord;
+    [aarav, faulty, kabir].forEach((child) => LocalStore.setStudent(child.id, child));
+    LocalStore.setDefaultStudent(faulty);
+    // Loaded as the splash screen loads them, the active student first.
+    const active = await LocalStore.getDefaultStudent();
+    const students = await LocalStore.getAllStudent();
+    expect(active).toBeNull();
+
+    await showHome({ account: ashaAccount(accessToken), students, active });
+    await fireEvent.press(screen.getByRole('button', { name: 'Open menu' }));
+    expect(children()).toEqual(withoutDiya);
+    expect(options()).toEqual(everyOption);
+    await logOutToLogin();
+  });
+
+  // Straight into the state store, as if a record got past the loads: the menu
+  // still stands, shows what it can, and lets the parent out.
+  it.each<[string, Record<string, unknown>, Record<string, unknown>, string[]]>([
+    ['student_name an object', { student_name: { first: 'Diya' } }, {}, withoutDiya],
+    ['student_name a number', { student_name: 1042 }, {}, withoutDiya],
+    ['id missing', { id: undefined }, {}, withoutDiya],
+    ['is_default 2', { is_default: 2 }, {}, withoutDiya],
+    ['profile_image an array', { profile_image: ['d.png'] }, {}, withoutDiya],
+    ['an account first_name an object', {}, { first_name: { text: 'Asha' } }, everyChild],
+    ['an account profile_image an array', {}, { profile_image: ['p.png'] }, everyChild],
+  ])('with %s, shows the others and logs out', async (_case, childChange, accountChange, shown) => {
+    const faulty = { ...diya, ...childChange } as StudentRecord;
+    const account = { ...ashaAccount(accessToken), ...accountChange } as UserAccount;
+    await showHome({ account, students: [aarav, faulty, kabir], active: faulty });
+    await fireEvent.press(screen.getByRole('button', { name: 'Open menu' }));
+
+    expect(children()).toEqual(shown);
+    expect(options()).toEqual(everyOption);
+    expect(menu().getByTestId('left-menu-parent-title')).toHaveTextContent('Parent');
+    await logOutToLogin();
+  });
+
+  it('keeps every option, Logout too, when the header cannot be drawn', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    jest.spyOn(studentSwitcher, 'StudentSwitcher').mockImplementation(() => {
+      throw new Error('switcher failed');
+    });
+    try {
+      await showHome({ account: ashaAccount(accessToken), students: [aarav], active: aarav });
+      await fireEvent.press(screen.getByRole('button', { name: 'Open menu' }));
+      expect(menu().queryByTestId('left-menu-parent-name')).toBeNull();
+      expect(menu().queryByText('Try again')).toBeNull();
+      expect(options()).toEqual(everyOption);
+      await logOutToLogin();
+    } finally {
+      jest.restoreAllMocks();
+    }
   });
 });
 

@@ -3,6 +3,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { useStore } from 'react-redux';
 
 import { closeLeftMenu } from '../app/layouts';
+import { ScreenErrorBoundary } from '../app/navigation/ScreenErrorBoundary';
 import type { MenuScreenParameters } from '../app/screenParameters';
 import type { HomeScreenName } from '../app/screenNames';
 import { setActiveStudent, type ActiveStudent } from '../app/state/actions';
@@ -23,6 +24,7 @@ const PARENT_AVATAR_SIZE = 70;
 const PARENT_RING_WIDTH = 2;
 const OPTION_PICTURE_SIZE = 30;
 const NO_STUDENTS: readonly StudentRecord[] = [];
+const HEADER_PART_NAME = 'quillmere.LeftMenu header';
 
 /**
  * What an option passes on, from the menu's own selection: null when nobody is
@@ -83,32 +85,37 @@ export function LeftMenu() {
   return (
     <ScrollView style={styles.menu} testID="left-menu">
       <View style={styles.header} testID="left-menu-header">
-        <View style={styles.headerRow}>
-          <View style={styles.parentPicture}>
-            <View style={styles.parentRing}>
-              <Avatar
-                uri={displayText(account.profile_image)}
-                size={PARENT_AVATAR_SIZE}
-                testID="left-menu-parent-picture"
+        {/* What the header shows comes from stored records; should one of them
+            still break it, the band stays empty and the options below, Logout
+            among them, remain, so that a parent can always sign out. */}
+        <ScreenErrorBoundary screenName={HEADER_PART_NAME} quiet>
+          <View style={styles.headerRow}>
+            <View style={styles.parentPicture}>
+              <View style={styles.parentRing}>
+                <Avatar
+                  uri={displayText(account.profile_image)}
+                  size={PARENT_AVATAR_SIZE}
+                  testID="left-menu-parent-picture"
+                />
+              </View>
+            </View>
+            <View style={styles.switcher}>
+              <StudentSwitcher
+                students={Array.isArray(studentList) ? studentList : NO_STUDENTS}
+                selection={selection}
+                onSelect={setSelectedOption}
               />
             </View>
           </View>
-          <View style={styles.switcher}>
-            <StudentSwitcher
-              students={Array.isArray(studentList) ? studentList : NO_STUDENTS}
-              selection={selection}
-              onSelect={setSelectedOption}
-            />
+          <View style={styles.parentText}>
+            <Text style={styles.parentName} numberOfLines={1} testID="left-menu-parent-name">
+              {displayText(account.first_name)}
+            </Text>
+            <Text style={styles.parentTitle} numberOfLines={1} testID="left-menu-parent-title">
+              {displayText(account.title)}
+            </Text>
           </View>
-        </View>
-        <View style={styles.parentText}>
-          <Text style={styles.parentName} numberOfLines={1} testID="left-menu-parent-name">
-            {displayText(account.first_name)}
-          </Text>
-          <Text style={styles.parentTitle} numberOfLines={1} testID="left-menu-parent-title">
-            {displayText(account.title)}
-          </Text>
-        </View>
+        </ScreenErrorBoundary>
       </View>
       {menuOptions.map((option) => (
         <Pressable

@@ -2,7 +2,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ActiveStudent } from '../app/state/actions';
 import { activeStudentField, plainText } from '../lists/serverValues';
-import type { StudentRecord } from '../session/records';
+import { isStudentRecord, type StudentRecord } from '../session/records';
 import { Avatar } from '../ui/Avatar';
 import { colors } from '../ui/colors';
 
@@ -45,7 +45,9 @@ export function StudentSwitcher({ students, selection, onSelect }: Props) {
       accessibilityLabel={GROUP_LABEL}
       testID="student-switcher"
     >
-      {students.map((student) => {
+      {/* The list may hold a record the device kept from an older build; an
+          entry that is not whole is not shown, rather than failing the menu. */}
+      {students.filter(isStudentRecord).map((student) => {
         const selected = isSelection(student, selection);
         return (
           <Pressable

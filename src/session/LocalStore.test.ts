@@ -1,5 +1,8 @@
+import { debugLog } from '../platform/debugLog';
 import { createLocalStore } from './LocalStore';
 import type { SchoolRecord, StudentRecord, UserAccount } from './records';
+
+jest.mock('../platform/debugLog', () => ({ debugLog: jest.fn() }));
 
 /** A device key-value store whose writes can be slowed down per call. */
 function fakeDevice(options: { writeDelays?: number[]; failing?: boolean } = {}) {
@@ -259,5 +262,94 @@ describe('LocalStore', () => {
     expect(all[999].id).toBe('s:999');
     store.setStudent('s:5', { ...student('s', 5), student_name: 'Updated' });
     expect((await store.getAllStudent())[5].student_name).toBe('Updated');
+  });
+
+  describe('a stored record with a field it cannot hold is left out of the load', () => {
+    type Change = Record<string, unknown>;
+    // Saves take a record as given, so a faulty one is stored as an older build might have.
+    const broken = <T>(record: T, change: Change) => ({ ...record, ...change }) as T;
+
+    /** Two of each, one of them changed; the active student is the changed student. */
+    async function restartWith(changes: { student?: Change; school?: Change; account?: Change }) {
+      const device = fakeDevice();
+      const secrets = fakeSecrets();
+      const first = createLocalStore(device, secrets);
+      const changed = broken(student('greenwood', 1), changes.student ?? {});
+      first.setUser(null, broken(account, changes.account ?? {}));
+      first.setSchool(1, broken(school(1, 'greenwood', 'First'), changes.school ?? {}));
+      first.setSchool(2, school(2, 'greenwood', 'Second'));
+      first.setStudent('greenwood:1', changed);
+      first.setStudent('riverside:3', student('riverside', 3));
+      first.setDefaultStudent(changed);
+      await first.settled();
+      jest.mocked(debugLog).mockClear();
+      const restarted = createLocalStore(device, secrets);
+      return {
+        user: await restarted.getUser(1),
+        active: await restarted.getDefaultStudent(),
+        students: (await restarted.getAllStudent()).map((s) => s.id),
+        school: (await restarted.getSchoolByDomain('greenwood'))?.name,
+        log: jest.mocked(debugLog).mock.calls,
+      };
+    }
+
+    it('keeps everything when nothing is wrong', async () => {
+      const loaded = await restartWith({});
+      expect(loaded).toEqual({
+        user: account,
+        active: student('greenwood', 1),
+        students: ['greenwood:1', 'riverside:3'],
+        school: 'First',
+        log: [],
+      });
+    });
+
+    it.each<[string, Change, string]>([
+      ['student_name an object', { student_name: { first: 'Aarav' } }, 'student_name'],
+      ['student_name a number', { student_name: 1041 }, 'student_name'],
+      ['id missing', { id: undefined }, 'id'],
+      ['is_default 2', { is_default: 2 }, 'is_default'],
+      ['profile_image an array', { profile_image: ['a.png'] }, 'profile_image'],
+    ])(
+      'a student with %s: dropped from the list, and no student is active',
+      async (_c, change, field) => {
+        const loaded = await restartWith({ student: change });
+        expect(loaded).toMatchObject({ active: null, students: ['riverside:3'], school: 'First' });
+        expect(loaded.user).toEqual(account);
+        expect(loaded.log).toEqual([
+          ['Local store record dropped', { key: 'activeStudent', id: '1', faults: [field] }],
+          ['Local store record dropped', { key: 'students', id: 'greenwood:1', faults: [field] }],
+        ]);
+      },
+    );
+
+    it.each<[string, Change, string]>([
+      ['a logo that is an object', { logo: { uri: 'x.png' } }, 'logo'],
+      ['is_default 2', { is_default: 2 }, 'is_default'],
+    ])(
+      'a school with %s: the next school of that subdomain is found',
+      async (_c, change, field) => {
+        const loaded = await restartWith({ school: change });
+        expect(loaded).toMatchObject({
+          school: 'Second',
+          students: ['greenwood:1', 'riverside:3'],
+        });
+        expect(loaded.log).toEqual([
+          ['Local store record dropped', { key: 'schools', id: '1', faults: [field] }],
+        ]);
+      },
+    );
+
+    it.each<[string, Change, string]>([
+      ['a first_name that is an object', { first_name: { text: 'Asha' } }, 'first_name'],
+      ['a title that is a number', { title: 3 }, 'title'],
+    ])('an account with %s: no account, and the token is not logged', async (_c, change, field) => {
+      const loaded = await restartWith({ account: change });
+      expect(loaded).toMatchObject({ user: null, students: ['greenwood:1', 'riverside:3'] });
+      expect(loaded.log).toEqual([
+        ['Local store record dropped', { key: 'user', id: '1', faults: [field] }],
+      ]);
+      expect(JSON.stringify(loaded.log)).not.toContain(account.access_token);
+    });
   });
 });

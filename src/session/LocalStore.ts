@@ -2,9 +2,9 @@ import { debugLog } from '../platform/debugLog';
 import { keyValueStore } from '../platform/keyValueStore';
 import { secureStore } from '../platform/secureStore';
 import {
-  isSchoolRecord,
-  isStudentRecord,
-  isUserAccount,
+  recordFaults,
+  type RecordKind,
+  type RecordOfKind,
   type SchoolRecord,
   type StudentRecord,
   type UserAccount,
@@ -104,6 +104,25 @@ export function createLocalStore(device: KeyValueStore, secrets: SecretStore) {
     return (await loadKey(key)).get(String(id));
   }
 
+  /**
+   * Whether a record read back is whole. One that is not (an older build's, or
+   * a write cut short) is left out of the load rather than handed to a screen
+   * that would fail on it at every start; it stays on the device until it is
+   * saved again or wiped.
+   */
+  function isSound<K extends RecordKind>(
+    kind: K,
+    key: string,
+    id: RecordId,
+    value: unknown,
+  ): value is RecordOfKind[K] {
+    const faults = recordFaults(kind, value);
+    if (faults.length === 0) return true;
+    // Field names only: the values may be anything, the token included.
+    debugLog('Local store record dropped', { key, id: String(id), faults });
+    return false;
+  }
+
   return {
     /** Saves the signed-in parent; the access token goes to protected storage only. */
     setUser(_unused: unknown, user: UserAccount): void {
@@ -126,7 +145,7 @@ export function createLocalStore(device: KeyValueStore, secrets: SecretStore) {
         const token = await secrets.getSecret(TOKEN_SECRET);
         if (token === null || token === '') return null;
         const user = { ...(stored as Record<string, unknown>), access_token: token };
-        return isUserAccount(user) ? user : null;
+        return isSound('account', KEY_USER, id, user) ? user : null;
       }, null);
     },
 
@@ -138,8 +157,9 @@ export function createLocalStore(device: KeyValueStore, secrets: SecretStore) {
     getSchoolByDomain(subdomain: unknown): Promise<SchoolRecord | null> {
       return enqueue(async () => {
         const wanted = String(subdomain);
-        for (const value of (await loadKey(KEY_SCHOOLS)).values()) {
-          if (isSchoolRecord(value) && String(value.subdomain) === wanted) return value;
+        for (const [id, value] of await loadKey(KEY_SCHOOLS)) {
+          if (!isSound('school', KEY_SCHOOLS, id, value)) continue;
+          if (value.subdomain === wanted) return value;
         }
         return null;
       }, null);
@@ -151,7 +171,11 @@ export function createLocalStore(device: KeyValueStore, secrets: SecretStore) {
 
     getAllStudent(): Promise<StudentRecord[]> {
       return enqueue(async () => {
-        return [...(await loadKey(KEY_STUDENTS)).values()].filter(isStudentRecord);
+        const students: StudentRecord[] = [];
+        for (const [id, value] of await loadKey(KEY_STUDENTS)) {
+          if (isSound('student', KEY_STUDENTS, id, value)) students.push(value);
+        }
+        return students;
       }, []);
     },
 
@@ -162,7 +186,8 @@ export function createLocalStore(device: KeyValueStore, secrets: SecretStore) {
     getDefaultStudent(): Promise<StudentRecord | null> {
       return enqueue(async () => {
         const value = await loadRecord(KEY_ACTIVE_STUDENT, 1);
-        return isStudentRecord(value) ? value : null;
+        if (value === undefined) return null;
+        return isSound('student', KEY_ACTIVE_STUDENT, 1, value) ? value : null;
       }, null);
     },
 

@@ -38,24 +38,87 @@ export type StudentRecord = {
   is_default: 0 | 1;
 };
 
-export function isStudentRecord(value: unknown): value is StudentRecord {
-  if (value === null || typeof value !== 'object') return false;
+type FieldCheck = (value: unknown) => boolean;
+
+const isText: FieldCheck = (value) => typeof value === 'string';
+const isTextOrAbsent: FieldCheck = (value) => value === undefined || typeof value === 'string';
+const isNonEmptyText: FieldCheck = (value) => typeof value === 'string' && value !== '';
+const isRecordId: FieldCheck = (value) => typeof value === 'string' || Number.isInteger(value);
+const isDefaultFlag: FieldCheck = (value) => value === 0 || value === 1;
+const isOne: FieldCheck = (value) => value === 1;
+
+// Each table names every field of its type, so that a field added to a record
+// cannot be forgotten here: a record read back from the device is only as
+// sound as its worst field, and a screen must never be handed the rest.
+const STUDENT_FIELDS = {
+  id: isText,
+  subdomain: isText,
+  baseUrl: isText,
+  student_id: isRecordId,
+  student_name: isText,
+  profile_image: isText,
+  title: isText,
+  register_no: isText,
+  is_default: isDefaultFlag,
+} satisfies Record<keyof StudentRecord, FieldCheck>;
+
+const SCHOOL_FIELDS = {
+  id: isRecordId,
+  subdomain: isText,
+  logo: isText,
+  guid: isText,
+  name: isText,
+  is_default: isDefaultFlag,
+  address: isTextOrAbsent,
+} satisfies Record<keyof SchoolRecord, FieldCheck>;
+
+// The server's other `user` fields ride along unread; `schools` is one of them.
+const ACCOUNT_FIELDS = {
+  id: isOne,
+  title: isTextOrAbsent,
+  first_name: isTextOrAbsent,
+  last_name: isTextOrAbsent,
+  profile_image: isTextOrAbsent,
+  email: isTextOrAbsent,
+  updated_at: isTextOrAbsent,
+  access_token: isNonEmptyText,
+  is_default: isOne,
+} satisfies Partial<Record<keyof UserAccount, FieldCheck>>;
+
+const RECORD_FIELDS = {
+  student: STUDENT_FIELDS,
+  school: SCHOOL_FIELDS,
+  account: ACCOUNT_FIELDS,
+} as const;
+
+export type RecordKind = keyof typeof RECORD_FIELDS;
+
+/** The record type each kind stands for. */
+export type RecordOfKind = { student: StudentRecord; school: SchoolRecord; account: UserAccount };
+
+/** The record itself, when it is not an object at all. */
+export const NOT_A_RECORD = '(not a record)';
+
+/**
+ * The names of the fields of `value` that its kind of record cannot hold; none
+ * for a sound record. Names only, never values: an account's token may be one.
+ */
+export function recordFaults(kind: RecordKind, value: unknown): string[] {
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) return [NOT_A_RECORD];
   const record = value as Record<string, unknown>;
-  return (
-    typeof record.id === 'string' &&
-    typeof record.subdomain === 'string' &&
-    typeof record.baseUrl === 'string' &&
-    (typeof record.student_id === 'string' || typeof record.student_id === 'number')
-  );
+  return Object.entries(RECORD_FIELDS[kind])
+    .filter(([field, check]) => !check(record[field]))
+    .map(([field]) => field);
+}
+
+export function isStudentRecord(value: unknown): value is StudentRecord {
+  return recordFaults('student', value).length === 0;
 }
 
 export function isUserAccount(value: unknown): value is UserAccount {
-  if (value === null || typeof value !== 'object') return false;
-  return typeof (value as Record<string, unknown>).access_token === 'string';
+  return recordFaults('account', value).length === 0;
 }
 
 export function isSchoolRecord(value: unknown): value is SchoolRecord {
-  if (value === null || typeof value !== 'object') return false;
-  const record = value as Record<string, unknown>;
-  return typeof record.subdomain === 'string';
+  return recordFaults('school', value).length === 0;
 }
