@@ -56,6 +56,7 @@ describe('buildUserAccount', () => {
     ['an empty token', { user: {}, grand: { access_token: '' } }],
     ['a numeric token', { user: {}, grand: { access_token: 42 } }],
     ['a title that is a number', { user: { title: 7 }, grand }],
+    ['a first name that is a record', { user: { first_name: { given: 'Asha' } }, grand }],
   ])('gives nothing for %s', (_case, data) => {
     expect(buildUserAccount(data)).toBeNull();
   });

@@ -13,7 +13,16 @@ function isObject(value: unknown): value is JsonObject {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
-const ACCOUNT_TEXT_FIELDS = ['title', 'last_name', 'profile_image', 'email', 'updated_at'] as const;
+// The account is checked again each time it is loaded; a name of another kind
+// would pass sign-in and then be dropped on the next launch.
+const ACCOUNT_TEXT_FIELDS = [
+  'first_name',
+  'title',
+  'last_name',
+  'profile_image',
+  'email',
+  'updated_at',
+] as const;
 
 /**
  * The signed-in parent: the reply's `user` as it came, with the token of
