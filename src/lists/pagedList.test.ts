@@ -1,6 +1,6 @@
 import type { ActiveStudent } from '../app/state/actions';
 import type { StudentRecord } from '../session/records';
-import type { RequestResult } from '../session/requests';
+import { schoolGet, type RequestResult } from '../session/requests';
 import { announcementSettings } from '../records/Announcement';
 import { attendanceSettings } from '../records/Attendance';
 import { disciplineSettings } from '../records/Discipline';
@@ -603,4 +603,69 @@ describe('reachability', () => {
     const state = shownState([]);
     expect(connectivityChange(settings, state, true)).toEqual({ state, requestFirstPage: false });
   });
+});
+
+describe('page numbers the list trusts', () => {
+  const item = { an_id: 1, id: 1, month: 'Dec', date: '1' };
+  const settings = attendanceSettings as unknown as AnySettings;
+  const unreadable = [true, false, [3], '0x1', ' 2e0 ', '', null, 1.5, -1, '-1', '1e1'];
+
+  it.each<[string, unknown]>([
+    ...unreadable.map((value): [string, unknown] => ['currentPage', value]),
+    ...unreadable.map((value): [string, unknown] => ['pageCount', value]),
+  ])('a %s of %p makes the reply unreadable, and its rows are not shown', (field, value) => {
+    const meta = { currentPage: 1, pageCount: 3, [field]: value };
+    const { reply, state } = settle(settings, initialPagedListState(), page([item], meta));
+    expect(reply.kind).toBe('failed');
+    expect(state.dataSource).toEqual([]);
+    expect(listView(state, aarav.id)).toBe('failed');
+  });
+
+  it.each<[unknown, unknown, { currentPage: number; pageCount: number }]>([
+    [2, 3, { currentPage: 2, pageCount: 3 }],
+    ['2', '3', { currentPage: 2, pageCount: 3 }],
+    ['02', 3, { currentPage: 2, pageCount: 3 }],
+  ])('pages %p of %p are read as %p', (currentPage, pageCount, pages) => {
+    const { reply, state } = settle(
+      settings,
+      initialPagedListState(),
+      page([item], { currentPage, pageCount }),
+    );
+    expect(reply.kind).toBe('page');
+    expect(state.pages).toEqual(pages);
+    expect(listView(state, aarav.id)).toBe('rows');
+  });
+});
+
+describe('ids that form no address', () => {
+  const original = global.fetch;
+  const fetchSpy = jest.fn();
+  beforeEach(() => {
+    fetchSpy.mockReset();
+    global.fetch = fetchSpy as unknown as typeof fetch;
+  });
+  afterEach(() => {
+    global.fetch = original;
+  });
+
+  it.each(['.', '..', 'a/b', '%2e', '', 'a b'])(
+    'a student id of %p sends nothing, and every list takes its failure path',
+    async (studentId) => {
+      const child = studentRecord('greenwood', studentId);
+      for (const [, settings] of screens) {
+        const sent = formRequest(
+          settings,
+          initialPagedListState(),
+          { activeStudent: child, accessToken: 'tok' },
+          1,
+          1,
+        );
+        expect(sent.baseUrl).toBe('http://greenwood.localhost:4100/api/v1/');
+        const result = await schoolGet(sent.baseUrl, sent.path, sent.token);
+        const { state } = settle(settings, initialPagedListState(), result, sent);
+        expect(listView(state, child.id)).toBe('failed');
+      }
+      expect(fetchSpy).not.toHaveBeenCalled();
+    },
+  );
 });

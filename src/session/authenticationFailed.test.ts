@@ -4,7 +4,7 @@ import { ScreenNames } from '../app/screenNames';
 import { authenticationFailed, endSessionFor } from './authenticationFailed';
 import { getBaseUrlV1, OTP_REQUEST_PATH, OTP_VERIFICATION_PATH } from './endpoints';
 import { LocalStore } from './LocalStore';
-import { centralGet, schoolGet, statusIs } from './requests';
+import { centralGet, currentSession, schoolGet, statusIs, type RequestResult } from './requests';
 
 const demo = useDemoBackend();
 
@@ -79,6 +79,78 @@ describe('authenticationFailed', () => {
     await expect(LocalStore.getUser(1)).resolves.toMatchObject({
       access_token: 'next-session-token',
     });
+    reset.mockRestore();
+  });
+});
+
+describe('one sign-out per session', () => {
+  const unauthorized = (): RequestResult => ({
+    kind: 'ok',
+    envelope: { statusCode: 401 },
+    session: currentSession(),
+  });
+  const showHome = () =>
+    Navigation.setRoot({
+      sideMenu: {
+        left: { name: ScreenNames.LeftMenu },
+        center: { stack: { id: 'AppHomeStack', children: [{ name: ScreenNames.Dashboard }] } },
+      },
+    });
+
+  // Each starts the sign-outs of one moment: Logout presses call
+  // authenticationFailed, 401 replies of the session go through endSessionFor.
+  it.each<[string, () => void]>([
+    [
+      'two Logout presses',
+      () => {
+        void authenticationFailed();
+        void authenticationFailed();
+      },
+    ],
+    [
+      'a Logout press, then a 401',
+      () => {
+        const reply = unauthorized();
+        void authenticationFailed();
+        endSessionFor(reply);
+      },
+    ],
+    [
+      'a 401, then a Logout press',
+      () => {
+        endSessionFor(unauthorized());
+        void authenticationFailed();
+      },
+    ],
+  ])('%s wipe once and set the root once', async (_case, signOuts) => {
+    showHome();
+    const reset = jest.spyOn(LocalStore, 'resetAll');
+    const setRoot = jest.spyOn(Navigation, 'setRoot');
+
+    signOuts();
+    await LocalStore.settled();
+    // A press that lands after the Login root is set, before the menu is gone.
+    await authenticationFailed();
+
+    expect(reset).toHaveBeenCalledTimes(1);
+    expect(setRoot).toHaveBeenCalledTimes(1);
+    expect(Navigation.getRoot()).toMatchObject({ component: { name: ScreenNames.Login } });
+    reset.mockRestore();
+    setRoot.mockRestore();
+  });
+
+  it('signs out again in a session begun after the last sign-out', async () => {
+    showHome();
+    await authenticationFailed();
+    showHome();
+    LocalStore.setUser(null, account('next-session-token'));
+    const reset = jest.spyOn(LocalStore, 'resetAll');
+
+    await authenticationFailed();
+
+    expect(reset).toHaveBeenCalledTimes(1);
+    await expect(LocalStore.getUser(1)).resolves.toBeNull();
+    expect(Navigation.getRoot()).toMatchObject({ component: { name: ScreenNames.Login } });
     reset.mockRestore();
   });
 });

@@ -1,17 +1,43 @@
+import { Navigation } from '../app/navigation';
 import { setLoginRoot } from '../app/layouts';
+import { ScreenNames } from '../app/screenNames';
 import { forgetSecrets } from '../platform/debugLog';
 import { LocalStore } from './LocalStore';
 import { currentSession, endSession, type RequestResult } from './requests';
 
-/**
- * Ends the session: every stored record is wiped, then the Login root replaces
- * the whole layout. Replies to requests sent before this point are dropped.
- */
-export async function authenticationFailed(): Promise<void> {
+type SignOut = { done: Promise<void>; finished: boolean };
+
+// The latest sign-out. Logout presses and 401 replies can come in the same
+// moment, and the callers cannot tell one session from the next, so the
+// sign-out itself decides: one is under way, or its Login root still stands,
+// means the session is already over.
+let latest: SignOut | null = null;
+
+function showsLoginRoot(): boolean {
+  const root = Navigation.getRoot();
+  return root !== null && 'component' in root && root.component.name === ScreenNames.Login;
+}
+
+async function signOut(): Promise<void> {
   endSession();
   forgetSecrets();
   await LocalStore.resetAll();
   setLoginRoot();
+}
+
+/**
+ * Ends the session: every stored record is wiped, then the Login root replaces
+ * the whole layout. Replies to requests sent before this point are dropped.
+ * Until a later sign-in replaces the Login root, further calls do nothing.
+ */
+export function authenticationFailed(): Promise<void> {
+  if (latest !== null && (!latest.finished || showsLoginRoot())) return latest.done;
+  const current: SignOut = { done: Promise.resolve(), finished: false };
+  current.done = signOut().finally(() => {
+    current.finished = true;
+  });
+  latest = current;
+  return current.done;
 }
 
 /**

@@ -43,7 +43,8 @@ function escapeRegExp(text: string): string {
 
 /**
  * A path with every interpolated value percent-encoded, e.g.
- * encodePath`student/attendance/${studentId}?page=${page}`.
+ * encodePath`student/attendance/${studentId}?page=${page}`. Encoding keeps a
+ * value inside its segment, but not "." or "..": `isPlainPath` refuses those.
  */
 export function encodePath(strings: TemplateStringsArray, ...values: unknown[]): string {
   return strings.reduce(
@@ -51,4 +52,18 @@ export function encodePath(strings: TemplateStringsArray, ...values: unknown[]):
       path + part + (i < values.length ? encodeURIComponent(String(values[i])) : ''),
     '',
   );
+}
+
+const PLAIN_SEGMENT = /^[A-Za-z0-9_-]+$/;
+
+/**
+ * Whether every segment of a relative path, up to its query, is a whole number
+ * or a plain label (letters, digits, "-" and "_"). Ids are placed in paths as
+ * they came from the server, so an id of "..", "a/b", "%2e" or "" yields a path
+ * that no request is sent to, rather than one that resolves elsewhere.
+ */
+export function isPlainPath(relativePath: string): boolean {
+  const queryStart = relativePath.indexOf('?');
+  const path = queryStart === -1 ? relativePath : relativePath.slice(0, queryStart);
+  return path.split('/').every((segment) => PLAIN_SEGMENT.test(segment));
 }

@@ -3,6 +3,7 @@ import {
   getBaseUrlV1,
   GET_STUDENT_INFO_V1,
   isDnsLabel,
+  isPlainPath,
   isSchoolBaseUrl,
 } from './endpoints';
 import {
@@ -90,6 +91,35 @@ describe('encodePath', () => {
   });
 });
 
+describe('isPlainPath', () => {
+  it.each([
+    'student/all',
+    'student/attendance/1041?page=1',
+    'student/homework/-7/Today?page=2',
+    'student/event/2026-12-23',
+    'student/exam-mark-list/st_42/9',
+    'student/announcement/1041?page=..%2F',
+  ])('takes %p', (path) => {
+    expect(isPlainPath(path)).toBe(true);
+  });
+
+  it.each([
+    'student/announcement/.?page=1',
+    'student/announcement/..?page=1',
+    'student/announcement/a%2Fb?page=1',
+    'student/announcement/%252e?page=1',
+    'student/announcement/?page=1',
+    'student/announcement/a%20b?page=1',
+    'student/announcement/1.5?page=1',
+    'student//all',
+    '/student/all',
+    'student/all#x',
+    '',
+  ])('refuses %p', (path) => {
+    expect(isPlainPath(path)).toBe(false);
+  });
+});
+
 describe('request conventions', () => {
   afterEach(() => jest.restoreAllMocks());
 
@@ -135,6 +165,17 @@ describe('request conventions', () => {
     expect(stub.calls).toHaveLength(0);
     expect(result).toMatchObject({ kind: 'failed', reason: 'bad-address' });
   });
+
+  it.each(['.', '..', 'a/b', '%2e', '', 'a b', '7/../../x?y'])(
+    'sends nothing for a path holding the id %p',
+    async (id) => {
+      const stub = stubFetch(() => ({ status: 200, body: '{"statusCode":200}' }));
+      const result = await schoolGet(SCHOOL, encodePath`student/exam-list/${id}`, 'tok');
+      stub.restore();
+      expect(stub.calls).toHaveLength(0);
+      expect(result).toMatchObject({ kind: 'failed', reason: 'bad-address' });
+    },
+  );
 
   describe.each([
     ['HTTP 500 with statusCode 200 is a success', 500, '{"statusCode":200,"data":[]}', 'ok'],
@@ -194,6 +235,14 @@ describe('readPageMeta', () => {
     [{ currentPage: 1 }, null],
     [{ currentPage: null, pageCount: 2 }, null],
     [{ currentPage: 'x', pageCount: 2 }, null],
+    [
+      { currentPage: '007', pageCount: 0 },
+      { currentPage: 7, pageCount: 0 },
+    ],
+    ...[true, false, [3], '0x1', ' 2e0 ', '', '-1', '+2', 1.5, -1, Infinity, 2 ** 53].map(
+      (bad) => [{ currentPage: bad, pageCount: 3 }, null] as [unknown, null],
+    ),
+    [{ currentPage: 1, pageCount: '3.0' }, null],
     [null, null],
     ['1/3', null],
     [undefined, null],

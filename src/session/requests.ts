@@ -1,5 +1,5 @@
 import { debugLog } from '../platform/debugLog';
-import { APP_BASE_URL, isSchoolBaseUrl } from './endpoints';
+import { APP_BASE_URL, isPlainPath, isSchoolBaseUrl } from './endpoints';
 
 /** Every reply body of both kinds of server. */
 export type ResponseEnvelope = {
@@ -15,7 +15,7 @@ export type FailureReason =
   | 'network' // no connection, no reply
   | 'not-json' // the body is not JSON
   | 'bad-body' // JSON, but not an object
-  | 'bad-address'; // the school address is not one the app would form
+  | 'bad-address'; // the school address, or a value in its path, is not one the app would form
 
 export type RequestResult =
   | { kind: 'ok'; envelope: ResponseEnvelope; session: number }
@@ -42,14 +42,25 @@ export function statusIs(envelope: ResponseEnvelope, code: number): boolean {
   return statusCode === code || statusCode === String(code);
 }
 
+const PAGE_DIGITS = /^[0-9]+$/;
+
+// A page number is a whole number or text of digits only. Number() would also
+// make pages of true, [3], "0x1", " 2e0 " and "", and the rows of such a reply
+// would be shown under paging the server never sent.
+function pageNumber(value: unknown): number | null {
+  let number = NaN;
+  if (typeof value === 'number') number = value;
+  else if (typeof value === 'string' && PAGE_DIGITS.test(value)) number = Number(value);
+  return Number.isSafeInteger(number) && number >= 0 ? number : null;
+}
+
 /** The `_meta` of a paged reply, when it holds usable page numbers. */
 export function readPageMeta(value: unknown): PageMeta | null {
   if (value === null || typeof value !== 'object') return null;
   const meta = value as Record<string, unknown>;
-  const currentPage = Number(meta.currentPage);
-  const pageCount = Number(meta.pageCount);
-  if (!Number.isFinite(currentPage) || !Number.isFinite(pageCount)) return null;
-  if (meta.currentPage === null || meta.pageCount === null) return null;
+  const currentPage = pageNumber(meta.currentPage);
+  const pageCount = pageNumber(meta.pageCount);
+  if (currentPage === null || pageCount === null) return null;
   return { currentPage, pageCount };
 }
 
@@ -107,7 +118,9 @@ export function centralPost(path: string, body: unknown, token?: string): Promis
 /**
  * GET on a school server: the base address as `getBaseUrlV1` formed it, then a
  * relative path whose values were encoded with `encodePath`. The one header is
- * the token itself, with no scheme word before it.
+ * the token itself, with no scheme word before it. A path segment that is not a
+ * plain label sends nothing: "." or ".." survive percent-encoding and would
+ * take the token elsewhere on the school's host.
  */
 export async function schoolGet(
   baseUrl: unknown,
@@ -116,6 +129,10 @@ export async function schoolGet(
 ): Promise<RequestResult> {
   if (!isSchoolBaseUrl(baseUrl)) {
     debugLog('Request Error', 'not a school address');
+    return { kind: 'failed', reason: 'bad-address', session };
+  }
+  if (!isPlainPath(relativePath)) {
+    debugLog('Request Error', 'not a school path');
     return { kind: 'failed', reason: 'bad-address', session };
   }
   const headers: Record<string, string> = {};
