@@ -1,9 +1,11 @@
 import path from 'node:path';
 
 import { Hono, type Context } from 'hono';
+import { bodyLimit } from 'hono/body-limit';
 import { cors } from 'hono/cors';
 
 import { centralRoutes } from './central';
+import { DEFAULT_LIMITS, MAX_BODY_BYTES, type Clock, type DemoLimits } from './limits';
 import { malformedReply, reply } from './replies';
 import { schoolRoutes } from './school';
 import { createSeed, DEFAULT_DEMO_ORIGIN, type SchoolSeed } from './seed';
@@ -11,6 +13,7 @@ import { createDemoState, findSchool, type DemoState } from './state';
 import { staticFiles } from './staticFiles';
 import { createControls, testControlRoutes, type DemoControls } from './testControls';
 
+export type { DemoLimits } from './limits';
 export type { DemoControls } from './testControls';
 export type { DeviceRegistration } from './state';
 
@@ -23,11 +26,16 @@ export type DemoAppOptions = {
   publicDir?: string;
   /** Where the server is reached, for the picture addresses in its replies. */
   origin?: string;
+  /** Where expiry reads the time; `Date.now` by default. */
+  now?: Clock;
+  /** Lifetimes and caps of pending sign-ins and tokens; see limits.ts for the defaults. */
+  limits?: Partial<DemoLimits>;
 };
 
 const DEFAULT_PUBLIC_DIR = path.join(__dirname, 'public');
 const DEFAULT_STATIC_DIR = path.join(__dirname, '..', 'dist');
 const SCHOOL_HOST_SUFFIX = '.localhost';
+const BODY_TOO_LARGE = `The request body is larger than ${MAX_BODY_BYTES / 1024} KB`;
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /**
@@ -51,7 +59,12 @@ function notFound(c: Context): Response {
  */
 export function createDemoApp(options: DemoAppOptions = {}): { app: Hono; controls: DemoControls } {
   const testMode = options.testMode ?? false;
-  const state = createDemoState(createSeed(options.origin ?? DEFAULT_DEMO_ORIGIN), testMode);
+  const state = createDemoState(
+    createSeed(options.origin ?? DEFAULT_DEMO_ORIGIN),
+    testMode,
+    options.now ?? Date.now,
+    { ...DEFAULT_LIMITS, ...options.limits },
+  );
   const controls = createControls(state);
 
   const staticDir = options.staticDir ?? DEFAULT_STATIC_DIR;
@@ -71,6 +84,21 @@ export function createDemoApp(options: DemoAppOptions = {}): { app: Hono; contro
       allowMethods: ['GET', 'POST', 'OPTIONS'],
       allowHeaders: ['Authorization', 'Content-Type', 'Accept'],
       maxAge: 600,
+    }),
+  );
+
+  // Ahead of every route, so no handler reads more. A Content-Length over the
+  // limit is refused unread; a body without one is read only up to the limit.
+  // Over HTTP the connection is then closed rather than drained, so the rest of
+  // a large upload is never taken in.
+  app.use(
+    '*',
+    bodyLimit({
+      maxSize: MAX_BODY_BYTES,
+      onError: (c) => {
+        c.header('Connection', 'close');
+        return reply(c, { statusCode: 413, message: BODY_TOO_LARGE });
+      },
     }),
   );
 

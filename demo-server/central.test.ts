@@ -1,4 +1,5 @@
 import { createDemoApp } from './app';
+import { MAX_WRONG_OTPS } from './limits';
 import { DEMO_CREDENTIALS } from './seed';
 import {
   CENTRAL,
@@ -101,6 +102,64 @@ describe('sign-in by OTP', () => {
       user: { first_name: string };
     };
     expect(user.first_name).toBe('Rahul');
+  });
+});
+
+describe('wrong OTPs', () => {
+  async function guessWrong(app: ReturnType<typeof createDemoApp>['app'], times: number) {
+    const replies = [];
+    for (let i = 0; i < times; i += 1) replies.push(await verifyOtp(app, '0000'));
+    return replies;
+  }
+
+  it.each([
+    [MAX_WRONG_OTPS - 1, 200],
+    [MAX_WRONG_OTPS, 422],
+  ])('after %s of them, the right OTP is answered with %s', async (wrong, statusCode) => {
+    const { app } = createDemoApp();
+    await requestOtp(app, asha.mobile);
+
+    const replies = await guessWrong(app, wrong);
+
+    // Each refusal reads the same, so the form shows the same words.
+    for (const reply of replies) {
+      expect(reply).toEqual({ status: 422, body: { statusCode: 422, message: 'Invalid OTP' } });
+    }
+    expect((await verifyOtp(app, asha.otp)).body.statusCode).toBe(statusCode);
+  });
+
+  it('start over with a new OTP request', async () => {
+    const { app } = createDemoApp();
+    await requestOtp(app, asha.mobile);
+    await guessWrong(app, MAX_WRONG_OTPS);
+
+    await requestOtp(app, asha.mobile);
+
+    expect((await verifyOtp(app, asha.otp)).body.statusCode).toBe(200);
+  });
+
+  it("count against one device's sign-in only", async () => {
+    const { app } = createDemoApp();
+    await requestOtp(app, asha.mobile, 'device-1');
+    await requestOtp(app, asha.mobile, 'device-2');
+
+    await guessWrong(app, MAX_WRONG_OTPS);
+
+    expect((await verifyOtp(app, asha.otp, 'device-2')).body.statusCode).toBe(200);
+  });
+
+  it('stop a guesser running through every code', async () => {
+    const { app } = createDemoApp();
+    await requestOtp(app, asha.mobile);
+
+    // Every code up to and including the right one, in order.
+    let signedIn = false;
+    for (let n = 0; n <= Number(asha.otp); n += 1) {
+      const code = String(n).padStart(asha.otp.length, '0');
+      if ((await verifyOtp(app, code)).body.statusCode === 200) signedIn = true;
+    }
+
+    expect(signedIn).toBe(false);
   });
 });
 

@@ -14,8 +14,6 @@ const DEVICE_ID_REQUIRED = 'device_id is required';
 const INVALID_OTP = 'Invalid OTP';
 const BODY_REQUIRED = 'A JSON object body is required';
 
-const TOKEN_LIFETIME_SECONDS = 30 * 24 * 60 * 60;
-
 function signInUser(state: DemoState, parent: ParentSeed): Record<string, unknown> {
   const schools = parent.links.flatMap((link) => {
     const school = findSchool(state, link.subdomain);
@@ -45,19 +43,17 @@ export function centralRoutes(state: DemoState): Hono {
     if (!deviceId) return reply(c, { statusCode: 422, message: DEVICE_ID_REQUIRED });
     // The OTP answers the device's latest request only, so a failed request
     // also ends whatever sign-in the device had pending.
-    state.pendingSignIns.delete(deviceId);
+    state.pendingSignIns.end(deviceId);
     const parent = state.seed.parents.find((entry) => entry.mobile === c.req.query('username'));
     if (parent === undefined) return reply(c, { statusCode: 422, message: NOT_REGISTERED });
-    state.pendingSignIns.set(deviceId, parent);
+    state.pendingSignIns.start(deviceId, parent);
     return reply(c, { statusCode: 200, data: { message: OTP_SENT } });
   });
 
   routes.get(OTP_VERIFICATION_PATH, (c) => {
     const deviceId = c.req.query('device_id');
-    const parent = deviceId ? state.pendingSignIns.get(deviceId) : undefined;
-    if (parent === undefined || c.req.query('otp_code') !== parent.otp) {
-      return reply(c, { statusCode: 422, message: INVALID_OTP });
-    }
+    const parent = deviceId ? state.pendingSignIns.verify(deviceId, c.req.query('otp_code')) : null;
+    if (parent === null) return reply(c, { statusCode: 422, message: INVALID_OTP });
     // The pending sign-in is kept: the app does not guard its button, and a
     // second press must not turn a good sign-in into "invalid OTP".
     return reply(c, {
@@ -67,7 +63,7 @@ export function centralRoutes(state: DemoState): Hono {
         grand: {
           access_token: state.tokens.issue(parent.id),
           token_type: 'Bearer',
-          expires_in: TOKEN_LIFETIME_SECONDS,
+          expires_in: Math.floor(state.limits.tokenLifetimeMs / 1000),
         },
       },
     });

@@ -1,6 +1,7 @@
 import http from 'node:http';
 
 import { createDemoApp } from './app';
+import { MAX_BODY_BYTES } from './limits';
 import { listenDemoApp, type DemoServer } from './listen';
 import { DEMO_CREDENTIALS } from './seed';
 
@@ -26,6 +27,76 @@ function get(
     request.end();
   });
 }
+
+type Refusal = { status: number | undefined; connection: string | undefined; body: unknown };
+
+/**
+ * Starts a POST, sends `bytes` of its body and never finishes it, then reads
+ * the reply: a server that waits for the whole body never answers.
+ */
+function postUnfinished(
+  port: number,
+  headers: Record<string, string>,
+  bytes: number,
+): Promise<Refusal> {
+  return new Promise((resolve, reject) => {
+    const request = http.request(
+      {
+        host: '127.0.0.1',
+        port,
+        method: 'POST',
+        path: '/v1/parent/device-register',
+        headers: { ...headers, Host: `localhost:${port}`, 'Content-Type': 'application/json' },
+      },
+      (response) => {
+        let text = '';
+        response.on('data', (chunk) => (text += chunk));
+        response.on('end', () => {
+          request.destroy();
+          resolve({
+            status: response.statusCode,
+            connection: response.headers.connection,
+            body: JSON.parse(text),
+          });
+        });
+      },
+    );
+    request.on('error', reject);
+    request.write(Buffer.alloc(bytes, 'x'));
+  });
+}
+
+describe('a body over the limit over HTTP', () => {
+  let server: DemoServer;
+  let port: number;
+
+  beforeAll(async () => {
+    const { app } = createDemoApp();
+    server = await listenDemoApp({ app, port: 0, hosts: ['127.0.0.1'], log: () => {} });
+    port = Number(server.addresses[0].split(':').pop());
+  });
+
+  afterAll(() => server.close());
+
+  it.each([
+    ['announced as 100 MB', { 'Content-Length': String(100 * 1024 * 1024) }, 1024],
+    ['sent in chunks', {}, MAX_BODY_BYTES + 16 * 1024],
+  ])('is refused with 413 before it is all sent, when %s', async (_, headers, bytes) => {
+    expect(await postUnfinished(port, headers, bytes)).toEqual({
+      status: 413,
+      // Closing, rather than draining, is what keeps the rest of the body out.
+      connection: 'close',
+      body: { statusCode: 413, message: expect.any(String) },
+    });
+    // And the server goes on answering.
+    const requested = await get(
+      port,
+      'localhost',
+      `/v1/auth/otp-request?username=${asha.mobile}&device_id=after-413`,
+    );
+    expect(requested.statusCode).toBe(200);
+  });
+});
 
 describe('the demo servers over HTTP', () => {
   let server: DemoServer;

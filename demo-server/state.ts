@@ -1,5 +1,7 @@
+import type { Clock, DemoLimits } from './limits';
 import { createOverrides, type Overrides } from './overrides';
 import type { DemoSeed, ParentSeed, SchoolSeed } from './seed';
+import { createPendingSignIns, type PendingSignIns } from './signIns';
 import { createTokenBook, type TokenBook } from './tokens';
 
 /** One device registration as the central server received it. */
@@ -9,20 +11,26 @@ export type DeviceRegistration = { authorization: string; body: Record<string, u
 export type DemoState = {
   readonly testMode: boolean;
   readonly seed: DemoSeed;
+  readonly limits: DemoLimits;
   readonly tokens: TokenBook;
-  /** The parent whose OTP a device was last sent, by `device_id`. */
-  readonly pendingSignIns: Map<string, ParentSeed>;
+  readonly pendingSignIns: PendingSignIns;
   /** Kept only in test mode, so a long demo run does not grow without end. */
   readonly deviceRegistrations: DeviceRegistration[];
   readonly overrides: Overrides;
 };
 
-export function createDemoState(seed: DemoSeed, testMode: boolean): DemoState {
+export function createDemoState(
+  seed: DemoSeed,
+  testMode: boolean,
+  now: Clock,
+  limits: DemoLimits,
+): DemoState {
   return {
     testMode,
     seed,
-    tokens: createTokenBook(),
-    pendingSignIns: new Map(),
+    limits,
+    tokens: createTokenBook(now, limits),
+    pendingSignIns: createPendingSignIns(now, limits),
     deviceRegistrations: [],
     overrides: createOverrides(),
   };

@@ -1,15 +1,20 @@
 import { createHash } from 'node:crypto';
 
+import { DEFAULT_LIMITS, type Clock, type DemoLimits } from './limits';
+
 /** The access tokens the central server has handed out, and which are still good. */
 export type TokenBook = {
   issue(parentId: number): string;
-  /** The parent a token was issued to; null for an unknown or revoked token. */
+  /** The parent a token was issued to; null for an unknown, revoked or expired token. */
   parentIdOf(token: string | undefined): number | null;
   revoke(token: string): void;
   revokeAll(): void;
+  /** The tokens still remembered, oldest first: revoked ones too, expired or dropped ones not. */
   issued(): string[];
   clear(): void;
 };
+
+type Issued = { parentId: number; issuedAt: number; revoked: boolean };
 
 // Opaque like a real server's tokens, but the same sequence on every run, so a
 // failing test shows the same values twice.
@@ -17,34 +22,53 @@ function tokenFor(n: number): string {
   return createHash('sha256').update(`demo-access-${n}`).digest('hex').slice(0, 40);
 }
 
-export function createTokenBook(): TokenBook {
-  const owners = new Map<string, number>();
-  const revoked = new Set<string>();
+export function createTokenBook(
+  now: Clock = Date.now,
+  limits: Pick<DemoLimits, 'tokenLifetimeMs' | 'maxTokens'> = DEFAULT_LIMITS,
+): TokenBook {
+  // Insertion order is issue order, so the first entry is always the oldest.
+  const tokens = new Map<string, Issued>();
   let count = 0;
+  const expired = (entry: Issued) => now() - entry.issuedAt >= limits.tokenLifetimeMs;
+
+  function dropOldExpired(): void {
+    for (const [token, entry] of tokens) {
+      if (!expired(entry)) return;
+      tokens.delete(token);
+    }
+  }
 
   return {
     issue(parentId) {
+      dropOldExpired();
+      while (tokens.size >= limits.maxTokens) {
+        const oldest = tokens.keys().next();
+        if (oldest.done) break;
+        tokens.delete(oldest.value);
+      }
       count += 1;
       const token = tokenFor(count);
-      owners.set(token, parentId);
+      tokens.set(token, { parentId, issuedAt: now(), revoked: false });
       return token;
     },
     parentIdOf(token) {
-      if (token === undefined || revoked.has(token)) return null;
-      return owners.get(token) ?? null;
+      const entry = token === undefined ? undefined : tokens.get(token);
+      if (entry === undefined || entry.revoked || expired(entry)) return null;
+      return entry.parentId;
     },
     revoke(token) {
-      revoked.add(token);
+      const entry = tokens.get(token);
+      if (entry !== undefined) entry.revoked = true;
     },
     revokeAll() {
-      for (const token of owners.keys()) revoked.add(token);
+      for (const entry of tokens.values()) entry.revoked = true;
     },
     issued() {
-      return [...owners.keys()];
+      dropOldExpired();
+      return [...tokens.keys()];
     },
     clear() {
-      owners.clear();
-      revoked.clear();
+      tokens.clear();
       count = 0;
     },
   };
