@@ -104,6 +104,9 @@ describe('OtpForm', () => {
     ['500', 500, '500 internal server Error'],
     ['"500" as text', '500', '500 internal server Error'],
     ['404', 404, { kind: 'unexpected-reply' }],
+    ['503', 503, { kind: 'unexpected-reply' }],
+    ['401', 401, { kind: 'unexpected-reply' }],
+    ['"422 " with a space', '422 ', { kind: 'unexpected-reply' }],
     ['none', undefined, { kind: 'unexpected-reply' }],
   ])('answers statusCode %s', async (_case, statusCode, error) => {
     const { loginError, loginSuccess } = await renderForm();
