@@ -1,3 +1,4 @@
+import { createAgedMap } from './agedMap';
 import { DEFAULT_LIMITS, MAX_WRONG_OTPS, type Clock, type DemoLimits } from './limits';
 import type { ParentSeed } from './seed';
 
@@ -14,34 +15,21 @@ export type PendingSignIns = {
   clear(): void;
 };
 
-type Pending = { parent: ParentSeed; startedAt: number; wrongOtps: number };
+type Pending = { parent: ParentSeed; wrongOtps: number };
 
 export function createPendingSignIns(
   now: Clock = Date.now,
   limits: Pick<DemoLimits, 'pendingSignInLifetimeMs' | 'maxPendingSignIns'> = DEFAULT_LIMITS,
 ): PendingSignIns {
-  // A Map keeps insertion order, and every start re-inserts, so the first
-  // entry is always the oldest.
-  const pending = new Map<string, Pending>();
-  const expired = (entry: Pending) => now() - entry.startedAt >= limits.pendingSignInLifetimeMs;
-
-  function dropOldExpired(): void {
-    for (const [deviceId, entry] of pending) {
-      if (!expired(entry)) return;
-      pending.delete(deviceId);
-    }
-  }
+  const pending = createAgedMap<Pending>(
+    now,
+    limits.pendingSignInLifetimeMs,
+    limits.maxPendingSignIns,
+  );
 
   return {
     start(deviceId, parent) {
-      pending.delete(deviceId);
-      dropOldExpired();
-      while (pending.size >= limits.maxPendingSignIns) {
-        const oldest = pending.keys().next();
-        if (oldest.done) break;
-        pending.delete(oldest.value);
-      }
-      pending.set(deviceId, { parent, startedAt: now(), wrongOtps: 0 });
+      pending.set(deviceId, { parent, wrongOtps: 0 });
     },
     end(deviceId) {
       pending.delete(deviceId);
@@ -49,10 +37,6 @@ export function createPendingSignIns(
     verify(deviceId, otp) {
       const entry = pending.get(deviceId);
       if (entry === undefined) return null;
-      if (expired(entry)) {
-        pending.delete(deviceId);
-        return null;
-      }
       if (otp === entry.parent.otp) return entry.parent;
       entry.wrongOtps += 1;
       if (entry.wrongOtps >= MAX_WRONG_OTPS) pending.delete(deviceId);

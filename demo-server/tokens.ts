@@ -1,5 +1,6 @@
 import { createHash } from 'node:crypto';
 
+import { createAgedMap } from './agedMap';
 import { DEFAULT_LIMITS, type Clock, type DemoLimits } from './limits';
 
 /** The access tokens the central server has handed out, and which are still good. */
@@ -14,7 +15,7 @@ export type TokenBook = {
   clear(): void;
 };
 
-type Issued = { parentId: number; issuedAt: number; revoked: boolean };
+type Issued = { parentId: number; revoked: boolean };
 
 // Opaque like a real server's tokens, but the same sequence on every run, so a
 // failing test shows the same values twice.
@@ -26,34 +27,20 @@ export function createTokenBook(
   now: Clock = Date.now,
   limits: Pick<DemoLimits, 'tokenLifetimeMs' | 'maxTokens'> = DEFAULT_LIMITS,
 ): TokenBook {
-  // Insertion order is issue order, so the first entry is always the oldest.
-  const tokens = new Map<string, Issued>();
+  // Issue order is the map's order, so the first entry is always the oldest.
+  const tokens = createAgedMap<Issued>(now, limits.tokenLifetimeMs, limits.maxTokens);
   let count = 0;
-  const expired = (entry: Issued) => now() - entry.issuedAt >= limits.tokenLifetimeMs;
-
-  function dropOldExpired(): void {
-    for (const [token, entry] of tokens) {
-      if (!expired(entry)) return;
-      tokens.delete(token);
-    }
-  }
 
   return {
     issue(parentId) {
-      dropOldExpired();
-      while (tokens.size >= limits.maxTokens) {
-        const oldest = tokens.keys().next();
-        if (oldest.done) break;
-        tokens.delete(oldest.value);
-      }
       count += 1;
       const token = tokenFor(count);
-      tokens.set(token, { parentId, issuedAt: now(), revoked: false });
+      tokens.set(token, { parentId, revoked: false });
       return token;
     },
     parentIdOf(token) {
       const entry = token === undefined ? undefined : tokens.get(token);
-      if (entry === undefined || entry.revoked || expired(entry)) return null;
+      if (entry === undefined || entry.revoked) return null;
       return entry.parentId;
     },
     revoke(token) {
@@ -64,8 +51,7 @@ export function createTokenBook(
       for (const entry of tokens.values()) entry.revoked = true;
     },
     issued() {
-      dropOldExpired();
-      return [...tokens.keys()];
+      return tokens.keys();
     },
     clear() {
       tokens.clear();
