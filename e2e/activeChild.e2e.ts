@@ -7,11 +7,10 @@ import type { BrowserContext, Page } from 'playwright-core';
 
 import { DEMO_CREDENTIALS } from '../demo-server/seed';
 import {
-  newPhonePage,
   openFromDashboard,
   openFromMenu,
   rowIds,
-  signIn,
+  signedInPhonePage,
   useJourneyServers,
   waitForDashboardOf,
 } from './harness';
@@ -43,9 +42,11 @@ describe('the screen on display', () => {
   let page: Page;
 
   async function signedIn(): Promise<void> {
-    ({ context, page } = await newPhonePage(servers.browser()));
-    await signIn(page, DEMO_CREDENTIALS.asha);
-    await waitForDashboardOf(page, 'Greenwood High School');
+    ({ context, page } = await signedInPhonePage(
+      servers.browser(),
+      DEMO_CREDENTIALS.asha,
+      'Greenwood High School',
+    ));
   }
 
   afterEach(async () => {

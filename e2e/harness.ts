@@ -95,6 +95,18 @@ export async function signIn(
   await page.getByRole('button', { name: 'Done' }).click();
 }
 
+/** A phone-sized page, signed in from a first start, on the dashboard of the parent's first school. */
+export async function signedInPhonePage(
+  browser: Browser,
+  credentials: { mobile: string; otp: string },
+  school: string,
+): Promise<{ context: BrowserContext; page: Page }> {
+  const opened = await newPhonePage(browser);
+  await signIn(opened.page, credentials);
+  await waitForDashboardOf(opened.page, school);
+  return opened;
+}
+
 /** Waits for the dashboard of the given school. */
 export async function waitForDashboardOf(page: Page, schoolName: string): Promise<void> {
   await page

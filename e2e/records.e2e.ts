@@ -11,6 +11,7 @@ import {
   pagesAskedFor,
   rowIds,
   signIn,
+  signedInPhonePage,
   useJourneyServers,
   waitForDashboardOf,
 } from './harness';
@@ -48,9 +49,11 @@ describe('the record screens', () => {
   let page: Page;
 
   async function signedIn(): Promise<void> {
-    ({ context, page } = await newPhonePage(servers.browser()));
-    await signIn(page, DEMO_CREDENTIALS.asha);
-    await waitForDashboardOf(page, 'Greenwood High School');
+    ({ context, page } = await signedInPhonePage(
+      servers.browser(),
+      DEMO_CREDENTIALS.asha,
+      'Greenwood High School',
+    ));
   }
 
   afterEach(async () => {

@@ -10,14 +10,12 @@ import type { BrowserContext, Page } from 'playwright-core';
 
 import { DEMO_CREDENTIALS } from '../demo-server/seed';
 import {
-  newPhonePage,
   openFromDashboard,
   openFromMenu,
   pagesAskedFor,
   rowIds,
-  signIn,
+  signedInPhonePage,
   useJourneyServers,
-  waitForDashboardOf,
 } from './harness';
 
 const NEXT_PAGE = 'Next page';
@@ -117,9 +115,7 @@ describe('lists whose pages do not fill the screen', () => {
     credentials: { mobile: string; otp: string },
     school: string,
   ): Promise<void> {
-    ({ context, page } = await newPhonePage(servers.browser()));
-    await signIn(page, credentials);
-    await waitForDashboardOf(page, school);
+    ({ context, page } = await signedInPhonePage(servers.browser(), credentials, school));
   }
 
   afterEach(async () => {
