@@ -110,6 +110,7 @@ export function createDemoApp(options: DemoAppOptions = {}): { app: Hono; contro
       const server = schoolOf(state, c.req.url)?.subdomain ?? 'central';
       const override = state.overrides.lookup(server, c.req.path);
       if (override.delayMs > 0) await sleep(override.delayMs);
+      if (override.held !== null) await override.held;
       if (override.malformed) return malformedReply(c);
       if (override.statusCode !== null) return reply(c, { statusCode: override.statusCode });
       await next();

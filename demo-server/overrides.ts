@@ -8,6 +8,8 @@ export type ServerName = string;
 
 export type Override = {
   delayMs: number;
+  /** Settles once every hold on the request's path has been released. */
+  held: Promise<void> | null;
   malformed: boolean;
   statusCode: number | null;
 };
@@ -16,6 +18,8 @@ export type Overrides = {
   forceStatus(pattern: string, statusCode: number): void;
   forceMalformed(pattern: string): void;
   delay(pattern: string, ms: number): void;
+  /** Matching requests wait, unanswered, until the returned function is called. */
+  hold(pattern: string): () => void;
   lookup(server: ServerName, path: string): Override;
   clear(): void;
 };
@@ -40,6 +44,8 @@ export function createOverrides(): Overrides {
   const statuses = new Map<string, { matches: Matcher; statusCode: number }>();
   const malformed = new Map<string, Matcher>();
   const delays = new Map<string, { matches: Matcher; ms: number }>();
+  // One entry per hold, so that two holds on one pattern are released one by one.
+  const holds = new Set<{ matches: Matcher; released: Promise<void>; release: () => void }>();
 
   return {
     forceStatus(pattern, statusCode) {
@@ -51,6 +57,18 @@ export function createOverrides(): Overrides {
     delay(pattern, ms) {
       delays.set(pattern, { matches: matcherFor(pattern), ms });
     },
+    hold(pattern) {
+      let release = () => {};
+      const released = new Promise<void>((resolve) => {
+        release = resolve;
+      });
+      const entry = { matches: matcherFor(pattern), released, release };
+      holds.add(entry);
+      return () => {
+        holds.delete(entry);
+        entry.release();
+      };
+    },
     lookup(server, path) {
       let delayMs = 0;
       for (const rule of delays.values()) {
@@ -61,12 +79,20 @@ export function createOverrides(): Overrides {
         if (rule.matches(server, path)) statusCode = rule.statusCode;
       }
       const isMalformed = [...malformed.values()].some((matches) => matches(server, path));
-      return { delayMs, malformed: isMalformed, statusCode };
+      const waits = [...holds].filter((entry) => entry.matches(server, path));
+      const held =
+        waits.length === 0
+          ? null
+          : Promise.all(waits.map((entry) => entry.released)).then(() => {});
+      return { delayMs, held, malformed: isMalformed, statusCode };
     },
     clear() {
       statuses.clear();
       malformed.clear();
       delays.clear();
+      // Nothing stays waiting on a hold nobody can release any more.
+      for (const entry of holds) entry.release();
+      holds.clear();
     },
   };
 }

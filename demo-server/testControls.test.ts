@@ -120,6 +120,46 @@ describe('in test mode', () => {
     }
   });
 
+  describe('holding a path', () => {
+    async function answeredYet(reply: Promise<unknown>): Promise<boolean> {
+      const pending = Symbol('pending');
+      // A few turns of the event loop let an unheld reply through.
+      const first = await Promise.race([
+        reply,
+        new Promise((resolve) => setTimeout(() => resolve(pending), 20)),
+      ]);
+      return first !== pending;
+    }
+
+    it('answers only once every hold on it is released, and other paths at once', async () => {
+      const { app, controls } = createDemoApp({ testMode: true });
+      const token = await signIn(app, asha);
+      const releaseOne = controls.hold('greenwood:/api/v1/student/*');
+      const releaseTwo = controls.hold('greenwood:/api/v1/student/all');
+
+      const held = greenwoodStudents(app, token);
+      expect(await answeredYet(held)).toBe(false);
+      expect(await statusCodeOf(await otpRequest(app))).toBe(200);
+      expect((await studentList(app, 'riverside', token)).body.statusCode).toBe(200);
+
+      releaseOne();
+      expect(await answeredYet(held)).toBe(false);
+      releaseTwo();
+      expect(await statusCodeOf(await held)).toBe(200);
+      expect(await answeredYet(greenwoodStudents(app, token))).toBe(true);
+    });
+
+    it('lets held requests go on reset', async () => {
+      const { app, controls } = createDemoApp({ testMode: true });
+      controls.hold('/v1/auth/otp-request');
+      const held = otpRequest(app);
+
+      controls.reset();
+
+      expect(await statusCodeOf(await held)).toBe(200);
+    });
+  });
+
   it('starts afresh on reset', async () => {
     const { app, controls } = createDemoApp({ testMode: true });
     const token = await signIn(app, asha);
@@ -209,6 +249,7 @@ describe('outside test mode', () => {
     ['forceStatus', (controls) => controls.forceStatus('*', 500)],
     ['forceMalformed', (controls) => controls.forceMalformed('*')],
     ['delay', (controls) => controls.delay('*', 60_000)],
+    ['hold', (controls) => void controls.hold('*')],
     ['reset', (controls) => controls.reset()],
   ];
 

@@ -17,6 +17,12 @@ export type DemoControls = {
   forceMalformed(pathPattern: string): void;
   /** Matching requests are answered `ms` milliseconds late. */
   delay(pathPattern: string, ms: number): void;
+  /**
+   * Matching requests wait, unanswered, until the returned function is called
+   * (or the server is reset). For in-process tests, which need to see what the
+   * app shows while a reply is on its way without racing a clock.
+   */
+  hold(pathPattern: string): () => void;
   deviceRegistrations(): DeviceRegistration[];
   issuedTokens(): string[];
   /** Back to a fresh server: no tokens, no pending sign-ins, no overrides. */
@@ -29,6 +35,7 @@ const inactiveControls: DemoControls = {
   forceStatus() {},
   forceMalformed() {},
   delay() {},
+  hold: () => () => {},
   deviceRegistrations: () => [],
   issuedTokens: () => [],
   reset() {},
@@ -42,6 +49,7 @@ export function createControls(state: DemoState): DemoControls {
     forceStatus: (pattern, statusCode) => state.overrides.forceStatus(pattern, statusCode),
     forceMalformed: (pattern) => state.overrides.forceMalformed(pattern),
     delay: (pattern, ms) => state.overrides.delay(pattern, ms),
+    hold: (pattern) => state.overrides.hold(pattern),
     deviceRegistrations: () => state.deviceRegistrations.map((entry) => ({ ...entry })),
     issuedTokens: () => state.tokens.issued(),
     reset: () => resetDemoState(state),

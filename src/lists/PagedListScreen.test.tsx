@@ -123,12 +123,13 @@ describe('a list that replaces its pages, on a page that does not fill it', () =
     await settle();
     expect(pagesAskedFor('announcement')).toEqual([1]);
 
-    backend.controls.delay('greenwood:/api/v1/student/announcement/*', 40);
     for (let page = 2; page <= announcementPages; page += 1) {
+      const release = backend.controls.hold('greenwood:/api/v1/student/announcement/*');
       await fireEvent.press(screen.getByRole('button', { name: 'Next page' }));
       // The page on its way: the spinner, and no second press.
       expect(screen.getByTestId('paged-list-progress').props.animating).toBe(true);
       expect(screen.queryByRole('button', { name: 'Next page' })).toBeNull();
+      release();
       await waitFor(() => expect(shownAnnouncements()).toEqual(announcementIds(page)));
       await contentIs('announcement-list', SHORT + page);
     }
@@ -183,24 +184,25 @@ describe('a list that replaces its pages, on a page that does not fill it', () =
 
 describe('a list that adds its pages up, while its rows do not fill it', () => {
   it('asks for one page after another until the rows fill the list', async () => {
-    backend.controls.delay('greenwood:/api/v1/student/attendance/*', 40);
     await open('Attendance', 'Attendance');
-    await settle(60);
+    const releasePage2 = backend.controls.hold('greenwood:/api/v1/student/attendance/*');
     await laidOut('attendance-list', VIEWPORT);
     await contentIs('attendance-list', SHORT);
     // One at a time: page 3 waits for page 2, however often the list reports.
     await contentIs('attendance-list', SHORT);
     await laidOut('attendance-list', VIEWPORT);
+    await settle();
     expect(pagesAskedFor('attendance')).toEqual([1, 2]);
 
-    await settle(60);
+    releasePage2();
+    await settle();
     await contentIs('attendance-list', 2 * SHORT);
-    await settle(60);
+    await settle();
     expect(pagesAskedFor('attendance')).toEqual([1, 2, 3]);
     const afterThree = daysHeld();
 
     await contentIs('attendance-list', LONG);
-    await settle(60);
+    await settle();
     expect(pagesAskedFor('attendance')).toEqual([1, 2, 3]);
     expect(afterThree).toBe(
       [1, 2, 3].reduce((sum, page) => sum + pageOf(aaravRecords.attendance, page).items.length, 0),

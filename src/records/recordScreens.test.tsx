@@ -142,12 +142,13 @@ describe('Announcements', () => {
   beforeEach(() => signIn());
 
   it('spins, never saying "No Data", while page 1 loads, then shows its cards', async () => {
-    backend.controls.delay('greenwood:/api/v1/student/announcement/*', 100);
+    const release = backend.controls.hold('greenwood:/api/v1/student/announcement/*');
     await open('Announcement', 'Announcements', { wait: false });
 
     expect(screen.queryByTestId('no-data')).toBeNull();
     expect(spinning()).toBe(true);
 
+    release();
     await waitFor(() => expect(shownAnnouncements()).toEqual(announcementIds(1)));
     const sent = backend.requests().find((request) => request.url.includes('announcement'));
     expect(sent?.url).toBe(`${GREENWOOD}student/announcement/1041?page=1`);
@@ -157,10 +158,11 @@ describe('Announcements', () => {
 
   it('replaces page 1 by page 2 at the end of the list, spinning meanwhile', async () => {
     await open('Announcement', 'Announcements');
-    backend.controls.delay('greenwood:/api/v1/student/announcement/*', 100);
+    const release = backend.controls.hold('greenwood:/api/v1/student/announcement/*');
 
     await endReached('announcement-list');
     expect(spinning()).toBe(true);
+    release();
     await waitFor(() => expect(shownAnnouncements()).toEqual(announcementIds(2)));
     expect(spinning()).toBe(false);
     expect(listUrls('announcement')).toEqual([
@@ -171,10 +173,11 @@ describe('Announcements', () => {
 
   it('asks for the next page once, however often the end is reached meanwhile', async () => {
     await open('Announcement', 'Announcements');
-    backend.controls.delay('greenwood:/api/v1/student/announcement/*', 50);
+    const release = backend.controls.hold('greenwood:/api/v1/student/announcement/*');
 
     await endReached('announcement-list');
     await endReached('announcement-list');
+    release();
     await waitFor(() => expect(shownAnnouncements()).toEqual(announcementIds(2)));
     expect(listUrls('page=2')).toHaveLength(1);
     expect(listUrls('page=3')).toHaveLength(0);
@@ -197,10 +200,11 @@ describe('Announcements', () => {
     await open('Announcement', 'Announcements');
     await endReached('announcement-list');
     await settle();
-    backend.controls.delay('greenwood:/api/v1/student/announcement/*', 100);
+    const release = backend.controls.hold('greenwood:/api/v1/student/announcement/*');
 
     await pullToRefresh('announcement-list');
     expect(screen.getByTestId('announcement-list').props.refreshing).toBe(true);
+    release();
     await waitFor(() => expect(shownAnnouncements()).toEqual(announcementIds(1)));
     expect(screen.getByTestId('announcement-list').props.refreshing).toBe(false);
   });
@@ -243,9 +247,10 @@ describe('Announcements', () => {
     expect(screen.queryByTestId('no-data')).toBeNull();
 
     backOnline();
-    backend.controls.delay('greenwood:/api/v1/student/announcement/*', 100);
+    const release = backend.controls.hold('greenwood:/api/v1/student/announcement/*');
     await report(true);
     expect(spinning()).toBe(true);
+    release();
     await waitFor(() => expect(shownAnnouncements()).toEqual(announcementIds(1)));
   });
 
@@ -288,21 +293,23 @@ describe('Attendance', () => {
   beforeEach(() => signIn());
 
   it('spins while page 1 loads, then shows its months, and writes the mark', async () => {
-    backend.controls.delay('greenwood:/api/v1/student/attendance/*', 100);
+    const release = backend.controls.hold('greenwood:/api/v1/student/attendance/*');
     await open('Attendance', 'Attendance', { wait: false });
 
     expect(screen.queryByTestId('no-data')).toBeNull();
     expect(spinning()).toBe(true);
+    release();
     await waitFor(() => expect(monthsShown()).toEqual(attendanceMonths(1)));
     expect(await markOf('attendance')).toMatch(/^\d{13}$/);
   });
 
   it('joins a month that runs across pages, without ever spinning', async () => {
     await open('Attendance', 'Attendance');
-    backend.controls.delay('greenwood:/api/v1/student/attendance/*', 50);
+    const release = backend.controls.hold('greenwood:/api/v1/student/attendance/*');
 
     await endReached('attendance-list');
     expect(spinning()).toBe(false);
+    release();
     await waitFor(() => expect(monthsShown()).toEqual(attendanceMonths(1, 2)));
     const [lastOfPage1, firstOfPage2] = [
       pageOf(aaravRecords.attendance, 1).items.at(-1),
@@ -321,10 +328,11 @@ describe('Attendance', () => {
     await endReached('attendance-list');
     await settle();
     expect(daysHeld()).toEqual([1, 2, 3].flatMap(attendanceDates));
-    backend.controls.delay('greenwood:/api/v1/student/attendance/*', 100);
+    const release = backend.controls.hold('greenwood:/api/v1/student/attendance/*');
 
     await pullToRefresh('attendance-list');
     expect(monthsShown()).toEqual(attendanceMonths(1, 2));
+    release();
     await waitFor(() => expect(monthsShown()).toEqual(attendanceMonths(1)));
   });
 
@@ -453,7 +461,7 @@ describe('every paged list', () => {
   it('ends its reachability subscription when it closes, and its late reply still writes the mark', async () => {
     await open('Dashboard', 'Dashboard');
     const beforeList = reachabilityListeners();
-    backend.controls.delay('greenwood:/api/v1/student/attendance/*', 100);
+    const release = backend.controls.hold('greenwood:/api/v1/student/attendance/*');
     await act(async () => {
       await openHomeScreen('Attendance', 'Attendance', {});
     });
@@ -464,7 +472,8 @@ describe('every paged list', () => {
     });
     expect(reachabilityListeners()).toBe(beforeList);
     expect(await markOf('attendance')).toBeNull();
-    await settle(150);
+    release();
+    await settle();
     expect(await markOf('attendance')).toMatch(/^\d{13}$/);
   });
 
@@ -472,7 +481,7 @@ describe('every paged list', () => {
     const store = await open('Announcement', 'Announcements');
     expect(shownAnnouncements()).toEqual(announcementIds(1));
 
-    backend.controls.delay('riverside:/api/v1/student/announcement/*', 100);
+    const release = backend.controls.hold('riverside:/api/v1/student/announcement/*');
     await act(async () => {
       store.dispatch(setActiveStudent(kabir));
     });
@@ -481,7 +490,8 @@ describe('every paged list', () => {
     expect(screen.queryByTestId('no-data')).toBeNull();
     expect(spinning()).toBe(true);
 
-    await settle(150);
+    release();
+    await settle();
     expect(listUrls('announcement').at(-1)).toBe(
       'http://riverside.localhost:4100/api/v1/student/announcement/1041?page=1',
     );
@@ -493,16 +503,19 @@ describe('every paged list', () => {
 
   it('drops a page that arrives for a child the parent has left', async () => {
     const store = await open('Attendance', 'Attendance');
-    backend.controls.delay('greenwood:/api/v1/student/attendance/*', 100);
+    const releaseAarav = backend.controls.hold('greenwood:/api/v1/student/attendance/*');
 
     await endReached('attendance-list');
-    backend.controls.delay('riverside:/api/v1/student/attendance/*', 50);
+    const releaseKabir = backend.controls.hold('riverside:/api/v1/student/attendance/*');
     await act(async () => {
       store.dispatch(setActiveStudent(kabir));
     });
     expect(daysHeld()).toEqual([]);
     expect(spinning()).toBe(true);
-    await settle(150);
+    releaseKabir();
+    await settle();
+    releaseAarav();
+    await settle();
 
     // Aarav's page 2 came in after the pick and was dropped; Kabir's page 1 stands alone.
     expect(listUrls('attendance')).toEqual([

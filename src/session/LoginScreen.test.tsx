@@ -47,10 +47,11 @@ describe('LoginScreen', () => {
     await waitFor(() => expect(line).toHaveTextContent('This Mobile Number is not registerd'));
     expect(line).toHaveStyle(ERROR);
 
-    backend.controls.delay(OTP_REQUEST, 200);
+    const release = backend.controls.hold(OTP_REQUEST);
     await fireEvent.press(screen.getByRole('button', { name: 'Next' }));
     expect(line).toHaveTextContent('Please Wait ...');
     expect(line).toHaveStyle(PROGRESS);
+    release();
   });
 
   it.each<[string, () => void, string]>([
@@ -84,10 +85,11 @@ describe('LoginScreen', () => {
 
     globalThis.fetch = demoFetch;
     backend.controls.reset();
-    backend.controls.delay(OTP_REQUEST, 50);
+    const release = backend.controls.hold(OTP_REQUEST);
     await fireEvent.press(screen.getByRole('button', { name: 'Next' }));
     expect(line).toHaveTextContent('Please Wait ...');
     expect(line).toHaveStyle(PROGRESS);
+    release();
     await waitFor(() => expect(Navigation.getRoot()).toMatchObject(OTP_ROOT));
   });
 

@@ -129,15 +129,17 @@ describe('the account set-up after a verified OTP', () => {
       }),
     );
     // Greenwood answers last, yet its children come first.
-    backend.controls.delay(`greenwood:${STUDENT_LIST}`, 50);
+    const releaseGreenwood = backend.controls.hold(`greenwood:${STUDENT_LIST}`);
     const traffic: string[] = [];
     const demoFetch = globalThis.fetch;
     globalThis.fetch = async (input, init) => {
       const host = new URL(String(input)).hostname.split('.')[0];
       traffic.push(`sent ${host}`);
-      const reply = await demoFetch(input, init);
+      const reply = demoFetch(input, init);
+      if (host === 'riverside') void reply.then(releaseGreenwood);
+      const answer = await reply;
       traffic.push(`answered ${host}`);
-      return reply;
+      return answer;
     };
 
     await expect(__newLoginScess(data, deps)).resolves.toBeUndefined();

@@ -63,7 +63,7 @@ describe('authenticationFailed', () => {
 
   it('lets a reply sent before the sign-out change nothing in the next session', async () => {
     const token = await signInAsAsha();
-    demo.controls.delay('greenwood:/api/v1/student/all', 50);
+    const release = demo.controls.hold('greenwood:/api/v1/student/all');
     demo.controls.revokeToken(token);
     const late = schoolGet(getBaseUrlV1('greenwood'), 'student/all', token);
 
@@ -71,6 +71,7 @@ describe('authenticationFailed', () => {
     LocalStore.setUser(null, account('next-session-token'));
     const reset = jest.spyOn(LocalStore, 'resetAll');
 
+    release();
     const reply = await late;
     expect(reply).toEqual({ kind: 'stale' });
     endSessionFor(reply);

@@ -66,13 +66,14 @@ describe('a double tap on "Next"', () => {
   });
 
   it('does not take a press that began on "Next" before the OTP screen appeared', async () => {
-    backend.controls.delay(OTP_REQUEST, 30);
+    const release = backend.controls.hold(OTP_REQUEST);
     at(NEXT_AT);
     await tap('Next');
     // A later touch goes down on "Next", too late to make a double tap, and
     // stays down while the OTP screen takes over.
     const secondTouchAt = NEXT_AT + DOUBLE_TAP_TIMEOUT_MS + 100;
     at(secondTouchAt + 50);
+    release();
     await screen.findByTestId('otp-screen');
 
     // Lifted over "Done" long after, the press the browser makes of it began on "Next".
