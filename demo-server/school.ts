@@ -1,10 +1,16 @@
-import { Hono, type Context } from 'hono';
+import { Hono } from 'hono';
 
 import { pageOf, requestedPage, type PagedList } from './paging';
 import { recordsOf, type StudentRecordsSeed } from './records';
 import { reply } from './replies';
-import type { SchoolSeed, StudentSeed } from './seed';
+import { addExamRoutes } from './exams';
+import { addHomeworkRoutes } from './homework';
+import { childOf, refused, type SchoolBindings, type SchoolContext } from './schoolAccess';
+import type { StudentSeed } from './seed';
 import { parentByToken, type DemoState } from './state';
+import { addTimetableRoutes } from './timetable';
+
+export type { SchoolBindings } from './schoolAccess';
 
 export const STUDENT_LIST_PATH = '/api/v1/student/all';
 export const ANNOUNCEMENT_PATH = '/api/v1/student/announcement/:student_id';
@@ -13,36 +19,17 @@ export const DISCIPLINE_PATH = '/api/v1/student/discipline/:student_id';
 
 const BAD_PAGE = 'page must be a positive whole number';
 
-/** Which school a request reached; set by the app from the request's host. */
-export type SchoolBindings = { Bindings: { school: SchoolSeed } };
-
-type SchoolContext = Context<SchoolBindings>;
-
-const refused = (c: SchoolContext) => reply(c, { statusCode: 401, data: null });
-
-/**
- * One page of a child's list. Only a parent of that child at this school may
- * read it: a stranger's token is refused just as a revoked one is, and a
- * number that names no child here is not found.
- */
+/** One page of a child's list, for a parent of that child (see childOf). */
 function pagedRecords(
   state: DemoState,
   listOf: (records: StudentRecordsSeed) => PagedList<unknown>,
 ) {
   return (c: SchoolContext) => {
-    const { school } = c.env;
-    const parent = parentByToken(state, c.req.header('Authorization'));
-    if (parent === undefined) return refused(c);
-    const param = c.req.param('student_id') ?? '';
-    const student = /^\d+$/.test(param)
-      ? school.students.find((entry) => entry.student_id === Number(param))
-      : undefined;
-    if (student === undefined) return reply(c, { statusCode: 404 });
-    const link = parent.links.find((entry) => entry.subdomain === school.subdomain);
-    if (!link?.children.includes(student.student_id)) return refused(c);
+    const student = childOf(state, c);
+    if (student instanceof Response) return student;
     const page = requestedPage(c.req.query('page'));
     if (page === null) return reply(c, { statusCode: 422, message: BAD_PAGE });
-    const records = recordsOf(state.seed.records, school.subdomain, student.student_id);
+    const records = recordsOf(state.seed.records, c.env.school.subdomain, student.student_id);
     return reply(c, { statusCode: 200, data: pageOf(listOf(records), page) });
   };
 }
@@ -76,6 +63,10 @@ export function schoolRoutes(state: DemoState): Hono<SchoolBindings> {
     DISCIPLINE_PATH,
     pagedRecords(state, (records) => records.discipline),
   );
+
+  addTimetableRoutes(routes, state);
+  addHomeworkRoutes(routes, state);
+  addExamRoutes(routes, state);
 
   routes.all('*', (c) => reply(c, { statusCode: 404 }));
 

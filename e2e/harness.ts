@@ -10,7 +10,7 @@ import { listenDemoApp } from '../demo-server/listen';
 
 export const E2E_PORT = Number(process.env.E2E_PORT ?? 4173);
 export const BASE_URL = `http://localhost:${E2E_PORT}`;
-const STATIC_DIR = path.resolve(__dirname, '..', 'dist-e2e');
+const STATIC_DIR = path.resolve(__dirname, '..', process.env.E2E_DIST ?? 'dist-e2e');
 
 // Chromium's own background traffic has nowhere to go here and only slows it down.
 const CHROMIUM_ARGS = [

@@ -4,7 +4,7 @@ import { readdirSync } from 'node:fs';
 import path from 'node:path';
 
 import { findChromium } from './findChromium.mjs';
-import { buildForTestServers, port, root, run } from './testBuild.mjs';
+import { buildForTestServers, distDir, port, root, run } from './testBuild.mjs';
 
 const isCI = process.env.CI === 'true';
 
@@ -31,4 +31,5 @@ const files = (only.length > 0 ? only : readdirSync(path.join(root, 'e2e')))
 run('npx', ['tsx', '--test', '--test-concurrency=1', '--test-reporter=spec', ...files], {
   CHROMIUM_PATH: chromium,
   E2E_PORT: port,
+  E2E_DIST: distDir,
 });

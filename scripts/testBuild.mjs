@@ -6,6 +6,8 @@ import { fileURLToPath } from 'node:url';
 
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const port = process.env.E2E_PORT ?? '4173';
+// Another folder lets two builds for two ports stand side by side.
+export const distDir = process.env.E2E_DIST ?? 'dist-e2e';
 
 /** Runs a command in the project, and ends this process if it fails. */
 export function run(command, args, env = {}) {
@@ -21,7 +23,7 @@ export function buildForTestServers() {
   const serverAddress = `http://localhost:${port}`;
   console.log(`Building the browser version for ${serverAddress} ...`);
   // --clear: Metro's cache would keep the server addresses of an earlier build.
-  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-e2e', '--clear'], {
+  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', distDir, '--clear'], {
     EXPO_PUBLIC_APP_BASE_URL: serverAddress,
     EXPO_PUBLIC_SCHOOL_DOMAIN: `localhost:${port}`,
     EXPO_PUBLIC_WEB_HOST: `${serverAddress}/`,
