@@ -21,4 +21,7 @@ export const colors = {
   dateBadge: '#ECEFF1',
   divider: '#B0BEC5',
   disciplineOdd: '#CFD8DC',
+  /** "View more" and "View less" on white: 4.6:1. */
+  link: '#1976D2',
+  examCardBorder: '#DDE3E8',
 } as const;
