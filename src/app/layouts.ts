@@ -1,10 +1,10 @@
 import { loadIconFont } from '../platform/iconFont';
 import { colors } from '../ui/colors';
 import { Navigation, type ScreenOptions } from './navigation';
-import type { MenuScreenParameters } from './screenParameters';
+import type { ExamViewParameters, MenuScreenParameters } from './screenParameters';
 import { homeScreenName, ScreenNames, type HomeScreenName } from './screenNames';
 
-export type { MenuScreenParameters };
+export type { ExamViewParameters, MenuScreenParameters };
 
 export const HOME_STACK_ID = 'AppHomeStack';
 
@@ -98,6 +98,51 @@ export async function openHomeScreen(
     options: HomeTopBar(title),
   });
   return true;
+}
+
+/** The two views the examination list opens above itself. */
+export type ExamViewName = 'ViewSchedule' | 'ViewResult';
+
+const EXAM_VIEWS: readonly string[] = [ScreenNames.ViewSchedule, ScreenNames.ViewResult];
+
+/** The top bar of an exam's view: the way back to the list, and the exam's name. */
+export function ExamViewTopBar(title: string): ScreenOptions {
+  return {
+    topBar: {
+      visible: true,
+      title: { text: title },
+      backButton: { visible: true, color: 'white' },
+      leftButtonColor: 'white',
+    },
+  };
+}
+
+function examViewOnTop(): boolean {
+  const top = Navigation.getStack(HOME_STACK_ID).at(-1);
+  return top !== undefined && EXAM_VIEWS.includes(top.name);
+}
+
+/**
+ * Pushes an exam's schedule or results view above the examination list, which
+ * stays as it is underneath. One view at a time: a second tap that lands
+ * before the first view covers the list opens nothing more.
+ */
+export function openExamView(name: ExamViewName, params: ExamViewParameters): boolean {
+  if (examViewOnTop()) return false;
+  Navigation.push(HOME_STACK_ID, {
+    name: ScreenNames[name],
+    params,
+    options: ExamViewTopBar(params.exam_name),
+  });
+  return true;
+}
+
+/** Closes whatever exam view stands above the examination list. */
+export function closeExamViews(): void {
+  // A stack keeps its bottom screen, so the count guards the loop.
+  while (examViewOnTop() && Navigation.getStack(HOME_STACK_ID).length > 1) {
+    Navigation.pop(HOME_STACK_ID);
+  }
 }
 
 export function openLeftMenu(): void {

@@ -420,6 +420,57 @@ describe('screen options', () => {
   });
 });
 
+describe('the back button of a pushed screen', () => {
+  type Tinted = { props: Record<string, unknown>; children: readonly (Tinted | string)[] };
+
+  /** The colour the back arrow is drawn in. */
+  function backArrowColor(): unknown {
+    const search = (node: Tinted | string): unknown => {
+      if (typeof node === 'string') return undefined;
+      if (node.props.tintColor !== undefined) return node.props.tintColor;
+      for (const child of node.children) {
+        const found = search(child);
+        if (found !== undefined) return found;
+      }
+      return undefined;
+    };
+    return search(screen.getByTestId('topbar-back') as unknown as Tinted);
+  }
+
+  beforeEach(async () => {
+    Navigation.setDefaultOptions(DEFAULTS);
+    Navigation.setRoot(homeLayout([dashboard]));
+    await render(<NavigationRoot />);
+  });
+
+  it.each<[string, ScreenOptions['topBar'], string | null]>([
+    ['takes the title colour by default', {}, 'white'],
+    ['takes its own colour', { backButton: { visible: true, color: '#00FF00' } }, '#00FF00'],
+    ['takes the left-button colour', { leftButtonColor: '#FF0000' }, '#FF0000'],
+    [
+      'prefers its own colour to the left-button colour',
+      { backButton: { color: '#00FF00' }, leftButtonColor: '#FF0000' },
+      '#00FF00',
+    ],
+    ['is hidden when asked', { backButton: { visible: false } }, null],
+  ])('%s', async (_, topBar, color) => {
+    await run(() =>
+      Navigation.push(STACK, {
+        name: 'test.ViewResult',
+        options: { topBar: { visible: true, title: { text: 'Final Exam' }, ...topBar } },
+      }),
+    );
+
+    if (color === null) {
+      expect(screen.queryByLabelText('Go back')).toBeNull();
+    } else {
+      expect(screen.getByRole('button', { name: 'Go back' })).toBeOnTheScreen();
+      expect(backArrowColor()).toBe(color);
+    }
+    expect(screen.queryByRole('button', { name: 'Open menu' })).toBeNull();
+  });
+});
+
 describe('the side menu', () => {
   beforeEach(async () => {
     Navigation.setRoot(homeLayout([dashboard, { name: 'test.ViewResult', options: HOME_BAR }]));

@@ -78,9 +78,11 @@ interface Props {
 
 export function TopBar({ screen, topBar, onBack }: Props) {
   const tintColor = topBar.title?.color;
-  const { leftButtons, rightButtons } = topBar;
+  const { leftButtons, rightButtons, backButton } = topBar;
+  const leftColor = topBar.leftButtonColor ?? tintColor;
+  const showsBack = screen.canGoBack && backButton?.visible !== false;
   // An empty side must stay undefined: the header sets the title apart from anything it is given.
-  const hasLeft = screen.canGoBack || Boolean(leftButtons?.length);
+  const hasLeft = showsBack || Boolean(leftButtons?.length);
   return (
     <View testID="topbar">
       <Header
@@ -96,15 +98,15 @@ export function TopBar({ screen, topBar, onBack }: Props) {
           hasLeft
             ? () => (
                 <View style={styles.row}>
-                  {screen.canGoBack ? (
+                  {showsBack ? (
                     <HeaderBackButton
                       accessibilityLabel={BACK_BUTTON_LABEL}
                       testID="topbar-back"
-                      tintColor={tintColor}
+                      tintColor={backButton?.color ?? leftColor}
                       onPress={onBack}
                     />
                   ) : null}
-                  <TopBarButtons buttons={leftButtons} owner={screen} tintColor={tintColor} />
+                  <TopBarButtons buttons={leftButtons} owner={screen} tintColor={leftColor} />
                 </View>
               )
             : undefined

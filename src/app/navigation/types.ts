@@ -38,6 +38,10 @@ export interface ScreenOptions {
     background?: { color?: string };
     leftButtons?: TopBarButton[];
     rightButtons?: TopBarButton[];
+    /** A screen above another in its stack shows a back button unless this hides it. */
+    backButton?: { visible?: boolean; color?: string };
+    /** The colour of the left side's buttons, the back button included, unless each says its own. */
+    leftButtonColor?: string;
   };
   statusBar?: { visible?: boolean; backgroundColor?: string };
 }
