@@ -2,10 +2,8 @@ import { useCallback, useMemo, type ReactElement } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
 
 import { colors } from '../ui/colors';
-import { NoData } from '../ui/NoData';
-import { FailedNotice, OfflineNotice } from '../ui/Notice';
-import { ProgressOverlay } from '../ui/ProgressOverlay';
 import { listView, rowKeyOf } from './pagedList';
+import { ReplyStatus } from './ReplyStatus';
 import type { PagedListSettings } from './pagedListSettings';
 import { useListFill } from './useListFill';
 import { useMenuButton } from './useMenuButton';
@@ -135,33 +133,32 @@ export function PagedListScreen<Item extends object, Row>({
   return (
     <View style={styles.screen} testID={`${settings.testID}-screen`}>
       {componentId !== undefined && <MenuButtonHandler componentId={componentId} />}
-      {view === 'loading' && <ProgressOverlay animating testID="paged-list-progress" />}
-      {view === 'offline' && <OfflineNotice onRetry={tryAgain} />}
-      {view === 'failed' && <FailedNotice onRetry={tryAgain} />}
-      {view === 'no-data' && <NoData />}
       {view === 'rows' && (
-        <>
-          <FlatList
-            ref={list}
-            testID={`${settings.testID}-list`}
-            accessibilityLabel={settings.accessibilityLabel}
-            // A keyboard can reach the list and scroll it (in the browser too).
-            focusable
-            data={state.dataSource}
-            renderItem={renderItem}
-            keyExtractor={keyExtractor}
-            {...listEvents}
-            onEndReachedThreshold={END_REACHED_THRESHOLD}
-            ListHeaderComponent={header}
-            ListFooterComponent={footer}
-            initialNumToRender={settings.window.initialNumToRender}
-            maxToRenderPerBatch={settings.window.maxToRenderPerBatch}
-            windowSize={settings.window.windowSize}
-            {...refresh}
-          />
-          <ProgressOverlay animating={state.isProgress} testID="paged-list-progress" />
-        </>
+        <FlatList
+          ref={list}
+          testID={`${settings.testID}-list`}
+          accessibilityLabel={settings.accessibilityLabel}
+          // A keyboard can reach the list and scroll it (in the browser too).
+          focusable
+          data={state.dataSource}
+          renderItem={renderItem}
+          keyExtractor={keyExtractor}
+          {...listEvents}
+          onEndReachedThreshold={END_REACHED_THRESHOLD}
+          ListHeaderComponent={header}
+          ListFooterComponent={footer}
+          initialNumToRender={settings.window.initialNumToRender}
+          maxToRenderPerBatch={settings.window.maxToRenderPerBatch}
+          windowSize={settings.window.windowSize}
+          {...refresh}
+        />
       )}
+      <ReplyStatus
+        view={view}
+        onRetry={tryAgain}
+        isProgress={state.isProgress}
+        progressTestID="paged-list-progress"
+      />
     </View>
   );
 }

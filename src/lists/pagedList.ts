@@ -296,9 +296,15 @@ function outcomeOf(reply: PageReply<unknown>): RequestOutcome {
   }
 }
 
+/** What decides how a reply's items become rows. */
+export type RowSettings<Item extends object, Row> = Pick<
+  PagedListSettings<Item, Row>,
+  'rows' | 'pageMode' | 'failureView'
+>;
+
 /** The list after a reply that counts (see judgeReply); the indicators stop later, in finishRequest. */
 export function applyReply<Item extends object, Row>(
-  settings: PagedListSettings<Item, Row>,
+  settings: RowSettings<Item, Row>,
   state: PagedListState<Item, Row>,
   request: PageRequest,
   reply: PageReply<Item>,
@@ -309,7 +315,7 @@ export function applyReply<Item extends object, Row>(
 }
 
 function applyRows<Item extends object, Row>(
-  settings: PagedListSettings<Item, Row>,
+  settings: RowSettings<Item, Row>,
   state: PagedListState<Item, Row>,
   request: PageRequest,
   reply: PageReply<Item>,

@@ -2,21 +2,15 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
 import { useAppSelector, type RootState } from '../app/state/store';
-import { debugLog } from '../platform/debugLog';
-import { endSessionFor } from '../session/authenticationFailed';
-import { writeLastVisitMark } from '../session/lastVisit';
 import { schoolGet, type RequestResult } from '../session/requests';
 import {
-  applyReply,
   beginRefresh,
   connectivityChange,
   fillPage,
-  finishRequest,
   forgetRows,
   formRequest,
   initialPagedListState,
   isAlreadyRequested,
-  judgeReply,
   nextPage,
   OFFLINE,
   readReply,
@@ -27,6 +21,7 @@ import {
 } from './pagedList';
 import type { PagedListSettings, StartFlags } from './pagedListSettings';
 import { activeStudentId } from './serverValues';
+import { takeReply } from './takeReply';
 import { useReachability } from './useReachability';
 
 export type PagedList<Item, Row> = {
@@ -100,21 +95,17 @@ export function usePagedList<Item extends object, Row>(
         result = await schoolGet(request.baseUrl, request.path, request.token);
         reply = readReply(settings, result);
       }
-      const verdict = judgeReply(settings, request, reply, {
-        latestId: latest.current.id,
-        activeStudentId: activeStudentId(store.getState().school.activeStudent),
-      });
-      if (verdict.signOut && result !== null) endSessionFor(result);
-      if (verdict.log !== null) debugLog(verdict.log.label, verdict.log.detail);
-      if (verdict.apply) update((s) => applyReply(settings, s, request, reply));
-      // Paging may go on as soon as the rows are in: the list reports its end
-      // once per length of content, and a report ignored while the mark is
-      // written would never come again.
-      const isLatest = () => latest.current?.id === request.id;
-      if (isLatest()) latest.current = { ...request, settled: true };
-      if (verdict.mark !== null) await writeLastVisitMark(verdict.mark);
-      // A request begun meanwhile runs the indicators now.
-      if (verdict.finish && isLatest()) update(finishRequest);
+      await takeReply(
+        {
+          settings,
+          latest,
+          update,
+          activeStudentId: () => activeStudentId(store.getState().school.activeStudent),
+        },
+        request,
+        result,
+        reply,
+      );
     },
     [settings, store, update],
   );
