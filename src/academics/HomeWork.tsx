@@ -1,0 +1,26 @@
+import { useEffect } from 'react';
+
+import type { ScreenProps } from '../app/navigation';
+import type { ScreenNames } from '../app/screenNames';
+import { useMenuButton } from '../lists/useMenuButton';
+import { writeLastVisitMark } from '../session/lastVisit';
+import { HomeWorkTabs } from './HomeWorkTabs';
+
+/** The mark says when the parent last opened homework, whatever the lists then receive. */
+function _initLog(): void {
+  void writeLastVisitMark('homework');
+}
+
+/** The active student's homework: today's and the days before, in two tabs. */
+export function HomeWork({ componentId, params }: ScreenProps<typeof ScreenNames.HomeWork>) {
+  useMenuButton(componentId);
+  // Once per opening, offline too; nothing waits for it.
+  useEffect(_initLog, []);
+  return (
+    <HomeWorkTabs
+      baseUrl={params.baseUrl}
+      accessToken={params.accessToken}
+      studentId={params.studentId}
+    />
+  );
+}
