@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 import type { Provider } from 'react-redux';
 
 import { HomeWork } from '../academics/HomeWork';
+import { TimeTable } from '../academics/TimeTable';
 import { Dashboard } from '../home/Dashboard';
 import { LeftMenu } from '../home/LeftMenu';
 import { Announcement } from '../records/Announcement';
@@ -35,6 +36,7 @@ const registrations: readonly Registration[] = [
   { name: ScreenNames.Login, load: () => LoginScreen, withStore: false },
   { name: ScreenNames.Otp, load: () => OtpScreen, withStore: true },
   { name: ScreenNames.Dashboard, load: () => Dashboard, withStore: true },
+  { name: ScreenNames.TimeTable, load: () => TimeTable, withStore: true },
   { name: ScreenNames.HomeWork, load: () => HomeWork, withStore: true },
   { name: ScreenNames.LeftMenu, load: () => LeftMenu, withStore: true },
   { name: ScreenNames.Announcement, load: () => Announcement, withStore: true },

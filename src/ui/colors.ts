@@ -21,6 +21,9 @@ export const colors = {
   dateBadge: '#ECEFF1',
   divider: '#B0BEC5',
   disciplineOdd: '#CFD8DC',
+  /** Timetable bars, white text on them kept large and bold: 3.1:1 and 3.9:1 suffice for that. */
+  timetableBreak: '#EF6C00',
+  timetablePeriod: '#0984e3',
   /** "View more" and "View less" on white: 4.6:1. */
   link: '#1976D2',
   examCardBorder: '#DDE3E8',

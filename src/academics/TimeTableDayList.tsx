@@ -1,0 +1,53 @@
+import { useCallback, useMemo } from 'react';
+import { FlatList, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { MenuScreenParameters } from '../app/screenParameters';
+import { ReplyStatus } from '../lists/ReplyStatus';
+import { useOneReply } from '../lists/useOneReply';
+import { TimetableRow, timetableRowKey, type TimetableItem } from './rows/TimetableRow';
+import { timetableForm, timetableSettings } from './timetableDays';
+
+type TimeTableDayListProps = MenuScreenParameters & {
+  /** The tab's title, sent to the school as it is. */
+  day: string;
+};
+
+function _renderRow({ item }: ListRenderItemInfo<TimetableItem>) {
+  return <TimetableRow item={item} />;
+}
+
+/**
+ * One day of the active child's timetable, asked for once when the tab is
+ * created and again for another child picked meanwhile. The rows stand in the
+ * order the school sent them. The screen's parameters are not used: the
+ * request is formed from the store, so it always follows the active child.
+ */
+export function TimeTableDayList({ day }: TimeTableDayListProps) {
+  const form = useMemo(() => timetableForm(day), [day]);
+  const { state, view, _initServerRequest } = useOneReply<TimetableItem>(timetableSettings, form);
+  const { bottom } = useSafeAreaInsets();
+  const tryAgain = useCallback(() => void _initServerRequest(), [_initServerRequest]);
+  const contentStyle = useMemo(() => ({ paddingBottom: bottom + 12 }), [bottom]);
+
+  return (
+    <View style={styles.day} testID={`timetable-day-${day}`}>
+      {view === 'rows' && (
+        <FlatList
+          testID={`timetable-list-${day}`}
+          accessibilityLabel={`Timetable, ${day}`}
+          focusable
+          data={state.dataSource}
+          renderItem={_renderRow}
+          keyExtractor={timetableRowKey}
+          contentContainerStyle={contentStyle}
+        />
+      )}
+      <ReplyStatus view={view} onRetry={tryAgain} isProgress={state.isProgress} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  day: { flex: 1 },
+});

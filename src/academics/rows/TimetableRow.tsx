@@ -1,0 +1,112 @@
+import { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { displayText, fieldOf } from '../../lists/serverValues';
+import { colors } from '../../ui/colors';
+
+/** One row of a day's timetable as the school sends it; every field is checked where it is drawn. */
+export type TimetableItem = {
+  id?: unknown;
+  is_breack?: unknown;
+  label?: unknown;
+  subject?: unknown;
+  staff_name?: unknown;
+  start_At?: unknown;
+  end_At?: unknown;
+};
+
+const PERIOD = 'PERIOD';
+/** Every period bar is this tall, unless the phone's font size asks for more. */
+const PERIOD_HEIGHT = 124;
+const PILL_RADIUS = 40;
+
+/** A break is marked "0", as text or as a number; anything else, or no mark, is a period. */
+export function isBreakRow(item: TimetableItem): boolean {
+  const mark = fieldOf(item, 'is_breack');
+  return mark === '0' || mark === 0;
+}
+
+/** When the row starts and ends, one space between. */
+export function timeRange(item: TimetableItem): string {
+  return `${displayText(fieldOf(item, 'start_At'))} ${displayText(fieldOf(item, 'end_At'))}`;
+}
+
+/** The row's key in the day's list: its `id`, or its place when it has none. */
+export function timetableRowKey(item: TimetableItem, index: number): string {
+  const id = displayText(fieldOf(item, 'id'));
+  return id === '' ? `row-${index}` : `id-${id}`;
+}
+
+function BreakRow({ item }: { item: TimetableItem }) {
+  return (
+    <View style={[styles.pill, styles.breakPill]} testID="timetable-break">
+      <Text style={styles.title}>{displayText(fieldOf(item, 'label'))}</Text>
+      <Text style={styles.line}>{timeRange(item)}</Text>
+    </View>
+  );
+}
+
+function PeriodRow({ item }: { item: TimetableItem }) {
+  const staff = displayText(fieldOf(item, 'staff_name'));
+  return (
+    <View style={[styles.pill, styles.periodPill]} testID="timetable-period">
+      <View style={styles.periodColumn}>
+        <Text style={styles.line}>{PERIOD}</Text>
+        <Text style={styles.periodLabel}>{displayText(fieldOf(item, 'label'))}</Text>
+      </View>
+      <View style={styles.details}>
+        <Text style={styles.title} numberOfLines={2}>
+          {displayText(fieldOf(item, 'subject'))}
+        </Text>
+        <Text style={styles.line}>{timeRange(item)}</Text>
+        {staff !== '' && (
+          <View style={styles.badge}>
+            <Text style={styles.badgeText} numberOfLines={1}>
+              {staff}
+            </Text>
+          </View>
+        )}
+      </View>
+    </View>
+  );
+}
+
+/** One row of a day: an orange bar for a break, a blue one for a period. */
+export const TimetableRow = memo(function TimetableRow({ item }: { item: TimetableItem }) {
+  return isBreakRow(item) ? <BreakRow item={item} /> : <PeriodRow item={item} />;
+});
+
+// White on the bars' orange and blue stands out by 3.1:1 and 3.9:1, enough
+// only for large text: every text on a bar is at least 19 points and bold.
+const LARGE_BOLD = { fontSize: 19, fontWeight: 'bold' } as const;
+
+const styles = StyleSheet.create({
+  pill: {
+    marginHorizontal: 12,
+    marginTop: 10,
+    paddingHorizontal: 24,
+    paddingVertical: 12,
+    borderRadius: PILL_RADIUS,
+  },
+  breakPill: { backgroundColor: colors.timetableBreak, alignItems: 'center' },
+  periodPill: {
+    backgroundColor: colors.timetablePeriod,
+    minHeight: PERIOD_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  periodColumn: { alignItems: 'center', marginRight: 16, minWidth: 72 },
+  periodLabel: { color: colors.white, fontSize: 34, fontWeight: 'bold' },
+  details: { flex: 1 },
+  title: { color: colors.white, fontSize: 21, fontWeight: 'bold' },
+  line: { color: colors.white, ...LARGE_BOLD },
+  badge: {
+    alignSelf: 'flex-start',
+    marginTop: 4,
+    paddingHorizontal: 10,
+    paddingVertical: 2,
+    borderRadius: 12,
+    backgroundColor: colors.white,
+  },
+  badgeText: { color: colors.text, fontSize: 13 },
+});
