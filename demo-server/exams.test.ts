@@ -89,7 +89,12 @@ describe('who may read the exams', () => {
     const { app } = createDemoApp();
     const rahulsToken = await signIn(app, rahul);
 
-    for (const headers of [{}, { Authorization: 'not-a-token' }, { Authorization: rahulsToken }]) {
+    const strangers: Record<string, string>[] = [
+      {},
+      { Authorization: 'not-a-token' },
+      { Authorization: rahulsToken },
+    ];
+    for (const headers of strangers) {
       const reply = await getJson(app, schoolUrl('greenwood', path), headers);
       expect(reply).toEqual({ status: 401, body: { statusCode: 401, data: null } });
     }

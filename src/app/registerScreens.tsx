@@ -1,8 +1,11 @@
 import type { ComponentType } from 'react';
 import type { Provider } from 'react-redux';
 
+import { ExamSchedule } from '../academics/ExamSchedule';
 import { HomeWork } from '../academics/HomeWork';
 import { TimeTable } from '../academics/TimeTable';
+import { ViewResult } from '../academics/ViewResult';
+import { ViewSchedule } from '../academics/ViewSchedule';
 import { Dashboard } from '../home/Dashboard';
 import { LeftMenu } from '../home/LeftMenu';
 import { Announcement } from '../records/Announcement';
@@ -38,6 +41,9 @@ const registrations: readonly Registration[] = [
   { name: ScreenNames.Dashboard, load: () => Dashboard, withStore: true },
   { name: ScreenNames.TimeTable, load: () => TimeTable, withStore: true },
   { name: ScreenNames.HomeWork, load: () => HomeWork, withStore: true },
+  { name: ScreenNames.ExamSchedule, load: () => ExamSchedule, withStore: true },
+  { name: ScreenNames.ViewSchedule, load: () => ViewSchedule, withStore: true },
+  { name: ScreenNames.ViewResult, load: () => ViewResult, withStore: true },
   { name: ScreenNames.LeftMenu, load: () => LeftMenu, withStore: true },
   { name: ScreenNames.Announcement, load: () => Announcement, withStore: true },
   { name: ScreenNames.Attendance, load: () => Attendance, withStore: true },

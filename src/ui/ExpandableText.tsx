@@ -57,6 +57,16 @@ function Link({ label, onPress, testID }: { label: string; onPress: () => void; 
   );
 }
 
+/** The link that unfolds a folded text. */
+export function renderViewMore(toggle: () => void): ReactElement {
+  return <Link label={VIEW_MORE} onPress={toggle} testID="view-more" />;
+}
+
+/** The link that folds an unfolded text back. */
+export function renderViewLess(toggle: () => void): ReactElement {
+  return <Link label={VIEW_LESS} onPress={toggle} testID="view-less" />;
+}
+
 type Props = {
   text: string;
   /** The most lines the folded text shows. */
@@ -82,8 +92,8 @@ export function ExpandableText({
   lineHeight = DEFAULT_LINE_HEIGHT,
   style,
   testID = 'expandable-text',
-  renderViewMore,
-  renderViewLess,
+  renderViewMore: drawViewMore = renderViewMore,
+  renderViewLess: drawViewLess = renderViewLess,
 }: Props) {
   const [expanded, setExpanded] = useState(false);
   const [width, setWidth] = useState<number | null>(null);
@@ -119,8 +129,6 @@ export function ExpandableText({
   );
 
   const textStyle = [styles.text, style, { lineHeight }];
-  const drawViewMore = renderViewMore ?? defaultViewMore(testID);
-  const drawViewLess = renderViewLess ?? defaultViewLess(testID);
 
   return (
     <View onLayout={onBoxLayout} testID={testID}>
@@ -154,18 +162,6 @@ export function ExpandableText({
       )}
     </View>
   );
-}
-
-function defaultViewMore(testID: string): RenderLink {
-  return function renderViewMore(toggle) {
-    return <Link label={VIEW_MORE} onPress={toggle} testID={`${testID}-view-more`} />;
-  };
-}
-
-function defaultViewLess(testID: string): RenderLink {
-  return function renderViewLess(toggle) {
-    return <Link label={VIEW_LESS} onPress={toggle} testID={`${testID}-view-less`} />;
-  };
 }
 
 const styles = StyleSheet.create({

@@ -1,0 +1,77 @@
+import { useCallback, useEffect, useRef } from 'react';
+
+import { closeExamViews, openExamView } from '../app/layouts';
+import type { ScreenProps } from '../app/navigation';
+import type { MenuScreenParameters } from '../app/screenParameters';
+import type { ScreenNames } from '../app/screenNames';
+import { useAppSelector, type RootState } from '../app/state/store';
+import { useMenuButton } from '../lists/useMenuButton';
+import { useOneReply } from '../lists/useOneReply';
+import { activeStudentId, displayText, fieldOf } from '../lists/serverValues';
+import { ExamEntries } from './ExamEntries';
+import { ExamRow, type ExamRecord } from './examCards';
+import {
+  EXAMS_EMPTY,
+  examListSettings,
+  examListTarget,
+  examListValues,
+  examViewParameters,
+} from './exams';
+
+function keyOf(exam: ExamRecord, index: number): string {
+  return displayText(fieldOf(exam, 'id')) || `exam-${index}`;
+}
+
+/**
+ * The student's examinations, each with the way to its timetable and to its
+ * marks. The list asks with the values it was opened with; a child picked in
+ * the menu takes it over, and closes any view of the child before.
+ */
+export function ExamSchedule({
+  componentId,
+  params,
+}: ScreenProps<typeof ScreenNames.ExamSchedule>) {
+  useMenuButton(componentId);
+
+  // What the latest request asked with; the views carry it on.
+  const asked = useRef<MenuScreenParameters>(params);
+  const form = useCallback(
+    (root: RootState, picked: boolean) => {
+      asked.current = examListValues(params, root, picked);
+      return examListTarget(asked.current);
+    },
+    [params],
+  );
+  const reply = useOneReply<ExamRecord>(examListSettings, form);
+
+  const activeId = useAppSelector((root) => activeStudentId(root.school.activeStudent));
+  const shownFor = useRef(activeId);
+  useEffect(() => {
+    if (shownFor.current === activeId) return;
+    shownFor.current = activeId;
+    closeExamViews();
+  }, [activeId]);
+
+  const onSchedule = useCallback((id: unknown, name: unknown) => {
+    openExamView('ViewSchedule', examViewParameters(asked.current, id, name));
+  }, []);
+  const onResult = useCallback((id: unknown, name: unknown) => {
+    openExamView('ViewResult', examViewParameters(asked.current, id, name));
+  }, []);
+
+  const _renderRow = useCallback(
+    (exam: ExamRecord) => <ExamRow exam={exam} onSchedule={onSchedule} onResult={onResult} />,
+    [onSchedule, onResult],
+  );
+
+  return (
+    <ExamEntries
+      reply={reply}
+      renderEntry={_renderRow}
+      keyOf={keyOf}
+      emptyText={EXAMS_EMPTY}
+      testID="exam-schedule"
+      accessibilityLabel="Examinations"
+    />
+  );
+}

@@ -1,0 +1,194 @@
+import { memo, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { displayText, fieldOf } from '../lists/serverValues';
+import { colors } from '../ui/colors';
+import { ExpandableText } from '../ui/ExpandableText';
+
+/** One examination of the list as the school sends it; every field is checked where it is read. */
+export type ExamRecord = { id?: unknown; name?: unknown };
+
+/** One paper of an exam's timetable. */
+export type ScheduleEntry = {
+  s_date?: unknown;
+  subject_name?: unknown;
+  s_from_time?: unknown;
+  s_to_time?: unknown;
+  comments?: unknown;
+};
+
+/** One subject's mark in an exam. */
+export type MarkEntry = { subject?: unknown; mark?: unknown; comments?: unknown };
+
+export const SCHEDULE = 'Schedule';
+export const RESULT = 'Result';
+
+const NOTES_LINES = 3;
+const LINE_HEIGHT = 20;
+
+/** A paper's session as the school wrote its times: "09:00-12:00". */
+export function sessionText(entry: ScheduleEntry): string {
+  return `${displayText(fieldOf(entry, 's_from_time'))}-${displayText(fieldOf(entry, 's_to_time'))}`;
+}
+
+type ExamRowProps = {
+  exam: ExamRecord;
+  onSchedule: (id: unknown, name: unknown) => void;
+  onResult: (id: unknown, name: unknown) => void;
+};
+
+function CardButton({
+  label,
+  onPress,
+  testID,
+}: {
+  label: string;
+  onPress: () => void;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID={testID}
+      style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
+    >
+      <Text style={styles.buttonText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/** One examination: its name, then the ways to its timetable and its marks. */
+export const ExamRow = memo(function ExamRow({ exam, onSchedule, onResult }: ExamRowProps) {
+  const id = fieldOf(exam, 'id');
+  const name = fieldOf(exam, 'name');
+  const key = displayText(id);
+  return (
+    <View style={[styles.card, styles.examCard]} testID={`exam-row-${key}`}>
+      <Text style={styles.examName}>{displayText(name)}</Text>
+      <View style={styles.buttons}>
+        <CardButton
+          label={SCHEDULE}
+          onPress={() => onSchedule(id, name)}
+          testID={`exam-schedule-${key}`}
+        />
+        <CardButton
+          label={RESULT}
+          onPress={() => onResult(id, name)}
+          testID={`exam-result-${key}`}
+        />
+      </View>
+    </View>
+  );
+});
+
+/** A bold label in the card's first third, its value beside it. */
+function CardLine({ label, children }: { label: string; children: ReactNode }) {
+  return (
+    <View style={styles.line}>
+      <Text style={styles.label}>{label}</Text>
+      <View style={styles.value}>{children}</View>
+    </View>
+  );
+}
+
+function Value({ value }: { value: string }) {
+  return <Text style={styles.valueText}>{value}</Text>;
+}
+
+/** Folded to three lines; each card folds and unfolds its own. */
+function Notes({ value, testID }: { value: unknown; testID: string }) {
+  return (
+    <ExpandableText
+      text={displayText(value)}
+      numberOfLines={NOTES_LINES}
+      lineHeight={LINE_HEIGHT}
+      style={styles.valueText}
+      testID={testID}
+    />
+  );
+}
+
+type CardProps<Entry> = {
+  entry: Entry;
+  /** Tells this card from the others of its list. */
+  testID: string;
+};
+
+/** One paper: its date, subject, session and notes. */
+export const ScheduleCard = memo(function ScheduleCard({
+  entry,
+  testID,
+}: CardProps<ScheduleEntry>) {
+  return (
+    <View style={styles.card} testID={testID}>
+      <CardLine label="Date">
+        <Value value={displayText(fieldOf(entry, 's_date'))} />
+      </CardLine>
+      <CardLine label="Subject">
+        <Value value={displayText(fieldOf(entry, 'subject_name'))} />
+      </CardLine>
+      <CardLine label="Session">
+        <Value value={sessionText(entry)} />
+      </CardLine>
+      <CardLine label="Notes">
+        <Notes value={fieldOf(entry, 'comments')} testID={`${testID}-notes`} />
+      </CardLine>
+    </View>
+  );
+});
+
+/** One subject's mark, with the teacher's notes. */
+export const MarkCard = memo(function MarkCard({ entry, testID }: CardProps<MarkEntry>) {
+  return (
+    <View style={styles.card} testID={testID}>
+      <CardLine label="Subject">
+        <Value value={displayText(fieldOf(entry, 'subject'))} />
+      </CardLine>
+      <CardLine label="Mark">
+        <Value value={displayText(fieldOf(entry, 'mark'))} />
+      </CardLine>
+      <CardLine label="Notes">
+        <Notes value={fieldOf(entry, 'comments')} testID={`${testID}-notes`} />
+      </CardLine>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    marginHorizontal: 12,
+    marginTop: 10,
+    padding: 12,
+    borderRadius: 6,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.examCardBorder,
+    backgroundColor: colors.white,
+    elevation: 1,
+  },
+  examCard: { flexDirection: 'row', alignItems: 'center' },
+  examName: { flex: 1, marginRight: 8, fontSize: 15, fontWeight: 'bold', color: colors.text },
+  buttons: { flexDirection: 'row', gap: 8 },
+  button: {
+    minHeight: 44,
+    minWidth: 44,
+    paddingHorizontal: 12,
+    justifyContent: 'center',
+    borderRadius: 4,
+    backgroundColor: colors.primary,
+  },
+  buttonPressed: { opacity: 0.8 },
+  buttonText: { fontSize: 14, fontWeight: 'bold', color: colors.white },
+  line: { flexDirection: 'row', paddingVertical: 3 },
+  label: {
+    width: '33.33%',
+    paddingRight: 8,
+    fontSize: 14,
+    lineHeight: LINE_HEIGHT,
+    fontWeight: 'bold',
+    color: colors.text,
+  },
+  value: { flex: 1 },
+  valueText: { fontSize: 14, lineHeight: LINE_HEIGHT, color: colors.text },
+});
