@@ -1,9 +1,10 @@
 import { useCallback, useMemo, type ReactElement } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
+import { FlatList, StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ReplyStatus } from '../lists/ReplyStatus';
 import type { OneReply } from '../lists/useOneReply';
+import { useCentrePlacement } from '../ui/centrePlacement';
 
 type Props<Item extends object> = {
   reply: OneReply<Item>;
@@ -11,6 +12,8 @@ type Props<Item extends object> = {
   renderEntry: (entry: Item, index: number) => ReactElement;
   keyOf: (entry: Item, index: number) => string;
   emptyText: string;
+  /** The views centre their empty text; the list sets it where every list does. */
+  centreEmptyText?: boolean;
   testID: string;
   accessibilityLabel: string;
 };
@@ -24,6 +27,7 @@ export function ExamEntries<Item extends object>({
   renderEntry,
   keyOf,
   emptyText,
+  centreEmptyText = false,
   testID,
   accessibilityLabel,
 }: Props<Item>) {
@@ -50,16 +54,31 @@ export function ExamEntries<Item extends object>({
           contentContainerStyle={contentStyle}
         />
       )}
-      <ReplyStatus
-        view={view}
-        onRetry={tryAgain}
-        emptyText={emptyText}
-        isProgress={state.isProgress}
-      />
+      {view === 'no-data' && centreEmptyText ? (
+        <CentredEmptyText text={emptyText} />
+      ) : (
+        <ReplyStatus
+          view={view}
+          onRetry={tryAgain}
+          emptyText={emptyText}
+          isProgress={state.isProgress}
+        />
+      )}
     </View>
+  );
+}
+
+/** Centred across the window, a third of the way down. */
+function CentredEmptyText({ text }: { text: string }) {
+  const { top } = useCentrePlacement();
+  return (
+    <Text style={[styles.centred, { top }]} testID="no-data">
+      {text}
+    </Text>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
+  centred: { position: 'absolute', left: 0, right: 0, textAlign: 'center' },
 });

@@ -22,6 +22,7 @@ export function ViewResult({ params }: ScreenProps<typeof ScreenNames.ViewResult
       reply={reply}
       renderEntry={_renderRow}
       keyOf={keyOf}
+      centreEmptyText
       emptyText={MARKS_EMPTY}
       testID="view-result"
       accessibilityLabel="Examination results"

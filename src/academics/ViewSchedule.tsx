@@ -22,6 +22,7 @@ export function ViewSchedule({ params }: ScreenProps<typeof ScreenNames.ViewSche
       reply={reply}
       renderEntry={_renderRow}
       keyOf={keyOf}
+      centreEmptyText
       emptyText={EXAMS_EMPTY}
       testID="view-schedule"
       accessibilityLabel="Examination schedule"

@@ -172,6 +172,8 @@ async function expectOutcome(opened: Opened, outcome: Outcome) {
   expect(spinning()).toBe(false);
 }
 
+const CENTRED = { position: 'absolute', left: 0, right: 0, textAlign: 'center' };
+
 describe('what each screen makes of its reply', () => {
   const revoke = () => backend.controls.revokeToken(accessToken);
   const force = (status: number) => (pattern: string) =>
@@ -205,8 +207,14 @@ describe('what each screen makes of its reply', () => {
     await expectOutcome(opened, outcome);
   });
 
-  it.each<[string, () => Promise<unknown>, string]>([
-    ['the list of a child without exams', () => openList({ active: diya }), 'No Data'],
+  // The list sets its text where every list does; the views centre theirs.
+  it.each<[string, () => Promise<unknown>, string, object]>([
+    [
+      'the list of a child without exams',
+      () => openList({ active: diya }),
+      'No Data',
+      { position: 'absolute', left: expect.any(Number) },
+    ],
     [
       "an exam's schedule without papers",
       async () => {
@@ -217,15 +225,17 @@ describe('what each screen makes of its reply', () => {
         await settle();
       },
       'No Data',
+      CENTRED,
     ],
     [
       "an exam's marks not out yet",
       () => openList().then(() => press('exam-result-303')),
       'Not yet update!',
+      CENTRED,
     ],
-  ])('says so for %s', async (_, open, text) => {
+  ])('says so for %s', async (_, open, text, placed) => {
     await open();
-    expect(screen.getByText(text)).toBeOnTheScreen();
+    expect(screen.getByText(text)).toHaveStyle(placed);
     expect(screen.queryAllByTestId(/^(exam-row|schedule-card|mark-card)-/)).toEqual([]);
   });
 

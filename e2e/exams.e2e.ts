@@ -1,0 +1,184 @@
+// A parent looks up a child's examinations: the timetable of one exam, with
+// its long note opened and folded again, then its marks, coming back each time
+// to the list as it was; and another child picked with the list open.
+import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+import { afterEach, describe, it } from 'node:test';
+import type { BrowserContext, Page } from 'playwright-core';
+
+import { DEMO_CREDENTIALS } from '../demo-server/seed';
+import {
+  expectNoSeriousAxeViolations,
+  openFromDashboard,
+  rowIds,
+  signedInPhonePage,
+  useJourneyServers,
+} from './harness';
+
+const ARTIFACTS = path.resolve(__dirname, 'artifacts');
+// A small Android phone.
+const PHONE = { width: 360, height: 740 };
+const LINE_HEIGHT = 20;
+
+async function saveScreenshot(page: Page, name: string): Promise<void> {
+  mkdirSync(ARTIFACTS, { recursive: true });
+  await page.screenshot({ path: path.join(ARTIFACTS, `exams-${name}.png`) });
+}
+
+/** Every request the page sends to a path holding `part`, as they go. */
+function requestsTo(page: Page, part: string): () => string[] {
+  const sent: string[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname.includes(part)) sent.push(request.url());
+  });
+  return () => [...sent];
+}
+
+const visible = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
+
+async function waitForRows(page: Page, prefix: string): Promise<void> {
+  await page
+    .locator(`[data-testid^="${prefix}"]`)
+    .filter({ visible: true })
+    .first()
+    .waitFor({ timeout: 10_000 });
+}
+
+/** The exam rows on display, by their test ids. */
+async function examRows(page: Page): Promise<string[]> {
+  const ids = await rowIds(page, 'exam-row-');
+  const shown: string[] = [];
+  for (const id of ids) if (await visible(page, id).count()) shown.push(id);
+  return shown;
+}
+
+async function pressOnRow(page: Page, row: string, button: 'Schedule' | 'Result') {
+  await visible(page, row).getByRole('button', { name: button, exact: true }).click();
+}
+
+async function goBack(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Go back' }).filter({ visible: true }).click();
+  await visible(page, 'exam-schedule-list').waitFor();
+}
+
+async function notesHeight(page: Page, card: string): Promise<number> {
+  const box = await visible(page, `${card}-notes-body`).boundingBox();
+  return box?.height ?? 0;
+}
+
+/** Picks a child in the left menu, then closes the menu with a tap beside it. */
+async function pickChild(page: Page, name: string): Promise<void> {
+  await page.getByRole('button', { name: 'Open menu' }).filter({ visible: true }).click();
+  const menu = page.getByTestId('left-menu');
+  await menu.waitFor({ state: 'visible' });
+  await menu.getByRole('radio', { name }).click();
+  const { width, height } = page.viewportSize() ?? PHONE;
+  await page.mouse.click(width - 10, height / 2);
+  await page.waitForFunction(() => {
+    const drawn = document.querySelector('[data-testid="left-menu"]')?.getBoundingClientRect();
+    return drawn === undefined || drawn.right <= 0;
+  });
+}
+
+describe('the examinations', () => {
+  const servers = useJourneyServers();
+  let context: BrowserContext;
+  let page: Page;
+
+  async function signedIn(): Promise<void> {
+    ({ context, page } = await signedInPhonePage(
+      servers.browser(),
+      DEMO_CREDENTIALS.asha,
+      'Greenwood High School',
+    ));
+    await page.setViewportSize(PHONE);
+  }
+
+  afterEach(async () => {
+    await context?.close();
+    servers.demo().controls.reset();
+  });
+
+  it('opens an exam’s timetable and marks, and comes back each time to the list as it was', async () => {
+    await signedIn();
+    const listAsked = requestsTo(page, '/student/exam-list/');
+
+    await openFromDashboard(page, 'Examination');
+    await waitForRows(page, 'exam-row-');
+    const rows = await examRows(page);
+    assert.deepEqual(rows, ['exam-row-301', 'exam-row-302', 'exam-row-303']);
+    await saveScreenshot(page, 'list');
+    await expectNoSeriousAxeViolations(page, 'examination list');
+
+    // The timetable: the ten-line note folds to three lines.
+    await pressOnRow(page, 'exam-row-301', 'Schedule');
+    await waitForRows(page, 'schedule-card-');
+    assert.ok(await page.getByText('First Term Examination').filter({ visible: true }).count());
+    const longNote = visible(page, 'schedule-card-0');
+    await longNote.getByRole('button', { name: 'View more' }).waitFor();
+    assert.equal(await notesHeight(page, 'schedule-card-0'), 3 * LINE_HEIGHT);
+    // Each note was measured once, and its hidden copy is gone.
+    await page.waitForFunction(() => !document.querySelector('[data-testid$="-notes-measure"]'));
+    assert.equal(await visible(page, 'schedule-card-0').getByText('09:00-12:00').count(), 1);
+    // A one-line note and an empty one have no link.
+    for (const card of ['schedule-card-1', 'schedule-card-3']) {
+      assert.equal(await visible(page, card).getByRole('button').count(), 0, card);
+    }
+    await saveScreenshot(page, 'schedule');
+    await expectNoSeriousAxeViolations(page, 'examination schedule');
+
+    await longNote.getByRole('button', { name: 'View more' }).click();
+    await longNote.getByRole('button', { name: 'View less' }).waitFor();
+    assert.ok((await notesHeight(page, 'schedule-card-0')) >= 10 * LINE_HEIGHT);
+    await saveScreenshot(page, 'schedule-note-open');
+    await longNote.getByRole('button', { name: 'View less' }).click();
+    await longNote.getByRole('button', { name: 'View more' }).waitFor();
+    assert.equal(await notesHeight(page, 'schedule-card-0'), 3 * LINE_HEIGHT);
+
+    await goBack(page);
+    assert.deepEqual(await examRows(page), rows);
+
+    // The marks.
+    await pressOnRow(page, 'exam-row-301', 'Result');
+    await waitForRows(page, 'mark-card-');
+    assert.equal(
+      await page.locator('[data-testid^="mark-card-"][data-testid$="-notes"]').count(),
+      5,
+    );
+    await saveScreenshot(page, 'result');
+    await expectNoSeriousAxeViolations(page, 'examination results');
+    await goBack(page);
+
+    // An exam whose marks are not out yet.
+    await pressOnRow(page, 'exam-row-303', 'Result');
+    await page.getByText('Not yet update!').filter({ visible: true }).waitFor({ timeout: 10_000 });
+    await saveScreenshot(page, 'result-not-yet');
+    await goBack(page);
+
+    assert.deepEqual(await examRows(page), rows);
+    assert.equal(listAsked().length, 1, `the list was asked for once: ${listAsked().join(', ')}`);
+  });
+
+  it('follows a child picked with the list open: the exams go at once, the new child’s come', async () => {
+    await signedIn();
+    await openFromDashboard(page, 'Examination');
+    await waitForRows(page, 'exam-row-');
+
+    servers.demo().controls.delay('riverside:/api/v1/student/exam-list/*', 1500);
+    const asked = requestsTo(page, '/student/exam-list/');
+    await pickChild(page, 'Kabir Verma');
+    assert.deepEqual(await examRows(page), []);
+
+    await visible(page, 'exam-row-501').waitFor({ timeout: 10_000 });
+    assert.deepEqual(await examRows(page), ['exam-row-501', 'exam-row-502']);
+    assert.ok(asked().at(-1)?.startsWith('http://riverside.localhost'), asked().join(', '));
+
+    // The view opened now is Kabir's.
+    await pressOnRow(page, 'exam-row-501', 'Schedule');
+    await visible(page, 'schedule-card-0-notes-body')
+      .filter({ hasText: 'Reading aloud, one to one.' })
+      .waitFor({ timeout: 10_000 });
+    await saveScreenshot(page, 'schedule-after-pick');
+  });
+});
