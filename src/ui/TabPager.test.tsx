@@ -63,7 +63,9 @@ describe.each([true, false])('TabPager (scrollable %s)', (scrollable) => {
       'Gamma',
     ]);
     expect(screen.getByRole('tab', { name: 'Beta', selected: false })).toBeOnTheScreen();
-    expect(screen.getAllByText('Beta')[0]).toHaveStyle({ fontWeight: 'bold' });
+    // The tab draws its title twice to cross-fade; a screen reader meets it once.
+    expect(screen.getAllByText('Beta')).toHaveLength(1);
+    expect(screen.getByText('Beta')).toHaveStyle({ fontWeight: 'bold' });
   });
 
   it('selects a tab when its title is pressed, and keeps every page', async () => {

@@ -1,10 +1,11 @@
 import { useCallback, useMemo, useState, type ReactElement } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import {
   TabBar,
   TabView,
   type NavigationState,
   type SceneRendererProps,
+  type TabBarItemProps,
   type TabDescriptor,
 } from 'react-native-tab-view';
 
@@ -30,6 +31,48 @@ type TabBarProps = SceneRendererProps & {
   navigationState: NavigationState<TabRoute>;
   options: Record<string, TabDescriptor<TabRoute>> | undefined;
 };
+
+/**
+ * One title of the bar. The library's own tab draws its title twice, a
+ * selected and an unselected copy cross-fading as the pages move, and both
+ * copies stay in the page while the fade rests a hair short of its end: a
+ * screen reader, and axe, then meet the title twice. This tab draws it once;
+ * the indicator under it shows which tab is selected.
+ */
+function renderTab({
+  key,
+  route,
+  navigationState,
+  testID,
+  onPress,
+  onLongPress,
+  onLayout,
+  style,
+  defaultTabWidth,
+}: TabBarItemProps<TabRoute> & { key: string }) {
+  const selected = navigationState.routes[navigationState.index]?.key === route.key;
+  const width = StyleSheet.flatten(style)?.width === undefined ? defaultTabWidth : undefined;
+  return (
+    <Pressable
+      key={key}
+      testID={testID}
+      role="tab"
+      aria-label={route.title}
+      aria-selected={selected}
+      onPress={onPress}
+      onLongPress={onLongPress}
+      onLayout={onLayout}
+      android_ripple={ripple}
+      style={{ width }}
+    >
+      <View style={[styles.tabContent, style]}>
+        <Text style={styles.label}>{route.title}</Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const ripple = { color: 'rgba(255, 255, 255, 0.3)' };
 
 /**
  * Pages side by side under a bar of their titles. The parent changes page by
@@ -59,12 +102,10 @@ export function TabPager({ routes, renderScene, scrollable, testID }: TabPagerPr
       <TabBar
         {...props}
         scrollEnabled={scrollable}
-        activeColor={colors.textOnPrimary}
-        // The inactive titles stay fully white: dimmed white on the app's blue falls below 4.5:1.
-        inactiveColor={colors.textOnPrimary}
         style={styles.bar}
         tabStyle={scrollable ? styles.scrollableTab : styles.tab}
         indicatorStyle={styles.indicator}
+        renderTabBarItem={renderTab}
       />
     ),
     [scrollable],
@@ -82,21 +123,17 @@ export function TabPager({ routes, renderScene, scrollable, testID }: TabPagerPr
         lazy={false}
         lazyPreloadDistance={routes.length}
         options={options}
-        commonOptions={commonOptions}
       />
     </View>
   );
 }
-
-const commonOptions: TabDescriptor<TabRoute> = {
-  labelStyle: { fontWeight: 'bold', fontSize: 15, textTransform: 'none' },
-  labelAllowFontScaling: true,
-};
 
 const styles = StyleSheet.create({
   pager: { flex: 1 },
   bar: { backgroundColor: colors.primary },
   tab: { minHeight: TOUCH_TARGET_SIZE },
   scrollableTab: { width: 'auto', minHeight: TOUCH_TARGET_SIZE, paddingHorizontal: 16 },
+  tabContent: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 10 },
+  label: { margin: 4, fontSize: 15, fontWeight: 'bold', color: colors.textOnPrimary },
   indicator: { backgroundColor: colors.textOnPrimary, height: INDICATOR_HEIGHT },
 });
