@@ -130,6 +130,10 @@ describe('the homework screen', () => {
     expect(daysHeld('today').map(([day]) => day)).toEqual(['2026-12-18', '2026-12-17']);
     expect(daysHeld('previous')).toEqual(seedDays(aaravHomework.previous, 1));
 
+    expect(screen.getByTestId('today-homework-list')).toHaveAccessibleName('Today’s homework');
+    expect(screen.getByTestId('previous-homework-list', ALL)).toHaveAccessibleName(
+      'Homework of previous days',
+    );
     expect(screen.getByRole('tab', { name: 'Today', selected: true })).toBeOnTheScreen();
     expect(screen.getByRole('tab', { name: 'Previous days', selected: false })).toBeOnTheScreen();
     const today = within(screen.getByTestId('today-homework-screen'));
