@@ -92,7 +92,7 @@ async function swipe(page: Page, direction: 'left' | 'right'): Promise<void> {
   await page.mouse.down();
   for (let x = from + step; step > 0 ? x <= to : x >= to; x += step) await page.mouse.move(x, y);
   await page.mouse.up();
-  await noSelection.evaluate((style) => style.remove());
+  await noSelection.evaluate((style) => style.parentNode?.removeChild(style));
 }
 
 const TAB_KEY = { today: '1', previous: '2' } as const;
