@@ -4,6 +4,7 @@ import { pageOf, requestedPage, type PagedList } from './paging';
 import { recordsOf, type StudentRecordsSeed } from './records';
 import { reply } from './replies';
 import { addExamRoutes } from './exams';
+import { addGalleryRoutes } from './gallery';
 import { addHomeworkRoutes } from './homework';
 import { childOf, refused, type SchoolBindings, type SchoolContext } from './schoolAccess';
 import type { StudentSeed } from './seed';
@@ -67,6 +68,7 @@ export function schoolRoutes(state: DemoState): Hono<SchoolBindings> {
   addTimetableRoutes(routes, state);
   addHomeworkRoutes(routes, state);
   addExamRoutes(routes, state);
+  addGalleryRoutes(routes, state);
 
   routes.all('*', (c) => reply(c, { statusCode: 404 }));
 
