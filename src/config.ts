@@ -50,14 +50,14 @@ export const ANNOUNCEMENT_ICON_URL = setting(
 );
 export const VIDEO_PLACEHOLDER_URL = setting(
   process.env.EXPO_PUBLIC_VIDEO_PLACEHOLDER_URL,
-  `${picturesBase}video-placeholder.png`,
+  `${WEB_HOST}static/images/mobile/video-placeholder.png`,
 );
 export const AUDIO_PLACEHOLDER_URL = setting(
   process.env.EXPO_PUBLIC_AUDIO_PLACEHOLDER_URL,
-  `${picturesBase}audio-placeholder.png`,
+  `${WEB_HOST}static/images/mobile/audio-placeholder.png`,
 );
 /** The page of the product's web host that plays a video or an audio file. */
 export const VIDEO_PLAYER_URL = setting(
   process.env.EXPO_PUBLIC_VIDEO_PLAYER_URL,
-  `${WEB_HOST}player.html`,
+  `${WEB_HOST}quillmere/videoplayer.php`,
 );
