@@ -27,4 +27,7 @@ export const colors = {
   /** "View more" and "View less" on white: 4.6:1. */
   link: '#1976D2',
   examCardBorder: '#DDE3E8',
+  /** The gallery: the frame a thumbnail shows until (or instead of) its picture, the album's edge. */
+  mediaFrame: '#E3E8EC',
+  albumBorder: '#DDE3E8',
 } as const;
