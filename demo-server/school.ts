@@ -3,6 +3,7 @@ import { Hono } from 'hono';
 import { pageOf, requestedPage, type PagedList } from './paging';
 import { recordsOf, type StudentRecordsSeed } from './records';
 import { reply } from './replies';
+import { addEventRoutes } from './events';
 import { addExamRoutes } from './exams';
 import { addGalleryRoutes } from './gallery';
 import { addHomeworkRoutes } from './homework';
@@ -68,6 +69,7 @@ export function schoolRoutes(state: DemoState): Hono<SchoolBindings> {
   addTimetableRoutes(routes, state);
   addHomeworkRoutes(routes, state);
   addExamRoutes(routes, state);
+  addEventRoutes(routes, state);
   addGalleryRoutes(routes, state);
 
   routes.all('*', (c) => reply(c, { statusCode: 404 }));
