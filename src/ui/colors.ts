@@ -30,4 +30,10 @@ export const colors = {
   /** The gallery: the frame a thumbnail shows until (or instead of) its picture, the album's edge. */
   mediaFrame: '#E3E8EC',
   albumBorder: '#DDE3E8',
+  /** A day with events in the calendar; its number is black, since white on this orange is 2.2:1. */
+  eventMark: '#f39c12',
+  eventMarkText: '#000000',
+  /** Today's number in the calendar: red that keeps 4.9:1 on white. */
+  calendarToday: '#D32F2F',
+  eventCardBorder: '#E0E4E8',
 } as const;
