@@ -1,0 +1,51 @@
+import { act, type ReactNode } from 'react';
+
+import { VIDEO_PLAYER_URL } from '../config';
+import { PlayerWebView } from './playerWebView';
+
+// react-dom ships no types here; the two calls used are typed by hand.
+type Root = { render(node: ReactNode): void; unmount(): void };
+const { createRoot } = require('react-dom/client') as { createRoot(container: Element): Root };
+
+const ADDRESS = `${VIDEO_PLAYER_URL}?url=${encodeURIComponent('http://localhost:4100/media/a.mp4')}&type=video/mp4&maxWidth=412`;
+
+describe('PlayerWebView in the browser', () => {
+  let container: HTMLDivElement;
+  let root: Root;
+
+  beforeEach(() => {
+    (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+    container = document.createElement('div');
+    document.body.append(container);
+    root = createRoot(container);
+  });
+
+  afterEach(() => {
+    act(() => root.unmount());
+    container.remove();
+  });
+
+  function show(address: string) {
+    act(() => root.render(<PlayerWebView address={address} title="Video player" />));
+    return container.querySelector('iframe');
+  }
+
+  it('is an iframe sandboxed with no permission, sending no referrer', () => {
+    const frame = show(ADDRESS);
+
+    expect(frame).not.toBeNull();
+    expect(frame?.getAttribute('src')).toBe(ADDRESS);
+    expect(frame?.getAttribute('sandbox')).toBe('');
+    expect(frame?.getAttribute('referrerpolicy')).toBe('no-referrer');
+    expect(frame?.getAttribute('allow')).toBe('autoplay; fullscreen');
+    expect(frame?.getAttribute('title')).toBe('Video player');
+  });
+
+  it.each([
+    'http://evil.example/quillmere/videoplayer.php?url=x',
+    'javascript:alert(1)',
+    `data:text/html,<iframe src="${ADDRESS}">`,
+  ])('draws no frame for %s', (address) => {
+    expect(show(address)).toBeNull();
+  });
+});
