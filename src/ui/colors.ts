@@ -36,4 +36,10 @@ export const colors = {
   /** Today's number in the calendar: red that keeps 4.9:1 on white. */
   calendarToday: '#D32F2F',
   eventCardBorder: '#E0E4E8',
+  /** Behind the gallery's video and audio players. */
+  mediaBackdrop: '#111111',
+  /** The round close button of the gallery's viewers, white cross on it. */
+  mediaButton: 'rgba(0, 0, 0, 0.7)',
+  /** The frame drawn for an entry of the photo viewer that is not a picture. */
+  mediaFrame: '#90A4AE',
 } as const;
