@@ -1,8 +1,8 @@
-import { useCallback, useMemo, type ReactElement } from 'react';
+import { useCallback, useEffect, useMemo, type ReactElement } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
 
 import { colors } from '../ui/colors';
-import { listView, rowKeyOf } from './pagedList';
+import { listView, rowKeyOf, type ListView } from './pagedList';
 import { ReplyStatus } from './ReplyStatus';
 import type { PagedListSettings } from './pagedListSettings';
 import { useListFill } from './useListFill';
@@ -64,7 +64,15 @@ export type PagedListScreenProps<Item extends object, Row> = {
   componentId?: string;
   /** Drawn above the first row whenever the list is shown; a stable element, made once. */
   header?: ReactElement;
+  /**
+   * Told where the list stands each time that changes, for a host screen that
+   * draws more than the rows (the gallery's viewers, say); a stable function.
+   */
+  onStateChange?: (list: PagedListReport) => void;
 };
+
+/** What a list shows now, and whether its requests can be sent. */
+export type PagedListReport = { view: ListView; isInternet: boolean };
 
 function MenuButtonHandler({ componentId }: { componentId: string }) {
   useMenuButton(componentId);
@@ -76,6 +84,7 @@ export function PagedListScreen<Item extends object, Row>({
   renderRow,
   componentId,
   header,
+  onStateChange,
 }: PagedListScreenProps<Item, Row>) {
   const {
     state,
@@ -86,6 +95,10 @@ export function PagedListScreen<Item extends object, Row>({
     swipeToRefresh,
   } = usePagedList(settings);
   const view = listView(state, activeId);
+  const { isInternet } = state;
+  useEffect(() => {
+    onStateChange?.({ view, isInternet });
+  }, [onStateChange, view, isInternet]);
   const replacing = settings.pageMode === 'replace';
   const { currentPage, pageCount } = state.pages;
   const hasNextPage =
