@@ -41,5 +41,5 @@ export const colors = {
   /** The round close button of the gallery's viewers, white cross on it. */
   mediaButton: 'rgba(0, 0, 0, 0.7)',
   /** The frame drawn for an entry of the photo viewer that is not a picture. */
-  mediaFrame: '#90A4AE',
+  viewerFrame: '#90A4AE',
 } as const;
