@@ -1,0 +1,187 @@
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
+import {
+  Image,
+  type ImageLoadEvent,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { fitContainer, Gallery, type GalleryRefType } from 'react-native-zoom-toolkit';
+
+import { colors } from '../../ui/colors';
+import { MediaModal } from './MediaModal';
+
+export const VIEWER_LABEL = 'Photo viewer';
+const PREVIOUS = 'Previous photo';
+const NEXT = 'Next photo';
+// Until a picture has loaded its shape is unknown; the demo and most school
+// cameras take 4:3.
+const FIRST_ASPECT = 4 / 3;
+const STEP_SIZE = 44;
+
+export function photoLabel(index: number, count: number): string {
+  return `Photo ${index + 1} of ${count}`;
+}
+
+type PhotoProps = { source: string; index: number; count: number };
+
+/**
+ * One entry of the viewer, as large as the window allows at its own shape. An
+ * entry that is not a picture (an album's video or audio is in the list too)
+ * fails to load and is drawn as an empty frame.
+ */
+const Photo = memo(function Photo({ source, index, count }: PhotoProps) {
+  const window = useWindowDimensions();
+  const [aspect, setAspect] = useState(FIRST_ASPECT);
+  const [failed, setFailed] = useState(false);
+  const size = fitContainer(aspect, window);
+  const label = photoLabel(index, count);
+
+  const onLoad = useCallback((event: ImageLoadEvent) => {
+    const { width, height } = event.nativeEvent.source;
+    if (width > 0 && height > 0) setAspect(width / height);
+  }, []);
+  const onError = useCallback(() => setFailed(true), []);
+
+  if (failed) {
+    return (
+      <View
+        style={[styles.frame, size]}
+        accessibilityRole="image"
+        accessibilityLabel={`${label}, not a picture`}
+        testID={`photo-${index}-frame`}
+      />
+    );
+  }
+  return (
+    <Image
+      source={{ uri: source }}
+      style={size}
+      resizeMode="contain"
+      onLoad={onLoad}
+      onError={onError}
+      accessibilityRole="image"
+      accessibilityLabel={label}
+      testID={`photo-${index}`}
+    />
+  );
+});
+
+type ImageViewerModalProps = {
+  imageGroup: readonly string[];
+  onClose: () => void;
+};
+
+/**
+ * The album's entries side by side, each zoomable by pinch or double tap,
+ * opening at the first. The buttons at the foot step through them for those
+ * who cannot swipe.
+ */
+export function ImageViewerModal({ imageGroup, onClose }: ImageViewerModalProps) {
+  const gallery = useRef<GalleryRefType>(null);
+  const insets = useSafeAreaInsets();
+  const [index, setIndex] = useState(0);
+  const count = imageGroup.length;
+  const data = useMemo(() => [...imageGroup], [imageGroup]);
+
+  const renderItem = useCallback(
+    (source: string, at: number) => <Photo source={source} index={at} count={count} />,
+    [count],
+  );
+  const step = (by: number) => {
+    const next = Math.min(Math.max(index + by, 0), count - 1);
+    gallery.current?.setIndex(next);
+    setIndex(next);
+  };
+
+  return (
+    <MediaModal label={VIEWER_LABEL} onClose={onClose} testID="image-modal">
+      <GestureHandlerRootView style={styles.fill}>
+        {count > 0 && (
+          <Gallery
+            ref={gallery}
+            data={data}
+            renderItem={renderItem}
+            keyExtractor={(source, at) => `${at}:${source}`}
+            onIndexChange={setIndex}
+          />
+        )}
+        {count > 1 && (
+          <View style={[styles.steps, { bottom: insets.bottom + 16 }]}>
+            <StepButton
+              label={PREVIOUS}
+              glyph="‹"
+              disabled={index === 0}
+              onPress={() => step(-1)}
+            />
+            <Text style={styles.position} accessibilityLiveRegion="polite" testID="photo-position">
+              {photoLabel(index, count)}
+            </Text>
+            <StepButton
+              label={NEXT}
+              glyph="›"
+              disabled={index === count - 1}
+              onPress={() => step(1)}
+            />
+          </View>
+        )}
+      </GestureHandlerRootView>
+    </MediaModal>
+  );
+}
+
+type StepButtonProps = { label: string; glyph: string; disabled: boolean; onPress: () => void };
+
+function StepButton({ label, glyph, disabled, onPress }: StepButtonProps) {
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={disabled}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled }}
+      testID={label === NEXT ? 'photo-next' : 'photo-previous'}
+      style={[styles.step, disabled && styles.stepDisabled]}
+    >
+      <Text style={styles.stepText} aria-hidden>
+        {glyph}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  frame: { borderWidth: 2, borderColor: colors.viewerFrame, borderRadius: 5 },
+  steps: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+  step: {
+    width: STEP_SIZE,
+    height: STEP_SIZE,
+    borderRadius: STEP_SIZE / 2,
+    backgroundColor: colors.mediaButton,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  stepDisabled: { opacity: 0.4 },
+  stepText: { color: colors.white, fontSize: 28, fontWeight: 'bold', lineHeight: 30 },
+  position: {
+    color: colors.white,
+    backgroundColor: colors.mediaButton,
+    borderRadius: 12,
+    paddingHorizontal: 12,
+    paddingVertical: 4,
+    marginHorizontal: 16,
+    fontWeight: 'bold',
+  },
+});
