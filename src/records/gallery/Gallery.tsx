@@ -1,0 +1,68 @@
+import { useCallback, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { ScreenProps } from '../../app/navigation';
+import type { ScreenNames } from '../../app/screenNames';
+import { useAppSelector } from '../../app/state/store';
+import type { ListView } from '../../lists/pagedList';
+import { PagedListScreen, type PagedListReport } from '../../lists/PagedListScreen';
+import { activeStudentId } from '../../lists/serverValues';
+import { AlbumCard, type GalleryItem } from './AlbumCard';
+import { GalleryModals } from './GalleryModals';
+import { gallerySettings } from './gallerySettings';
+import { CLOSED_MODALS, closeMedia, openMedium, type MediaPayload } from './media';
+
+/**
+ * The school's albums for the active child, a page at a time; a thumbnail
+ * opens its medium in a viewer over the list.
+ */
+export function Gallery({ componentId }: ScreenProps<typeof ScreenNames.Gallery>) {
+  const [modals, setModals] = useState(CLOSED_MODALS);
+  const [view, setView] = useState<ListView>('loading');
+  // The list's own flag, as it last reported it; read when a thumbnail is pressed.
+  const isInternet = useRef(true);
+
+  // Another child picked: the viewers close in the same render, so not one
+  // frame shows the child before's media over the new child's list.
+  const activeId = useAppSelector((root) => activeStudentId(root.school.activeStudent));
+  const [modalsFor, setModalsFor] = useState(activeId);
+  if (modalsFor !== activeId) {
+    setModalsFor(activeId);
+    setModals(closeMedia);
+  }
+
+  const _click = useCallback((payload: MediaPayload, kind: string) => {
+    setModals((current) => openMedium(current, payload, kind, isInternet.current));
+  }, []);
+
+  const _modelClose = useCallback(() => setModals(closeMedia), []);
+
+  const onStateChange = useCallback((list: PagedListReport) => {
+    isInternet.current = list.isInternet;
+    setView(list.view);
+    // The viewers go with the list: they do not come back with a later page.
+    if (list.view !== 'rows') setModals(closeMedia);
+  }, []);
+
+  const renderRow = useCallback(
+    (album: GalleryItem) => <AlbumCard album={album} onItemClicked={_click} />,
+    [_click],
+  );
+
+  return (
+    <View style={styles.screen}>
+      <PagedListScreen
+        settings={gallerySettings}
+        renderRow={renderRow}
+        componentId={componentId}
+        onStateChange={onStateChange}
+      />
+      {/* The viewers belong to the albums: "No Data" and the notices have none. */}
+      {view === 'rows' && <GalleryModals {...modals} _modelClose={_modelClose} />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+});
