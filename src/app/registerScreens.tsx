@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import { lazy, type ComponentType } from 'react';
 import type { Provider } from 'react-redux';
 
 import { ExamSchedule } from '../academics/ExamSchedule';
@@ -16,11 +16,15 @@ import { OtpScreen } from '../session/OtpScreen';
 import { SplashScreen } from '../session/SplashScreen';
 import { Navigation, type ScreenProps } from './navigation';
 import { ProfileButton } from './ProfileButton';
+import { loadSchedule } from './screenLoaders';
 import type { ScreenName } from './screenParameters';
 import { ScreenNames } from './screenNames';
 import type { AppStore } from './state/store';
 
 type StoreProvider = typeof Provider;
+
+// Loaded the first time it opens, not at start-up: the calendar library is large.
+const Schedule = lazy(loadSchedule);
 
 /** A screen's name with a component that takes that name's parameters. */
 type Registration<Names extends ScreenName = ScreenName> = {
@@ -47,6 +51,7 @@ const registrations: readonly Registration[] = [
   { name: ScreenNames.LeftMenu, load: () => LeftMenu, withStore: true },
   { name: ScreenNames.Announcement, load: () => Announcement, withStore: true },
   { name: ScreenNames.Attendance, load: () => Attendance, withStore: true },
+  { name: ScreenNames.Schedule, load: () => Schedule, withStore: true },
   { name: ScreenNames.Discipline, load: () => Discipline, withStore: true },
 ];
 

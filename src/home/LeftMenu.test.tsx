@@ -250,6 +250,11 @@ describe('the left menu', () => {
   });
 
   it('closes the menu and opens nothing for a screen the app does not have', async () => {
+    // Every screen of the menu is built by now: the events calendar stands in for one that is not.
+    const registered = Navigation.isRegistered;
+    const isRegistered = jest
+      .spyOn(Navigation, 'isRegistered')
+      .mockImplementation((name) => name !== 'quillmere.Schedule' && registered(name));
     await showAsha();
     const [dashboard] = Navigation.getStack(HOME_STACK_ID);
     await openMenu();
@@ -259,6 +264,7 @@ describe('the left menu', () => {
 
     expect(Navigation.isSideMenuVisible()).toBe(false);
     expect(Navigation.getStack(HOME_STACK_ID)[0]).toBe(dashboard);
+    isRegistered.mockRestore();
   });
 
   it('creates the dashboard anew each time, and each one registers the device', async () => {

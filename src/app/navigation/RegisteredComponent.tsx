@@ -1,7 +1,8 @@
-import { createElement, useEffect } from 'react';
+import { createElement, Suspense, useEffect } from 'react';
 import { View } from 'react-native';
 
 import { debugLog } from '../../platform/debugLog';
+import { ProgressOverlay } from '../../ui/ProgressOverlay';
 import { resolveComponent } from './registry';
 const NO_PARAMS = {};
 
@@ -23,5 +24,10 @@ export function RegisteredComponent({ name, componentId, params }: Props) {
   const component = resolveComponent(name);
   if (!component) return <UnregisteredScreen name={name} />;
   // The registry hands out the same component for a name every time, so its state survives re-renders.
-  return createElement(component, { componentId, params: params ?? NO_PARAMS });
+  // A screen loaded when first opened shows the progress indicator while its code arrives.
+  return (
+    <Suspense fallback={<ProgressOverlay animating testID="screen-loading" />}>
+      {createElement(component, { componentId, params: params ?? NO_PARAMS })}
+    </Suspense>
+  );
 }

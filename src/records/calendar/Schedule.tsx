@@ -1,0 +1,57 @@
+import { useCallback, useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Calendar, type DateData } from 'react-native-calendars';
+
+import type { ScreenProps } from '../../app/navigation';
+import type { ScreenNames } from '../../app/screenNames';
+import { useMenuButton } from '../../lists/useMenuButton';
+import { colors } from '../../ui/colors';
+import { FailedNotice, OfflineNotice } from '../../ui/Notice';
+import { ProgressOverlay } from '../../ui/ProgressOverlay';
+import { dayRows, isLoading } from './calendarState';
+import { EventDayList } from './EventDayList';
+import { useEventCalendar } from './useEventCalendar';
+
+const CALENDAR_THEME = {
+  todayTextColor: colors.calendarToday,
+  arrowColor: colors.primary,
+  textDayFontSize: 15,
+};
+
+/**
+ * The events of the active child's school: a month calendar whose event days
+ * are filled in orange, above the listed days from the one last pressed. The
+ * parameters the menu passes are not used: each request is formed from the store.
+ */
+export function Schedule({ componentId }: ScreenProps<typeof ScreenNames.Schedule>) {
+  useMenuButton(componentId);
+  const { state, view, loadItems, tryAgain } = useEventCalendar();
+  const onDayPress = useCallback((day: DateData) => loadItems(day.dateString), [loadItems]);
+  const rows = useMemo(() => dayRows(state), [state]);
+  const loading = isLoading(state);
+
+  return (
+    <View style={styles.screen} testID="events-screen">
+      {view === 'calendar' && (
+        <>
+          <Calendar
+            testID="events-calendar"
+            markingType="custom"
+            markedDates={state.markedDates}
+            onDayPress={onDayPress}
+            theme={CALENDAR_THEME}
+            enableSwipeMonths
+          />
+          <EventDayList rows={rows} failed={state.day === 'failed'} loading={loading} />
+        </>
+      )}
+      {view === 'offline' && <OfflineNotice onRetry={tryAgain} />}
+      {view === 'failed' && <FailedNotice onRetry={tryAgain} />}
+      <ProgressOverlay animating={view === 'calendar' && loading} testID="events-progress" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+});
