@@ -41,10 +41,18 @@ const Photo = memo(function Photo({ source, index, count }: PhotoProps) {
   const size = fitContainer(aspect, window);
   const label = photoLabel(index, count);
 
-  const onLoad = useCallback((event: ImageLoadEvent) => {
-    const { width, height } = event.nativeEvent.source;
-    if (width > 0 && height > 0) setAspect(width / height);
-  }, []);
+  const onLoad = useCallback(
+    (event: ImageLoadEvent) => {
+      const shapeOf = (width: number, height: number) => {
+        if (width > 0 && height > 0) setAspect(width / height);
+      };
+      // The browser's load event carries no size; ask for it there.
+      const loaded = event.nativeEvent?.source;
+      if (loaded !== undefined) shapeOf(loaded.width, loaded.height);
+      else Image.getSize(source, shapeOf, () => undefined);
+    },
+    [source],
+  );
   const onError = useCallback(() => setFailed(true), []);
 
   if (failed) {
