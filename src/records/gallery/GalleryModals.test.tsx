@@ -76,6 +76,16 @@ describe('GalleryModals', () => {
     expect(screen.getByLabelText('Photo 1 of 4')).toBeTruthy();
   });
 
+  it.each([
+    ['its load event', { source: { width: 400, height: 100 } }, { width: 750, height: 187.5 }],
+    // The browser's event has no size: the viewer asks for it (100 by 100 here).
+    ['the picture itself', {}, { width: 750, height: 750 }],
+  ])('draws a photo at the shape %s gives', async (_, nativeEvent, size) => {
+    await show('image');
+    await fireEvent(screen.getByTestId('photo-0'), 'load', { nativeEvent });
+    expect(screen.getByTestId('photo-0')).toHaveStyle(size);
+  });
+
   it('shows the video on the player page, with the width the window had at start', async () => {
     await show('video');
 
