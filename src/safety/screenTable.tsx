@@ -1,0 +1,195 @@
+// The screens that send requests, described once so that every safety property
+// runs over all of them: how each opens, which requests it sends for a child,
+// and how to tell whose records are drawn.
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { ReactTestRendererJSON } from 'react-test-renderer';
+
+import {
+  aarav,
+  ashaAccount,
+  diya,
+  greenwood,
+  kabir,
+  riverside,
+  showHome,
+} from '../../jest/homeSession';
+import { settle } from '../../jest/reachability';
+import { openHomeScreen } from '../app/layouts';
+import type { HomeScreenName } from '../app/screenNames';
+import { setActiveStudent } from '../app/state/actions';
+import type { AppStore } from '../app/state/store';
+import { menuScreenParameters } from '../home/openMenuScreen';
+import type { StudentRecord } from '../session/records';
+
+/** A hold pattern of the demo servers for one child's requests to one endpoint. */
+const schoolPattern = (path: string) => (child: StudentRecord) =>
+  `${child.subdomain}:/api/v1/student/${path}/${child.student_id}*`;
+
+export type SafetyScreen = {
+  name: string;
+  /** Opens the screen for the active child; `beforeRequest` runs just before its requests go out. */
+  open: (child: StudentRecord, beforeRequest?: () => void) => Promise<void>;
+  /** The requests the screen sends when it opens for a child. */
+  sends: (child: StudentRecord) => string;
+  /** The requests it sends once another child is picked while it is shown. */
+  follows: (child: StudentRecord) => string;
+  /** Lists that ask for further pages at their end, each with its requests. */
+  pagedLists: readonly { testID: string; sends: (child: StudentRecord) => string }[];
+  /** Whether its server's 401 ends the session. */
+  signsOutOn401: boolean;
+};
+
+function homeScreen(
+  name: HomeScreenName,
+  title: string,
+  path: string,
+  options: Partial<Pick<SafetyScreen, 'pagedLists' | 'signsOutOn401'>> & {
+    withParams?: boolean;
+  } = {},
+): SafetyScreen {
+  const sends = schoolPattern(path);
+  return {
+    name,
+    sends,
+    follows: sends,
+    pagedLists: options.pagedLists ?? [],
+    signsOutOn401: options.signsOutOn401 ?? true,
+    open: async (child, beforeRequest) => {
+      beforeRequest?.();
+      const params = options.withParams === true ? paramsFor(child) : {};
+      await act(async () => {
+        await openHomeScreen(name, title, params);
+      });
+    },
+  };
+}
+
+function paged(name: HomeScreenName, title: string, path: string, signsOutOn401 = true) {
+  const testID = `${name.toLowerCase()}-list`;
+  return homeScreen(name, title, path, {
+    signsOutOn401,
+    pagedLists: [{ testID, sends: schoolPattern(path) }],
+  });
+}
+
+let token = '';
+
+/** The token every screen of the table is opened with. */
+export function useToken(accessToken: string): void {
+  token = accessToken;
+}
+
+function paramsFor(child: StudentRecord) {
+  return menuScreenParameters({
+    baseUrl: child.baseUrl,
+    studentId: child.student_id,
+    accessToken: token,
+  });
+}
+
+const examList = homeScreen('ExamSchedule', 'Examination', 'exam-list', { withParams: true });
+
+/** An examination view, pushed from the list by the button of the child's first exam. */
+function examView(name: string, button: string, path: string, signsOutOn401: boolean) {
+  const firstExam: Record<string, number> = { [aarav.id]: 301, [kabir.id]: 501 };
+  return {
+    ...examList,
+    name,
+    sends: schoolPattern(path),
+    signsOutOn401,
+    open: async (child: StudentRecord, beforeRequest?: () => void) => {
+      await examList.open(child);
+      await settle();
+      beforeRequest?.();
+      await fireEvent.press(screen.getByTestId(`${button}-${firstExam[child.id]}`));
+    },
+  } satisfies SafetyScreen;
+}
+
+export const SCREENS: readonly SafetyScreen[] = [
+  paged('Announcement', 'Announcements', 'announcement'),
+  paged('Attendance', 'Attendance', 'attendance'),
+  paged('Discipline', 'Disciplines', 'discipline', false),
+  homeScreen('TimeTable', 'Timetable', 'timetable', { signsOutOn401: false }),
+  homeScreen('HomeWork', 'Homework', 'homework', {
+    pagedLists: (['Today', 'Previous'] as const).map((tab) => ({
+      testID: `${tab.toLowerCase()}-homework-list`,
+      sends: (child: StudentRecord) =>
+        `${child.subdomain}:/api/v1/student/homework/${child.student_id}/${tab}`,
+    })),
+  }),
+  examList,
+  examView('ViewSchedule', 'exam-schedule', 'exam-schedule-list', true),
+  examView('ViewResult', 'exam-result', 'exam-mark-list', false),
+];
+
+/** The home layout of Asha's session with `active` the active child. */
+export function showSession(active: StudentRecord): Promise<AppStore> {
+  return showHome({
+    account: ashaAccount(token),
+    students: [aarav, diya, kabir],
+    active,
+    schools: [greenwood, riverside],
+  });
+}
+
+export async function pick(store: AppStore, child: StudentRecord): Promise<void> {
+  await act(async () => {
+    store.dispatch(setActiveStudent(child));
+  });
+}
+
+export const ALL = { includeHiddenElements: true };
+
+/** Asks a list for its next page, as scrolling near its end does. */
+export async function endReached(testID: string): Promise<void> {
+  await fireEvent(screen.getByTestId(testID, ALL), 'endReached');
+}
+
+type Node = ReactTestRendererJSON | string;
+
+function collect(node: Node | Node[] | null, into: Set<string>): void {
+  if (node === null) return;
+  if (Array.isArray(node)) {
+    node.forEach((child) => collect(child, into));
+    return;
+  }
+  if (typeof node === 'string') {
+    if (node.trim() !== '') into.add(node);
+    return;
+  }
+  const testID = node.props.testID;
+  if (typeof testID === 'string') into.add(`#${testID}`);
+  collect(node.children, into);
+}
+
+/**
+ * Every text and test id drawn now, hidden tabs included. A row of a child's
+ * record is told by them: its text, or a test id that holds the record's id.
+ */
+export function drawn(): Set<string> {
+  const into = new Set<string>();
+  collect(screen.toJSON() as Node | Node[] | null, into);
+  return into;
+}
+
+/** What `shown` holds that `other` does not. */
+export function onlyIn(shown: Set<string>, other: Set<string>): string[] {
+  return [...shown].filter((entry) => !other.has(entry));
+}
+
+/**
+ * Lets replies arrive and their renders run, one task at a time, calling
+ * `check` after each; a row drawn for a moment is caught, not only one that
+ * stays.
+ */
+export async function stepThrough(check: () => void, steps = 25): Promise<void> {
+  for (let step = 0; step < steps; step += 1) {
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    check();
+  }
+  await settle();
+  check();
+}
