@@ -16,7 +16,7 @@ import { OtpScreen } from '../session/OtpScreen';
 import { SplashScreen } from '../session/SplashScreen';
 import { Navigation, type ScreenProps } from './navigation';
 import { ProfileButton } from './ProfileButton';
-import { loadSchedule } from './screenLoaders';
+import { loadGallery, loadSchedule } from './screenLoaders';
 import type { ScreenName } from './screenParameters';
 import { ScreenNames } from './screenNames';
 import type { AppStore } from './state/store';
@@ -25,6 +25,8 @@ type StoreProvider = typeof Provider;
 
 // Loaded the first time it opens, not at start-up: the calendar library is large.
 const Schedule = lazy(loadSchedule);
+// Likewise the gallery, whose viewers load in turn when a medium first opens.
+const Gallery = lazy(loadGallery);
 
 /** A screen's name with a component that takes that name's parameters. */
 type Registration<Names extends ScreenName = ScreenName> = {
@@ -46,6 +48,7 @@ const registrations: readonly Registration[] = [
   { name: ScreenNames.TimeTable, load: () => TimeTable, withStore: true },
   { name: ScreenNames.HomeWork, load: () => HomeWork, withStore: true },
   { name: ScreenNames.ExamSchedule, load: () => ExamSchedule, withStore: true },
+  { name: ScreenNames.Gallery, load: () => Gallery, withStore: true },
   { name: ScreenNames.ViewSchedule, load: () => ViewSchedule, withStore: true },
   { name: ScreenNames.ViewResult, load: () => ViewResult, withStore: true },
   { name: ScreenNames.LeftMenu, load: () => LeftMenu, withStore: true },

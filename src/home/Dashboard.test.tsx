@@ -249,6 +249,11 @@ describe('the dashboard', () => {
   });
 
   it('opens nothing for a tile whose screen the app does not have', async () => {
+    // Every screen of the tiles is built by now: the gallery stands in for one that is not.
+    const registered = Navigation.isRegistered;
+    const isRegistered = jest
+      .spyOn(Navigation, 'isRegistered')
+      .mockImplementation((name) => name !== 'quillmere.Gallery' && registered(name));
     await showHome({
       account: ashaAccount(accessToken),
       students: [aarav],
@@ -265,6 +270,7 @@ describe('the dashboard', () => {
     expect(after).toHaveLength(1);
     expect(after[0]).toBe(before);
     expect(screen.getByTestId('dashboard')).toBeOnTheScreen();
+    isRegistered.mockRestore();
   });
 
   it('opens the left menu from its menu button', async () => {

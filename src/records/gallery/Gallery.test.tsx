@@ -4,9 +4,18 @@ import { createGallerySeed, galleryOf } from '../../../demo-server/gallerySeed';
 import { pageOf } from '../../../demo-server/paging';
 import { DEFAULT_DEMO_ORIGIN } from '../../../demo-server/seed';
 import { DEMO_CREDENTIALS, useDemoBackend } from '../../../jest/demoBackend';
-import { aarav, ashaAccount, demoAccessToken, diya, kabir } from '../../../jest/homeSession';
+import {
+  aarav,
+  ashaAccount,
+  demoAccessToken,
+  diya,
+  greenwood,
+  kabir,
+  showHome,
+} from '../../../jest/homeSession';
 import { report, resetReachability, settle } from '../../../jest/reachability';
 import { renderScreen } from '../../../jest/renderScreen';
+import { openHomeScreen } from '../../app/layouts';
 import { setActiveStudent, type ActiveStudent } from '../../app/state/actions';
 import { keyValueStore } from '../../platform/keyValueStore';
 import { Gallery } from './Gallery';
@@ -73,6 +82,19 @@ async function endReached() {
 }
 
 describe('Gallery', () => {
+  it('opens from the home layout under its name, its code loaded on first open', async () => {
+    await showHome({
+      account: ashaAccount(accessToken),
+      students: [aarav],
+      active: aarav,
+      schools: [greenwood],
+    });
+    await act(async () => {
+      await openHomeScreen('Gallery', 'Gallery', {});
+    });
+    await waitFor(() => expect(shownAlbums()).toEqual(albumIds('greenwood', 1041, 1)));
+  });
+
   it('spins while page 1 loads, never saying "No Data", then shows its albums and writes the mark', async () => {
     const release = backend.controls.hold('greenwood:/api/v1/student/gallerys/*');
     await openGallery(aarav, false);
