@@ -1,0 +1,177 @@
+// Replies to requests sent before the session ended change nothing: no rows,
+// no last-visit mark, no second sign-out, nothing stored, nothing dispatched,
+// even once the next parent has begun to sign in on the same device.
+import { act, render } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+
+import { DEMO_CREDENTIALS, useDemoBackend } from '../../jest/demoBackend';
+import { aarav, ashaAccount, demoAccessToken } from '../../jest/homeSession';
+import { resetReachability, settle } from '../../jest/reachability';
+import { setOtpRoot } from '../app/layouts';
+import { Navigation, NavigationRoot, resetNavigation } from '../app/navigation';
+import { registerScreens } from '../app/registerScreens';
+import { ScreenNames } from '../app/screenNames';
+import { createAppStore, type AppStore } from '../app/state/store';
+import { keyValueStore } from '../platform/keyValueStore';
+import { authenticationFailed } from '../session/authenticationFailed';
+import type { LastVisitKey } from '../session/lastVisit';
+import { LocalStore } from '../session/LocalStore';
+import { __newLoginScess } from '../session/OtpScreen';
+import { centralGet } from '../session/requests';
+import { OTP_REQUEST_PATH, OTP_VERIFICATION_PATH } from '../session/endpoints';
+import { drawn, onlyIn, SCREENS, showSession, stepThrough, useToken } from './screenTable';
+
+jest.mock('../platform/reachability', () => require('../../jest/reachability').reachabilityModule);
+
+const backend = useDemoBackend();
+let accessToken: string;
+
+const MARKS: readonly LastVisitKey[] = ['attendance', 'discipline', 'homework', 'exam', 'gallery'];
+const NEXT_TOKEN = 'next-session-token';
+
+afterEach(() => jest.restoreAllMocks());
+
+beforeEach(async () => {
+  resetReachability();
+  accessToken = await demoAccessToken(DEMO_CREDENTIALS.asha.mobile, DEMO_CREDENTIALS.asha.otp);
+  useToken(accessToken);
+});
+
+/** The OTP screen as the root, and the sign-in data its form hands over once the OTP is verified. */
+async function showOtpScreen(): Promise<{ store: AppStore; data: unknown }> {
+  const { mobile, otp } = DEMO_CREDENTIALS.asha;
+  await centralGet(OTP_REQUEST_PATH, [
+    ['username', mobile],
+    ['device_id', 'safety-device'],
+  ]);
+  const verified = await centralGet(OTP_VERIFICATION_PATH, [
+    ['otp_code', otp],
+    ['device_id', 'safety-device'],
+  ]);
+  if (verified.kind !== 'ok') throw new Error('the demo sign-in failed');
+  const data = verified.envelope.data as { grand: { access_token: string } };
+  accessToken = data.grand.access_token;
+  resetNavigation();
+  const store = createAppStore();
+  registerScreens(store, Provider);
+  await render(<NavigationRoot />);
+  await act(async () => {
+    setOtpRoot();
+  });
+  return { store, data };
+}
+
+const marks = () => Promise.all(MARKS.map((key) => keyValueStore.getItem(key)));
+const clearMarks = () => Promise.all(MARKS.map((key) => keyValueStore.removeItem(key)));
+const rootName = () =>
+  (Navigation.getRoot() as { component?: { name?: string } } | null)?.component?.name;
+
+type Answer = 'with records' | 'with 401';
+const ANSWERS: readonly Answer[] = ['with records', 'with 401'];
+
+/**
+ * A sender of requests: it starts them with its replies held and hands back the
+ * store its replies could reach and the release of the held replies.
+ */
+type Sender = {
+  name: string;
+  /** Texts and test ids its replies draw; none for a sender that draws no rows. */
+  rows: () => Promise<Set<string>>;
+  start: () => Promise<{ store: AppStore; release: () => void }>;
+};
+
+const screenSenders: Sender[] = SCREENS.map((entry) => ({
+  name: entry.name,
+  rows: async () => {
+    await showSession(aarav);
+    await entry.open(aarav);
+    await settle();
+    return drawn();
+  },
+  start: async () => {
+    const store = await showSession(aarav);
+    let release = () => {};
+    await entry.open(aarav, () => {
+      release = backend.controls.hold(entry.sends(aarav));
+    });
+    return { store, release };
+  },
+}));
+
+const otherSenders: Sender[] = [
+  {
+    // The dashboard registers the device each time it is created.
+    name: 'the dashboard’s device registration',
+    rows: async () => new Set(),
+    start: async () => {
+      const release = backend.controls.hold('central:/v1/parent/device-register');
+      const store = await showSession(aarav);
+      return { store, release };
+    },
+  },
+  {
+    // The set-up after a verified OTP asks every school for the parent's children.
+    name: 'the sign-in set-up',
+    rows: async () => {
+      const { store, data } = await showOtpScreen();
+      await act(async () => {
+        await __newLoginScess(data, { dispatch: store.dispatch, show: () => {} });
+      });
+      await settle();
+      return drawn();
+    },
+    start: async () => {
+      const { store, data } = await showOtpScreen();
+      const release = backend.controls.hold('*/api/v1/student/all');
+      void __newLoginScess(data, { dispatch: store.dispatch, show: () => {} });
+      await settle();
+      return { store, release };
+    },
+  },
+];
+
+describe('a reply that arrives after the session ended', () => {
+  const senders = [...screenSenders, ...otherSenders];
+
+  it.each(
+    senders.flatMap((sender) => ANSWERS.map((answer) => [sender.name, answer, sender] as const)),
+  )('%s, answered %s, changes nothing', async (_, answer, sender) => {
+    const rows = await sender.rows();
+    await clearMarks();
+    const { store, release } = await sender.start();
+    expect(backend.requests().length).toBeGreaterThan(0);
+
+    // The parent logs out, and the next sign-in has begun storing its account.
+    await act(async () => {
+      await authenticationFailed();
+    });
+    LocalStore.setUser(null, ashaAccount(NEXT_TOKEN));
+    await LocalStore.settled();
+    if (answer === 'with 401') backend.controls.revokeToken(accessToken);
+
+    const stateBefore = store.getState();
+    const dispatch = jest.spyOn(store, 'dispatch');
+    const resetAll = jest.spyOn(LocalStore, 'resetAll');
+    const setRoot = jest.spyOn(Navigation, 'setRoot');
+    const lateRows = onlyIn(rows, drawn());
+    const marksBefore = await marks();
+
+    release();
+    await stepThrough(() => {
+      const shown = drawn();
+      expect(lateRows.filter((marker) => shown.has(marker))).toEqual([]);
+    });
+    await LocalStore.settled();
+
+    expect(resetAll).not.toHaveBeenCalled();
+    expect(setRoot).not.toHaveBeenCalled();
+    expect(rootName()).toBe(ScreenNames.Login);
+    expect(dispatch).not.toHaveBeenCalled();
+    expect(store.getState()).toBe(stateBefore);
+    expect(await marks()).toEqual(marksBefore);
+    await expect(LocalStore.getUser(1)).resolves.toMatchObject({ access_token: NEXT_TOKEN });
+    await expect(LocalStore.getAllStudent()).resolves.toEqual([]);
+    await expect(LocalStore.getSchoolByDomain('greenwood')).resolves.toBeNull();
+    await expect(LocalStore.getDefaultStudent()).resolves.toBeNull();
+  });
+});
