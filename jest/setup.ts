@@ -29,7 +29,7 @@ jest.mock('react-native/Libraries/Image/NativeImageLoaderAndroid', () => ({
 jest.mock('@react-native-firebase/messaging', () => require('./mocks/firebaseMessaging'));
 jest.mock('expo-notifications', () => require('./mocks/expoNotifications'));
 jest.mock('expo-secure-store', () => require('./mocks/expoSecureStore'));
-// No screen shows a web view yet; the gallery's player page will.
+// The gallery's player page is the one web view; the mock hands every prop on.
 jest.mock('react-native-webview', () => require('./mocks/webview'));
 
 // The debug log is the app's only console writer; tests that care spy on it.
