@@ -2,7 +2,7 @@
 // and screens already left: however their 401 replies (and a Logout press
 // among them) are ordered, the session ends once.
 import { act, cleanup } from '@testing-library/react-native';
-import fc from 'fast-check';
+import { assert, asyncProperty, scheduler } from 'fast-check';
 
 import { DEMO_CREDENTIALS, useDemoBackend } from '../../jest/demoBackend';
 import { ashaAccount, demoAccessToken, greenwood, showHome, student } from '../../jest/homeSession';
@@ -90,8 +90,8 @@ const schoolRequests = () =>
 
 describe('fifty 401 replies', () => {
   it('end the session once, in whatever order they and a Logout press come', async () => {
-    await fc.assert(
-      fc.asyncProperty(fc.scheduler(), async (s) => {
+    await assert(
+      asyncProperty(scheduler(), async (s) => {
         await cleanup();
         const sentBefore = schoolRequests().length;
         const holds = await sendFifty();
