@@ -4,34 +4,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '../../ui/colors';
 import { LOAD_FAILED } from '../../ui/Notice';
+import { dayHeading } from './calendarDates';
 import { sameEvents } from './calendarMaps';
 import type { DayRow } from './calendarState';
 import { EventCard } from './EventCard';
 
 export const NO_EVENT = 'No Event';
-
-const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
-const MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
-
-/** "2026-12-05" → "Saturday, 5 December 2026". */
-export function dayHeading(date: string): string {
-  const [year, month, day] = date.split('-').map(Number);
-  const weekday = new Date(year, month - 1, day).getDay();
-  return `${WEEKDAYS[weekday]}, ${day} ${MONTHS[month - 1]} ${year}`;
-}
 
 // A day is drawn again only when its events change by the row-change test.
 const Day = memo(

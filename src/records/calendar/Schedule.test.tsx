@@ -131,6 +131,20 @@ describe('the events calendar', () => {
     expect(progressSpins()).toBe(false);
   });
 
+  it('turns to the next month and back with its own buttons, the marks of each month drawn', async () => {
+    await open();
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Next month' }));
+    });
+    expect(screen.getByRole('header', { name: 'January 2027' })).toBeTruthy();
+    expect(isMarked('2027-01-08')).toBe(true);
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Previous month' }));
+    });
+    expect(screen.getByRole('header', { name: 'December 2026' })).toBeTruthy();
+    expect(isMarked('2026-12-05')).toBe(true);
+  });
+
   it('shows the progress indicator, never "No Event", while the event list is on its way', async () => {
     const release = backend.controls.hold('/api/v1/student/event-list');
     await open();

@@ -8,6 +8,7 @@ import { useMenuButton } from '../../lists/useMenuButton';
 import { colors } from '../../ui/colors';
 import { FailedNotice, OfflineNotice } from '../../ui/Notice';
 import { ProgressOverlay } from '../../ui/ProgressOverlay';
+import { CalendarHeader } from './CalendarHeader';
 import { dayRows, isLoading } from './calendarState';
 import { EventDayList } from './EventDayList';
 import { useEventCalendar } from './useEventCalendar';
@@ -41,6 +42,8 @@ export function Schedule({ componentId }: ScreenProps<typeof ScreenNames.Schedul
             onDayPress={onDayPress}
             theme={CALENDAR_THEME}
             enableSwipeMonths
+            hideExtraDays
+            customHeader={CalendarHeader}
           />
           <EventDayList rows={rows} failed={state.day === 'failed'} loading={loading} />
         </>

@@ -6,6 +6,7 @@ import { activeStudentField, activeStudentId } from '../../lists/serverValues';
 import { useReachability } from '../../lists/useReachability';
 import { encodePath } from '../../session/endpoints';
 import { schoolGet } from '../../session/requests';
+import { todayText } from './calendarDates';
 import { readDayReply, readEventList } from './calendarMaps';
 import {
   applyDay,
@@ -20,13 +21,6 @@ import {
 } from './calendarState';
 
 export const EVENT_LIST_PATH = 'student/event-list';
-
-const pad = (value: number) => String(value).padStart(2, '0');
-
-/** Today's date text in the device's time, as the calendar names its days. */
-export function todayText(now = new Date()): string {
-  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
-}
 
 export type EventCalendar = {
   state: CalendarState;

@@ -1,0 +1,147 @@
+// A parent looks at the school's events: the event days filled in orange, a
+// pressed day's events below the calendar, a day the server refuses, and the
+// calendar of another child's school once picked.
+import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+import { afterEach, describe, it } from 'node:test';
+import type { BrowserContext, Page } from 'playwright-core';
+
+import { eventDatesOf, eventsOf } from '../demo-server/eventSeed';
+import { DEMO_CREDENTIALS } from '../demo-server/seed';
+import {
+  expectNoSeriousAxeViolations,
+  openFromMenu,
+  signedInPhonePage,
+  useJourneyServers,
+} from './harness';
+
+const ARTIFACTS = path.resolve(__dirname, 'artifacts');
+// A small Android phone.
+const PHONE = { width: 360, height: 740 };
+const ORANGE = 'rgb(243, 156, 18)';
+
+async function saveScreenshot(page: Page, name: string): Promise<void> {
+  mkdirSync(ARTIFACTS, { recursive: true });
+  await page.screenshot({ path: path.join(ARTIFACTS, `calendar-${name}.png`) });
+}
+
+const day = (page: Page, date: string) =>
+  page.getByTestId(`events-calendar.day_${date}`).filter({ visible: true });
+
+function fillOf(page: Page, date: string): Promise<string> {
+  return day(page, date).evaluate((node) => getComputedStyle(node).backgroundColor);
+}
+
+/** The days of this month the school marks; the calendar opens at this month. */
+function markedThisMonth(subdomain: string): string[] {
+  const today = new Date();
+  const month = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}`;
+  return eventDatesOf(subdomain, today)
+    .map((entry) => entry.date)
+    .filter((date) => date.startsWith(month));
+}
+
+/** The first lines of the cards of a listed day, or its "No Event". */
+async function listedUnder(page: Page, date: string): Promise<string[]> {
+  const listed = page.getByTestId(`event-day-${date}`).filter({ visible: true });
+  await listed.waitFor({ timeout: 5_000 });
+  return listed.getByText(/\(|^No Event$/).allInnerTexts();
+}
+
+async function waitForQuiet(page: Page): Promise<void> {
+  await page.getByTestId('events-progress').filter({ visible: true }).locator('svg').waitFor({
+    state: 'hidden',
+  });
+}
+
+async function pickChild(page: Page, name: string): Promise<void> {
+  await page.getByRole('button', { name: 'Open menu' }).filter({ visible: true }).click();
+  const menu = page.getByTestId('left-menu');
+  await menu.waitFor({ state: 'visible' });
+  await menu.getByRole('radio', { name }).click();
+  const { width, height } = page.viewportSize() ?? PHONE;
+  await page.mouse.click(width - 10, height / 2);
+  await page.waitForFunction(() => {
+    const drawn = document.querySelector('[data-testid="left-menu"]')?.getBoundingClientRect();
+    return drawn === undefined || drawn.right <= 0;
+  });
+}
+
+describe('the events calendar', () => {
+  const servers = useJourneyServers();
+  let context: BrowserContext;
+  let page: Page;
+
+  afterEach(async () => {
+    await context?.close();
+    servers.demo().controls.reset();
+  });
+
+  it('marks the event days, lists a pressed day, empties the list on a refused day and follows another child', async () => {
+    ({ context, page } = await signedInPhonePage(
+      servers.browser(),
+      DEMO_CREDENTIALS.asha,
+      'Greenwood High School',
+    ));
+    await page.setViewportSize(PHONE);
+    await openFromMenu(page, 'Events');
+    await page
+      .getByTestId('events-calendar')
+      .filter({ visible: true })
+      .waitFor({ timeout: 15_000 });
+    await waitForQuiet(page);
+
+    const greenwoodDays = markedThisMonth('greenwood');
+    assert.ok(greenwoodDays.length >= 3, `marked days this month: ${greenwoodDays.join(', ')}`);
+    for (const date of greenwoodDays) assert.equal(await fillOf(page, date), ORANGE, date);
+    await saveScreenshot(page, 'greenwood');
+    await expectNoSeriousAxeViolations(page, 'the events calendar');
+
+    // The first event day of the month: pressed, it heads the list with its event.
+    const [first] = eventsOf('greenwood', new Date());
+    await day(page, first.date).click();
+    await waitForQuiet(page);
+    assert.deepEqual(await listedUnder(page, first.date), [`${first.title}  (${first.month})`]);
+    await saveScreenshot(page, 'pressed');
+
+    // A day the school marks without an event.
+    const eventDays = new Set(eventsOf('greenwood', new Date()).map((event) => event.date));
+    const quiet = greenwoodDays.find((date) => !eventDays.has(date));
+    assert.ok(quiet !== undefined);
+    await day(page, quiet).click();
+    await waitForQuiet(page);
+    assert.deepEqual(await listedUnder(page, quiet), ['No Event']);
+
+    // Only this day is refused: a reset would also revoke the parent's token.
+    servers.demo().controls.forceStatus(`greenwood:/api/v1/student/event/${first.date}`, 422);
+    await day(page, first.date).click();
+    await page.getByTestId('event-day-failed').filter({ visible: true }).waitFor();
+    assert.equal(await page.getByTestId('event-card').filter({ visible: true }).count(), 0);
+    for (const date of greenwoodDays) assert.equal(await fillOf(page, date), ORANGE, date);
+    await saveScreenshot(page, 'refused');
+
+    await pickChild(page, 'Kabir Verma');
+    const riversideDays = markedThisMonth('riverside');
+    await day(page, riversideDays[0]).waitFor();
+    await page.waitForFunction(
+      (date) => {
+        const node = document.querySelector(`[data-testid="events-calendar.day_${date}"]`);
+        return node !== null && getComputedStyle(node).backgroundColor === 'rgb(243, 156, 18)';
+      },
+      riversideDays[0],
+      { timeout: 10_000 },
+    );
+    await waitForQuiet(page);
+    for (const date of greenwoodDays.filter((d) => !riversideDays.includes(d))) {
+      assert.notEqual(await fillOf(page, date), ORANGE, date);
+    }
+    const titles = await page.getByTestId('event-card').filter({ visible: true }).allInnerTexts();
+    assert.ok(
+      titles.every((text) => !text.includes(first.title)),
+      titles.join(' | '),
+    );
+    await saveScreenshot(page, 'kabir');
+    await expectNoSeriousAxeViolations(page, 'the events calendar of another child');
+  });
+});

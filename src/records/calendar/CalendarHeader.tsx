@@ -1,0 +1,73 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+
+import { colors } from '../../ui/colors';
+import { DAY_NAMES, monthTitle } from './calendarDates';
+
+type Props = {
+  /** The month on display, as the calendar keeps it. */
+  month?: { getMonth(): number; getFullYear(): number };
+  addMonth?: (count: number) => void;
+  testID?: string;
+};
+
+const PREVIOUS = 'Previous month';
+const NEXT = 'Next month';
+
+/**
+ * The month's title between buttons to the month before and after, over the
+ * day names. It stands in for the calendar's own header, which offers its
+ * month changes only as a gesture and names nothing for a screen reader.
+ */
+export function CalendarHeader({ month, addMonth, testID = 'calendar-header' }: Props) {
+  const title = month === undefined ? '' : monthTitle(month.getMonth(), month.getFullYear());
+  return (
+    <View testID={testID}>
+      <View style={styles.row}>
+        <MonthButton label={PREVIOUS} icon="chevron-left" onPress={() => addMonth?.(-1)} />
+        <Text style={styles.title} accessibilityRole="header" testID={`${testID}.title`}>
+          {title}
+        </Text>
+        <MonthButton label={NEXT} icon="chevron-right" onPress={() => addMonth?.(1)} />
+      </View>
+      <View style={styles.dayNames} importantForAccessibility="no-hide-descendants">
+        {DAY_NAMES.map((name) => (
+          <Text key={name} style={styles.dayName} aria-hidden>
+            {name}
+          </Text>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+function MonthButton({
+  label,
+  icon,
+  onPress,
+}: {
+  label: string;
+  icon: 'chevron-left' | 'chevron-right';
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID={`calendar-${icon === 'chevron-left' ? 'previous' : 'next'}-month`}
+      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+    >
+      <MaterialIcons name={icon} size={28} color={colors.primary} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  title: { fontSize: 16, fontWeight: 'bold', color: colors.text },
+  button: { minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
+  pressed: { opacity: 0.6 },
+  dayNames: { flexDirection: 'row', justifyContent: 'space-around', marginTop: 4, marginBottom: 6 },
+  dayName: { width: 32, textAlign: 'center', fontSize: 13, color: colors.text },
+});
