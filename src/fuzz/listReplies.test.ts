@@ -26,8 +26,7 @@ import { endSessionFor } from '../session/authenticationFailed';
 import { writeLastVisitMark } from '../session/lastVisit';
 import { schoolGet } from '../session/requests';
 import { printTallies, runsOf, tally, timeoutMs, type Tally } from './fuzzRuns';
-import { bodyText } from './mutations';
-import { replies } from './replyModels';
+import { replyBodies, type Body } from './replyModels';
 import {
   activeStudent,
   listFaults,
@@ -75,7 +74,7 @@ function judgeStep<Item>(
   judged: Judged,
   list: ListHolder<object, unknown>,
   before: readonly unknown[],
-  body: string,
+  { text: body, sound }: Body,
   { result, reply }: Step<Item>,
   studentId: string,
 ): string {
@@ -99,6 +98,7 @@ function judgeStep<Item>(
     faults.push('a failure hid the rows');
   }
   if (success && saysStatus(body, 200) === false) faults.push('success without statusCode 200');
+  if (sound && !success) faults.push(`a sound reply ends as ${reply.kind}`);
   expect(faults).toEqual([]);
   if (signedOut) return 'sign-out';
   return `${success ? 'success' : 'failure'}:${view}`;
@@ -124,16 +124,15 @@ function oneReplyJudged(settings: OneReplySettings): Judged {
 
 // A list takes up to three pages in a row, so that pages join the rows of the
 // ones before (append mode) and failures meet a list that already shows rows.
-const bodiesOf = (reply: fc.Arbitrary<unknown>) =>
-  fc.array(bodyText(reply), { minLength: 1, maxLength: 3 });
+const bodiesOf = (reply: fc.Arbitrary<Body>) => fc.array(reply, { minLength: 1, maxLength: 3 });
 
 const pagedLists = [
-  ['announcement', announcementSettings, replies.announcement],
-  ['attendance', attendanceSettings, replies.attendance],
-  ['discipline', disciplineSettings, replies.discipline],
-  ['homework Today', todayHomeworkSettings, replies.homework],
-  ['homework Previous', previousHomeworkSettings, replies.homework],
-  ['gallery', gallerySettings, replies.gallery],
+  ['announcement', announcementSettings, replyBodies.announcement],
+  ['attendance', attendanceSettings, replyBodies.attendance],
+  ['discipline', disciplineSettings, replyBodies.discipline],
+  ['homework Today', todayHomeworkSettings, replyBodies.homework],
+  ['homework Previous', previousHomeworkSettings, replyBodies.homework],
+  ['gallery', gallerySettings, replyBodies.gallery],
 ] as const;
 
 const tallies: Tally[] = [];
@@ -157,7 +156,7 @@ describe.each(pagedLists)('%s replies', (endpoint, settings, reply) => {
           signOuts.mockClear();
           marks.mockClear();
           const before = list.state.dataSource;
-          const step = await takePagedBody(anySettings, list, body);
+          const step = await takePagedBody(anySettings, list, body.text);
           counts.count(
             judgeStep(pagedJudged(anySettings), list, before, body, step, activeStudent.id),
           );
@@ -172,15 +171,15 @@ const askedExam = { baseUrl: activeStudent.baseUrl, studentId: 1041, accessToken
 const examParameters = examViewParameters(askedExam, 7, 'Term 1');
 
 const oneReplyLists = [
-  ['timetable', timetableSettings, replies.timetable, timetablePath(1041, 'Monday')],
-  ['exam-list', examListSettings, replies.examList, `${EXAM_LIST_PATH}1041`],
+  ['timetable', timetableSettings, replyBodies.timetable, timetablePath(1041, 'Monday')],
+  ['exam-list', examListSettings, replyBodies.examList, `${EXAM_LIST_PATH}1041`],
   [
     'exam-schedule-list',
     scheduleViewSettings,
-    replies.examSchedule,
+    replyBodies.examSchedule,
     scheduleTarget(examParameters)!.path,
   ],
-  ['exam-mark-list', resultViewSettings, replies.examMarks, marksTarget(examParameters)!.path],
+  ['exam-mark-list', resultViewSettings, replyBodies.examMarks, marksTarget(examParameters)!.path],
 ] as const;
 
 describe.each(oneReplyLists)('%s replies', (endpoint, settings, reply, path) => {
@@ -196,7 +195,7 @@ describe.each(oneReplyLists)('%s replies', (endpoint, settings, reply, path) => 
           signOuts.mockClear();
           marks.mockClear();
           const before = list.state.dataSource;
-          const step = await takeOneReplyBody(settings, list, path, body);
+          const step = await takeOneReplyBody(settings, list, path, body.text);
           counts.count(judgeStep(oneReplyJudged(settings), list, before, body, step, studentId));
         }
       }),
@@ -215,7 +214,7 @@ describe('an examination from a generated list', () => {
     const scheduleRoot = `${activeStudent.baseUrl}student/exam-schedule-list/1041/`;
     const marksRoot = `${activeStudent.baseUrl}student/exam-mark-list/1041/`;
     await fc.assert(
-      fc.asyncProperty(bodyText(replies.examList), async (body) => {
+      fc.asyncProperty(replyBodies.examList, async ({ text: body }) => {
         const list = newList<object, object>();
         const { reply } = await takeOneReplyBody(
           examListSettings,

@@ -184,3 +184,37 @@ export function bodyText(envelope: fc.Arbitrary<unknown>): fc.Arbitrary<string> 
     { weight: 1, arbitrary: wrongValue.map((value) => JSON.stringify(value) ?? 'undefined') },
   );
 }
+
+/** The ways a model is built: the shape as the app expects it, or with mutations mixed in. */
+export type Shapes = {
+  value: (expected: fc.Arbitrary<unknown>, oddOneIn?: number) => fc.Arbitrary<unknown>;
+  object: (
+    fields: Record<string, fc.Arbitrary<unknown>>,
+    oddOneIn?: number,
+  ) => fc.Arbitrary<Record<string, unknown>>;
+  list: (
+    entry: fc.Arbitrary<unknown>,
+    options?: { maxLength?: number; oddOneIn?: number },
+  ) => fc.Arbitrary<unknown>;
+  envelope: (data: fc.Arbitrary<unknown>) => fc.Arbitrary<Record<string, unknown>>;
+  /** The expected value, or now and then an odd one that servers do send. */
+  or: (expected: fc.Arbitrary<unknown>, odd: fc.Arbitrary<unknown>) => fc.Arbitrary<unknown>;
+};
+
+export const mutatedShapes: Shapes = {
+  value: mutated,
+  object: mutatedObject,
+  list: mutatedList,
+  envelope: envelopeOf,
+  or: (expected, odd) =>
+    fc.oneof({ weight: 8, arbitrary: expected }, { weight: 1, arbitrary: odd }),
+};
+
+/** The shape with nothing mutated: the bodies that must reach the success path. */
+export const soundShapes: Shapes = {
+  value: (expected) => expected,
+  object: (fields) => fc.record(fields),
+  list: (entry, { maxLength = 6 } = {}) => fc.array(entry, { maxLength }),
+  envelope: (data) => fc.record({ statusCode: fc.constantFrom(200, '200'), data }),
+  or: (expected) => expected,
+};
