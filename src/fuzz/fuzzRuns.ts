@@ -30,8 +30,17 @@ export const timeoutMs = longRuns === null ? 20_000 : 30 * 60_000;
 /** Where a run ended: the screen's success path, its failure view, or the session ended. */
 export type Path = string;
 
+// Each property draws from a seed of its own, so that two lists fed the same
+// model (the two homework tabs) are not fed the same bodies.
+function seedOf(endpoint: string): number {
+  let hash = 0;
+  for (const char of endpoint) hash = (hash * 31 + char.charCodeAt(0)) % 1_000_003;
+  return (seed + hash) % 2 ** 31;
+}
+
 /** Counts the paths of one property and prints them when the file's tests are over. */
 export function tally(endpoint: string) {
+  const ownSeed = seedOf(endpoint);
   const paths = new Map<Path, number>();
   let runs = 0;
   return {
@@ -40,11 +49,11 @@ export function tally(endpoint: string) {
       paths.set(path, (paths.get(path) ?? 0) + 1);
     },
     parameters(numRuns: number): fc.Parameters<unknown> {
-      return { numRuns, seed, endOnFailure: true };
+      return { numRuns, seed: ownSeed, endOnFailure: true };
     },
     line(): string {
       const outcomes = [...paths].map(([path, n]) => `${path} ${n}`).join(', ');
-      return `fuzz ${endpoint}: ${runs} runs, seed ${seed}: ${outcomes}`;
+      return `fuzz ${endpoint}: ${runs} runs, seed ${ownSeed}: ${outcomes}`;
     },
   };
 }
