@@ -1,16 +1,12 @@
 // A reply for a child the parent has left must never be drawn, whichever
 // order the replies come back in: the previous child's reply is held while
 // another child is picked, then released before or after the new child's.
-import { screen } from '@testing-library/react-native';
-
 import { DEMO_CREDENTIALS, useDemoBackend } from '../../jest/demoBackend';
 import { aarav, demoAccessToken, kabir } from '../../jest/homeSession';
 import { resetReachability, settle } from '../../jest/reachability';
 import type { StudentRecord } from '../session/records';
 import {
-  ALL,
   drawn,
-  endReached,
   onlyIn,
   pick,
   SCREENS,
@@ -109,32 +105,30 @@ describe('a child picked while the previous child’s reply is on its way', () =
 
 describe('a child picked while the next page is on its way', () => {
   const cases = SCREENS.flatMap((entry) =>
-    entry.pagedLists.flatMap((list) =>
-      ORDERS.map((order) => [`${entry.name} ${list.testID}`, order, entry, list] as const),
+    entry.further.flatMap((further) =>
+      ORDERS.map((order) => [`${entry.name} ${further.label}`, order, entry, further] as const),
     ),
   );
 
   it.each(cases)(
-    '%s: page 2 of the previous child arriving %s the new child’s page 1 is never drawn',
-    async (_, order, entry, list) => {
-      const { aaravOnly, kabirOnly } = await whoseRows(entry, () => endReached(list.testID));
+    '%s of the previous child, arriving %s the new child’s first reply, is never drawn',
+    async (_, order, entry, further) => {
+      const { aaravOnly, kabirOnly } = await whoseRows(entry, further.ask);
 
       const store = await showSession(aarav);
       await entry.open(aarav);
       await settle();
-      const releasePage = backend.controls.hold(list.sends(aarav));
+      const releaseMore = backend.controls.hold(further.sends(aarav));
       const sentBefore = urls().length;
-      await endReached(list.testID);
-      const asked = urls().slice(sentBefore);
-      expect(asked).toEqual([expect.stringMatching(/^http:\/\/greenwood\..*\/1041.*page=2$/)]);
+      await further.ask();
+      expect(urls().slice(sentBefore)).toEqual([expect.stringMatching(/^http:\/\/greenwood\./)]);
 
       const releaseKabir = backend.controls.hold(entry.follows(kabir));
       await pick(store, kabir);
       const check = noneOf(aaravOnly);
       check();
-      expect(screen.queryByTestId(list.testID, ALL)?.props.data ?? []).toEqual([]);
 
-      await release(order, releasePage, releaseKabir, check);
+      await release(order, releaseMore, releaseKabir, check);
       const shown = drawn();
       expect(kabirOnly.filter((marker) => shown.has(marker))).not.toEqual([]);
     },

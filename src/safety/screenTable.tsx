@@ -19,11 +19,31 @@ import type { HomeScreenName } from '../app/screenNames';
 import { setActiveStudent } from '../app/state/actions';
 import type { AppStore } from '../app/state/store';
 import { menuScreenParameters } from '../home/openMenuScreen';
+import { todayText } from '../records/calendar/calendarDates';
 import type { StudentRecord } from '../session/records';
 
 /** A hold pattern of the demo servers for one child's requests to one endpoint. */
 const schoolPattern = (path: string) => (child: StudentRecord) =>
   `${child.subdomain}:/api/v1/student/${path}/${child.student_id}*`;
+
+export const ALL = { includeHiddenElements: true };
+
+export type Further = {
+  label: string;
+  ask: () => Promise<void>;
+  sends: (child: StudentRecord) => string;
+};
+
+/** A list's next page, asked for as scrolling near its end does. */
+const nextPage = (testID: string, sends: (child: StudentRecord) => string): Further => ({
+  label: `${testID} page 2`,
+  ask: async () => {
+    await fireEvent(screen.getByTestId(testID, ALL), 'endReached');
+  },
+  sends,
+});
+
+const schoolEvents = (child: StudentRecord) => `${child.subdomain}:/api/v1/student/event*`;
 
 export type SafetyScreen = {
   name: string;
@@ -33,8 +53,8 @@ export type SafetyScreen = {
   sends: (child: StudentRecord) => string;
   /** The requests it sends once another child is picked while it is shown. */
   follows: (child: StudentRecord) => string;
-  /** Lists that ask for further pages at their end, each with its requests. */
-  pagedLists: readonly { testID: string; sends: (child: StudentRecord) => string }[];
+  /** What asks for more once the first replies are in (a list's next page), with its requests. */
+  further: readonly Further[];
   /** Whether its server's 401 ends the session. */
   signsOutOn401: boolean;
 };
@@ -43,7 +63,7 @@ function homeScreen(
   name: HomeScreenName,
   title: string,
   path: string,
-  options: Partial<Pick<SafetyScreen, 'pagedLists' | 'signsOutOn401'>> & {
+  options: Partial<Pick<SafetyScreen, 'further' | 'signsOutOn401'>> & {
     withParams?: boolean;
   } = {},
 ): SafetyScreen {
@@ -52,7 +72,7 @@ function homeScreen(
     name,
     sends,
     follows: sends,
-    pagedLists: options.pagedLists ?? [],
+    further: options.further ?? [],
     signsOutOn401: options.signsOutOn401 ?? true,
     open: async (child, beforeRequest) => {
       beforeRequest?.();
@@ -65,10 +85,9 @@ function homeScreen(
 }
 
 function paged(name: HomeScreenName, title: string, path: string, signsOutOn401 = true) {
-  const testID = `${name.toLowerCase()}-list`;
   return homeScreen(name, title, path, {
     signsOutOn401,
-    pagedLists: [{ testID, sends: schoolPattern(path) }],
+    further: [nextPage(`${name.toLowerCase()}-list`, schoolPattern(path))],
   });
 }
 
@@ -112,15 +131,34 @@ export const SCREENS: readonly SafetyScreen[] = [
   paged('Discipline', 'Disciplines', 'discipline', false),
   homeScreen('TimeTable', 'Timetable', 'timetable', { signsOutOn401: false }),
   homeScreen('HomeWork', 'Homework', 'homework', {
-    pagedLists: (['Today', 'Previous'] as const).map((tab) => ({
-      testID: `${tab.toLowerCase()}-homework-list`,
-      sends: (child: StudentRecord) =>
-        `${child.subdomain}:/api/v1/student/homework/${child.student_id}/${tab}`,
-    })),
+    further: (['Today', 'Previous'] as const).map((tab) =>
+      nextPage(
+        `${tab.toLowerCase()}-homework-list`,
+        (child) => `${child.subdomain}:/api/v1/student/homework/${child.student_id}/${tab}`,
+      ),
+    ),
   }),
   examList,
   examView('ViewSchedule', 'exam-schedule', 'exam-schedule-list', true),
   examView('ViewResult', 'exam-result', 'exam-mark-list', false),
+  {
+    // The school's calendar: its event list and the days' events name no child.
+    ...homeScreen('Schedule', 'Events', 'event-list', { signsOutOn401: false }),
+    sends: schoolEvents,
+    follows: schoolEvents,
+    further: [
+      {
+        label: 'a pressed day',
+        ask: async () => {
+          await act(async () => {
+            fireEvent.press(screen.getByTestId(`events-calendar.day_${todayText()}`));
+          });
+        },
+        sends: (child) => `${child.subdomain}:/api/v1/student/event/*`,
+      },
+    ],
+  },
+  paged('Gallery', 'Gallery', 'gallerys'),
 ];
 
 /** The home layout of Asha's session with `active` the active child. */
@@ -137,13 +175,6 @@ export async function pick(store: AppStore, child: StudentRecord): Promise<void>
   await act(async () => {
     store.dispatch(setActiveStudent(child));
   });
-}
-
-export const ALL = { includeHiddenElements: true };
-
-/** Asks a list for its next page, as scrolling near its end does. */
-export async function endReached(testID: string): Promise<void> {
-  await fireEvent(screen.getByTestId(testID, ALL), 'endReached');
 }
 
 type Node = ReactTestRendererJSON | string;
