@@ -151,6 +151,19 @@ describe('a list that replaces its pages, on a page that does not fill it', () =
     await waitFor(() => expect(shownAnnouncements()).toEqual(announcementIds(2)));
   });
 
+  it('offers "Next page" on a page whose end is in reach before any scroll, and does not page on by itself', async () => {
+    await open('Announcement', 'Announcements');
+    await laidOut('announcement-list', VIEWPORT);
+    // Scrollable, but its end within 0.3 of the window's height from the start.
+    await contentIs('announcement-list', VIEWPORT + 120);
+
+    await fireEvent(screen.getByTestId('announcement-list'), 'endReached');
+    await settle();
+    expect(pagesAskedFor('announcement')).toEqual([1]);
+    await fireEvent.press(screen.getByRole('button', { name: 'Next page' }));
+    await waitFor(() => expect(shownAnnouncements()).toEqual(announcementIds(2)));
+  });
+
   it('takes no end report for the new page before it is shown from its top', async () => {
     await open('Announcement', 'Announcements');
     await laidOut('announcement-list', VIEWPORT);

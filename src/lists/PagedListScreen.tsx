@@ -108,6 +108,7 @@ export function PagedListScreen<Item extends object, Row>({
   const { list, unfilled, listEvents } = useListFill<Row>({
     replacing,
     footerSpace,
+    endReachedThreshold: END_REACHED_THRESHOLD,
     dataSource: state.dataSource,
     shown: view === 'rows',
     isInternet: state.isInternet,

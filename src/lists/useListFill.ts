@@ -21,6 +21,8 @@ type FillSettings<Row> = {
   replacing: boolean;
   /** The space kept below the rows for the "Next page" button; not part of the rows. */
   footerSpace: number;
+  /** How near the end, in viewport lengths, the list reports that its end has come. */
+  endReachedThreshold: number;
   dataSource: readonly Row[];
   /** The list is on the screen (rather than a notice in its place). */
   shown: boolean;
@@ -36,6 +38,7 @@ type FillSettings<Row> = {
 export function useListFill<Row>({
   replacing,
   footerSpace,
+  endReachedThreshold,
   dataSource,
   shown,
   isInternet,
@@ -80,11 +83,19 @@ export function useListFill<Row>({
   const checkFill = useCallback(() => {
     const { viewport, content } = sizes.current;
     const rows = content === null ? null : content - footerSpace;
-    const short = rowsDoNotFill(rows, viewport);
+    // A page that replaces the one before and ends within the end-report
+    // distance of the viewport's foot is reported as ended before any scroll,
+    // and never again while it stays that close: led on by that report, it
+    // would be gone before it was read. The button leads on from it instead.
+    const room =
+      replacing && viewport !== null
+        ? viewport * (1 + endReachedThreshold) - footerSpace
+        : viewport;
+    const short = rowsDoNotFill(rows, room);
     unfilledNow.current = short;
     setUnfilled(short);
     if (short) handleListUnfilled();
-  }, [footerSpace, handleListUnfilled]);
+  }, [replacing, footerSpace, endReachedThreshold, handleListUnfilled]);
 
   const onLayout = useCallback(
     (event: LayoutChangeEvent) => {
