@@ -50,7 +50,7 @@ describe('the galleries of a school server', () => {
 
   it.each([
     // parent, school, child, perPage, totalCount, pageCount
-    ['asha', 'greenwood', 1041, GALLERY_PER_PAGE, 11, 3],
+    ['asha', 'greenwood', 1041, GALLERY_PER_PAGE, 14, 3],
     ['asha', 'riverside', 1041, GALLERY_PER_PAGE, 3, 1],
     ['nisha', 'riverside', 1203, SHORT_GALLERY_PER_PAGE, 6, 3],
   ] as const)(
@@ -127,7 +127,7 @@ describe('the galleries of a school server', () => {
     expect(data._meta).toEqual({
       currentPage: 4,
       pageCount: 3,
-      totalCount: 11,
+      totalCount: 14,
       perPage: GALLERY_PER_PAGE,
     });
   });

@@ -23,8 +23,8 @@ export const MEDIA_FILES = {
   circular: 'circular.pdf',
 } as const;
 
-/** Albums a page at most schools: a page of cards fills more than a phone's screen. */
-export const GALLERY_PER_PAGE = 4;
+/** Albums a page at most schools: a page of cards runs well past a phone's screen. */
+export const GALLERY_PER_PAGE = 6;
 /** Ishaan's school sends two albums a page, which leave most of the screen empty. */
 export const SHORT_GALLERY_PER_PAGE = 2;
 
@@ -50,7 +50,7 @@ const video: [Kind, string] = ['mp4', MEDIA_FILES.annualDay];
 const song: [Kind, string] = ['wav', MEDIA_FILES.schoolSong];
 
 const aaravAlbums: AlbumPlan[] = [
-  // Page 1: three pictures and a video; pictures and a song; every kind at once.
+  // Page 1 opens with three pictures and a video, pictures and a song, then every kind at once.
   [5112, 'Annual Sports Day', '18 Dec 2026', [sports(1), sports(2), sports(3), video]],
   [5111, 'Science Fair', '15 Dec 2026', [science(1), science(2), song, science(3)]],
   [
@@ -60,15 +60,18 @@ const aaravAlbums: AlbumPlan[] = [
     [video, sports(4), ['mpeg', MEDIA_FILES.schoolSong], ['pdf', MEDIA_FILES.circular]],
   ],
   [5109, 'Winter Circular', '09 Dec 2026', [['pdf', MEDIA_FILES.circular]]],
-  // Page 2
   [5108, 'Inter-House Relay', '04 Dec 2026', [sports(4), sports(3), sports(2), sports(1)]],
   [5107, 'Morning Assembly Song', '01 Dec 2026', [song]],
   [5106, 'Art Corner', '27 Nov 2026', [['png-bare', MEDIA_FILES.scienceFair[2]], science(1)]],
   [5105, 'Annual Day Highlights', '21 Nov 2026', [video, science(2)]],
-  // Page 3
+  // Page 2
   [5104, 'Children’s Day', '14 Nov 2026', [sports(2), song, sports(1)]],
   [5103, 'Class Picnic', '06 Nov 2026', [science(3), science(2), science(1), sports(4), sports(3)]],
   [5102, 'First Day of Term', '02 Nov 2026', [sports(1)]],
+  [5101, 'Independence Day', '15 Aug 2026', [sports(3), song, sports(4)]],
+  // Page 3
+  [5100, 'Monsoon Walk', '24 Jul 2026', [science(2), science(3)]],
+  [5099, 'Welcome Back', '15 Jun 2026', [sports(2), video]],
 ];
 
 const kabirAlbums: AlbumPlan[] = [

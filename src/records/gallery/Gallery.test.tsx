@@ -62,10 +62,10 @@ async function openGallery(active: ActiveStudent = aarav, wait = true) {
   return store;
 }
 
+/** The albums the list holds; it draws only those near the screen. */
 function shownAlbums(): number[] {
-  return screen
-    .queryAllByTestId(/^album-card-/)
-    .map((card) => Number(String(card.props.testID).replace('album-card-', '')));
+  const list = screen.queryByTestId('gallery-list');
+  return ((list?.props.data ?? []) as { gallery_id: number }[]).map((album) => album.gallery_id);
 }
 
 const galleryUrls = () =>
