@@ -156,7 +156,7 @@ describe.each(pagedLists)('%s replies', (endpoint, settings, reply) => {
           signOuts.mockClear();
           marks.mockClear();
           const before = list.state.dataSource;
-          const step = await takePagedBody(anySettings, list, body.text);
+          const step = await takePagedBody(anySettings, list, body);
           counts.count(
             judgeStep(pagedJudged(anySettings), list, before, body, step, activeStudent.id),
           );
@@ -195,7 +195,7 @@ describe.each(oneReplyLists)('%s replies', (endpoint, settings, reply, path) => 
           signOuts.mockClear();
           marks.mockClear();
           const before = list.state.dataSource;
-          const step = await takeOneReplyBody(settings, list, path, body.text);
+          const step = await takeOneReplyBody(settings, list, path, body);
           counts.count(judgeStep(oneReplyJudged(settings), list, before, body, step, studentId));
         }
       }),
@@ -214,7 +214,7 @@ describe('an examination from a generated list', () => {
     const scheduleRoot = `${activeStudent.baseUrl}student/exam-schedule-list/1041/`;
     const marksRoot = `${activeStudent.baseUrl}student/exam-mark-list/1041/`;
     await fc.assert(
-      fc.asyncProperty(replyBodies.examList, async ({ text: body }) => {
+      fc.asyncProperty(replyBodies.examList, async (body) => {
         const list = newList<object, object>();
         const { reply } = await takeOneReplyBody(
           examListSettings,

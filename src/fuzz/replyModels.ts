@@ -220,21 +220,33 @@ function models(s: Shapes) {
 
 export const SCHOOLS = ['greenwood', 'riverside', 'hillcrest', 'oak-hill'] as const;
 
-/** A generated reply body, and whether it is one the app must take as a success. */
-export type Body = { text: string; sound: boolean };
+/**
+ * A generated reply body, the HTTP status it comes with (which the app must
+ * not look at), and whether it is one the app must take as a success.
+ */
+export type Body = { text: string; status: number; sound: boolean };
+
+const httpStatus = fc.constantFrom(200, 200, 200, 201, 400, 401, 404, 422, 500, 502);
 
 const sound = models(soundShapes);
 const mutated = models(mutatedShapes);
 
 function soundBodies(reply: fc.Arbitrary<unknown>): fc.Arbitrary<Body> {
-  return reply.map((value) => ({ text: JSON.stringify(value), sound: true }));
+  return fc
+    .tuple(reply, httpStatus)
+    .map(([value, status]) => ({ text: JSON.stringify(value), status, sound: true }));
 }
 
 /** One sound body in four, the rest mutated. */
 function bodies(soundReply: fc.Arbitrary<unknown>, mutatedReply: fc.Arbitrary<unknown>) {
   return fc.oneof(
     { weight: 1, arbitrary: soundBodies(soundReply) },
-    { weight: 3, arbitrary: bodyText(mutatedReply).map((text): Body => ({ text, sound: false })) },
+    {
+      weight: 3,
+      arbitrary: fc
+        .tuple(bodyText(mutatedReply), httpStatus)
+        .map(([text, status]): Body => ({ text, status, sound: false })),
+    },
   );
 }
 

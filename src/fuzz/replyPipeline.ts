@@ -21,18 +21,26 @@ import { getBaseUrlV1 } from '../session/endpoints';
 import type { StudentRecord } from '../session/records';
 import { schoolGet, type RequestResult } from '../session/requests';
 
-/** Every request is answered with the text `bodyFor` gives its address, whatever the HTTP status. */
-export function serveBodies(bodyFor: (url: string) => string, status = 200): string[] {
+/**
+ * Every request is answered with what `bodyFor` gives its address: a text, or
+ * a text with its HTTP status (200 unless given).
+ */
+export function serveBodies(bodyFor: (url: string) => string | ReplyBody, status = 200): string[] {
   const asked: string[] = [];
   global.fetch = (async (input: RequestInfo | URL) => {
     const url = String(input);
     asked.push(url);
-    return new Response(bodyFor(url), { status });
+    const body = bodyFor(url);
+    const reply = typeof body === 'string' ? { text: body, status } : body;
+    return new Response(reply.text, { status: reply.status });
   }) as typeof fetch;
   return asked;
 }
 
 export const TOKEN = 'fuzz-token-1';
+
+/** A reply's body text and its HTTP status. */
+export type ReplyBody = { text: string; status: number };
 
 export const activeStudent: StudentRecord = {
   id: 'greenwood:1041',
@@ -71,7 +79,7 @@ function updater<Item extends object, Row>(list: ListHolder<Item, Row>) {
 export async function takePagedBody<Item extends object, Row>(
   settings: PagedListSettings<Item, Row>,
   list: ListHolder<Item, Row>,
-  body: string,
+  body: ReplyBody,
 ): Promise<Step<Item>> {
   const page = nextPage(list.state, list.latest.current) ?? 1;
   const request = formRequest(
@@ -84,7 +92,7 @@ export async function takePagedBody<Item extends object, Row>(
   list.latest.current = { ...request, settled: false };
   const update = updater(list);
   update((s) => ({ ...setFlags(s, settings.requestStart), requesting: true }));
-  serveBodies(() => body);
+  serveBodies(() => body.text, body.status);
   const result = await schoolGet(request.baseUrl, request.path, request.token);
   const reply = readReply<Item>(settings, result);
   await takeReply(
@@ -101,7 +109,7 @@ export async function takeOneReplyBody<Item extends object>(
   settings: OneReplySettings,
   list: ListHolder<Item, Item>,
   path: string,
-  body: string,
+  body: ReplyBody,
 ): Promise<Step<Item>> {
   const listSettings = asListSettings<Item>(settings);
   const studentId = settings.followActiveStudent ? activeStudent.id : '';
@@ -116,7 +124,7 @@ export async function takeOneReplyBody<Item extends object>(
   list.latest.current = { ...request, settled: false };
   const update = updater(list);
   update((s) => ({ ...setFlags(s, { isProgress: true, isEmpty: false }), requesting: true }));
-  serveBodies(() => body);
+  serveBodies(() => body.text, body.status);
   const result = await schoolGet(request.baseUrl, request.path, request.token);
   const reply = readListReply<Item>(settings, result);
   await takeReply(

@@ -42,12 +42,12 @@ const ignore = () => undefined;
 type Drawn = {
   name: string;
   bodies: fc.Arbitrary<Body>;
-  rowsOf: (body: string) => Promise<readonly unknown[]>;
+  rowsOf: (body: Body) => Promise<readonly unknown[]>;
   draw: (row: never) => ReactElement;
 };
 
 function pagedRows(settings: PagedListSettings<object, unknown>) {
-  return async (body: string) => {
+  return async (body: Body) => {
     const list = newList<object, unknown>();
     await takePagedBody(settings, list, body);
     return list.state.dataSource;
@@ -55,7 +55,7 @@ function pagedRows(settings: PagedListSettings<object, unknown>) {
 }
 
 function oneReplyRows(settings: OneReplySettings) {
-  return async (body: string) => {
+  return async (body: Body) => {
     const list = newList<object, object>();
     await takeOneReplyBody(settings, list, 'student/rows/1041', body);
     return list.state.dataSource;
@@ -130,8 +130,8 @@ describe.each(drawn)('$name', ({ name, bodies, rowsOf, draw }) => {
 
   it('draws every row a generated reply leads to', async () => {
     await fc.assert(
-      fc.asyncProperty(bodies, async ({ text }) => {
-        const rows = await rowsOf(text);
+      fc.asyncProperty(bodies, async (body) => {
+        const rows = await rowsOf(body);
         if (rows.length === 0) {
           counts.count('no rows');
           return;

@@ -105,10 +105,10 @@ describe('the OTP request reply', () => {
     const next = screen.getByRole('button', { name: 'Next' });
 
     await fc.assert(
-      fc.asyncProperty(otpRequestBodies, async ({ text: body, sound }) => {
+      fc.asyncProperty(otpRequestBodies, async ({ text: body, status, sound }) => {
         ends.length = 0;
         step = firstEnd();
-        serveBodies(() => body);
+        serveBodies(() => body, status);
         await fireEvent.press(next);
         const end = await step.reached;
         await afterwards();
@@ -145,11 +145,11 @@ const signIn = fc.oneof(
 function bodyForAddress(
   verification: Body,
   studentLists: Record<string, Body>,
-): (url: string) => string {
+): (url: string) => Body | string {
   return (url) => {
-    if (url.includes('/v1/auth/otp-verfication')) return verification.text;
+    if (url.includes('/v1/auth/otp-verfication')) return verification;
     const host = /^https?:\/\/([^./]+)\./.exec(url)?.[1] ?? '';
-    return studentLists[host]?.text ?? '';
+    return studentLists[host] ?? '';
   };
 }
 
@@ -254,8 +254,8 @@ describe('the device registration reply', () => {
       post: centralPost,
     };
     await fc.assert(
-      fc.asyncProperty(deviceRegistrationBodies, async ({ text: body }) => {
-        const asked = serveBodies(() => body);
+      fc.asyncProperty(deviceRegistrationBodies, async ({ text: body, status }) => {
+        const asked = serveBodies(() => body, status);
         await expect(registerDevice(TOKEN, device)).resolves.toBeUndefined();
         expect(asked).toHaveLength(1);
         deviceTally.count('registration sent');
