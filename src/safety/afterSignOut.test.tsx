@@ -5,12 +5,13 @@ import { act, render } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { DEMO_CREDENTIALS, useDemoBackend } from '../../jest/demoBackend';
-import { aarav, ashaAccount, demoAccessToken } from '../../jest/homeSession';
+import { aarav, ashaAccount, demoAccessToken, kabir } from '../../jest/homeSession';
 import { resetReachability, settle } from '../../jest/reachability';
-import { setOtpRoot } from '../app/layouts';
+import { setHomeLayout, setOtpRoot } from '../app/layouts';
 import { Navigation, NavigationRoot, resetNavigation } from '../app/navigation';
 import { registerScreens } from '../app/registerScreens';
 import { ScreenNames } from '../app/screenNames';
+import { initialSetupSchool, updateAccount } from '../app/state/actions';
 import { createAppStore, type AppStore } from '../app/state/store';
 import { keyValueStore } from '../platform/keyValueStore';
 import { authenticationFailed } from '../session/authenticationFailed';
@@ -19,7 +20,16 @@ import { LocalStore } from '../session/LocalStore';
 import { __newLoginScess } from '../session/OtpScreen';
 import { centralGet } from '../session/requests';
 import { OTP_REQUEST_PATH, OTP_VERIFICATION_PATH } from '../session/endpoints';
-import { drawn, onlyIn, SCREENS, showSession, stepThrough, useToken } from './screenTable';
+import type { StudentRecord } from '../session/records';
+import {
+  drawn,
+  onlyIn,
+  SCREENS,
+  showSession,
+  stepThrough,
+  useToken,
+  type SafetyScreen,
+} from './screenTable';
 
 jest.mock('../platform/reachability', () => require('../../jest/reachability').reachabilityModule);
 
@@ -80,14 +90,17 @@ type Sender = {
   start: () => Promise<{ store: AppStore; release: () => void }>;
 };
 
+/** What a screen draws for a child once its replies are in. */
+async function drawnFor(entry: SafetyScreen, child: StudentRecord): Promise<Set<string>> {
+  await showSession(child);
+  await entry.open(child);
+  await settle();
+  return drawn();
+}
+
 const screenSenders: Sender[] = SCREENS.map((entry) => ({
   name: entry.name,
-  rows: async () => {
-    await showSession(aarav);
-    await entry.open(aarav);
-    await settle();
-    return drawn();
-  },
+  rows: () => drawnFor(entry, aarav),
   start: async () => {
     const store = await showSession(aarav);
     let release = () => {};
@@ -174,4 +187,65 @@ describe('a reply that arrives after the session ended', () => {
     await expect(LocalStore.getSchoolByDomain('greenwood')).resolves.toBeNull();
     await expect(LocalStore.getDefaultStudent()).resolves.toBeNull();
   });
+});
+
+describe('a reply of the session before, arriving in the next one', () => {
+  it.each(
+    SCREENS.flatMap((entry) => ANSWERS.map((answer) => [entry.name, answer, entry] as const)),
+  )(
+    '%s, answered %s, leaves the next session’s screen, store and records alone',
+    async (_, answer, entry) => {
+      const aaravRows = await drawnFor(entry, aarav);
+      const kabirRows = await drawnFor(entry, kabir);
+      const aaravOnly = onlyIn(aaravRows, kabirRows);
+      const kabirOnly = onlyIn(kabirRows, aaravRows);
+
+      const store = await showSession(aarav);
+      let release = () => {};
+      await entry.open(aarav, () => {
+        release = backend.controls.hold(entry.sends(aarav));
+      });
+      await act(async () => {
+        await authenticationFailed();
+      });
+
+      // The parent signs in again, now with Kabir alone, and opens the same screen.
+      const previousToken = accessToken;
+      accessToken = await demoAccessToken(DEMO_CREDENTIALS.asha.mobile, DEMO_CREDENTIALS.asha.otp);
+      useToken(accessToken);
+      LocalStore.setUser(null, ashaAccount(accessToken));
+      LocalStore.setStudent(kabir.id, kabir);
+      LocalStore.setDefaultStudent(kabir);
+      await act(async () => {
+        store.dispatch(initialSetupSchool([kabir], kabir));
+        store.dispatch(updateAccount(ashaAccount(accessToken)));
+        await setHomeLayout();
+      });
+      await entry.open(kabir);
+      await settle();
+      expect(kabirOnly.filter((marker) => drawn().has(marker))).not.toEqual([]);
+      if (answer === 'with 401') backend.controls.revokeToken(previousToken);
+
+      const stateBefore = store.getState();
+      const marksBefore = await marks();
+      const resetAll = jest.spyOn(LocalStore, 'resetAll');
+      const setRoot = jest.spyOn(Navigation, 'setRoot');
+      const rowsBefore = [...drawn()];
+
+      release();
+      await stepThrough(() => {
+        const shown = drawn();
+        expect(aaravOnly.filter((marker) => shown.has(marker))).toEqual([]);
+      });
+      await LocalStore.settled();
+
+      expect([...drawn()]).toEqual(rowsBefore);
+      expect(resetAll).not.toHaveBeenCalled();
+      expect(setRoot).not.toHaveBeenCalled();
+      expect(store.getState()).toBe(stateBefore);
+      expect(await marks()).toEqual(marksBefore);
+      await expect(LocalStore.getUser(1)).resolves.toMatchObject({ access_token: accessToken });
+      await expect(LocalStore.getAllStudent()).resolves.toEqual([kabir]);
+    },
+  );
 });
