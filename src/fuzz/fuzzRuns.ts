@@ -49,7 +49,7 @@ export function tally(endpoint: string) {
       paths.set(path, (paths.get(path) ?? 0) + 1);
     },
     parameters(numRuns: number): fc.Parameters<unknown> {
-      return { numRuns, seed: ownSeed, endOnFailure: true };
+      return { numRuns, seed: ownSeed };
     },
     line(): string {
       const outcomes = [...paths].map(([path, n]) => `${path} ${n}`).join(', ');

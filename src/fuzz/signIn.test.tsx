@@ -10,6 +10,7 @@ import type { AppAction } from '../app/state/actions';
 import { registerDevice } from '../home/deviceRegistration';
 import { keyValueStore } from '../platform/keyValueStore';
 import { secureStore } from '../platform/secureStore';
+import { buildSchoolRecords } from '../session/accountSetup';
 import { createLocalStore, LocalStore } from '../session/LocalStore';
 import { LoginForm } from '../session/LoginForm';
 import { OtpForm } from '../session/OtpForm';
@@ -225,9 +226,10 @@ describe('the OTP verification reply and the schools’ student lists', () => {
           expect(user).toEqual(account.account);
           expect(active).toEqual(setUp.activeStudent);
           expect(students).toEqual(storedOnce(setUp.studentList));
-          for (const school of (account.account.schools ?? []) as { subdomain: string }[]) {
-            const stored = await fresh.getSchoolByDomain(school.subdomain);
-            expect(isSchoolRecord(stored)).toBe(true);
+          // The schools as the set-up stored them, each found again by its subdomain.
+          for (const { subdomain } of buildSchoolRecords(account.account.schools) ?? []) {
+            const stored = await fresh.getSchoolByDomain(subdomain);
+            expect(isSchoolRecord(stored) && stored.subdomain === subdomain).toBe(true);
           }
         } else {
           expect([user, students, active]).toEqual([null, [], null]);
