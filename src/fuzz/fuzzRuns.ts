@@ -42,18 +42,21 @@ function seedOf(endpoint: string): number {
 export function tally(endpoint: string) {
   const ownSeed = seedOf(endpoint);
   const paths = new Map<Path, number>();
+  let inputs = 0;
   let runs = 0;
   return {
+    /** One generated input (a body, a stored session, a row) and the path it took. */
     count(path: Path): void {
-      runs += 1;
+      inputs += 1;
       paths.set(path, (paths.get(path) ?? 0) + 1);
     },
     parameters(numRuns: number): fc.Parameters<unknown> {
+      runs = numRuns;
       return { numRuns, seed: ownSeed };
     },
     line(): string {
       const outcomes = [...paths].map(([path, n]) => `${path} ${n}`).join(', ');
-      return `fuzz ${endpoint}: ${runs} runs, seed ${ownSeed}: ${outcomes}`;
+      return `fuzz ${endpoint}: ${runs} runs, ${inputs} inputs, seed ${ownSeed}: ${outcomes}`;
     },
   };
 }

@@ -109,6 +109,18 @@ function models(s: Shapes) {
     comments: words,
   });
 
+  // Event days are date text; the calendar leaves out any other date.
+  const eventDay = s.or(day, fc.constantFrom('2026-13-01', '24/12/2026', '2026-12-24T00:00', ''));
+
+  const event = s.object({
+    id,
+    date: eventDay,
+    title: words,
+    month,
+    details: fc.string({ maxLength: 300 }),
+    name: words,
+  });
+
   const pageNumber = s.or(
     fc.oneof(fc.integer({ min: 1, max: 5 }), fc.integer({ min: 1, max: 5 }).map(String)),
     fc.constantFrom(0, -1, 1.5, '1.0', ' 2', '0x2', 1e21),
@@ -144,6 +156,19 @@ function models(s: Shapes) {
     examList: s.envelope(listData(exam)),
     examSchedule: s.envelope(listData(scheduleEntry)),
     examMarks: s.envelope(listData(markEntry)),
+    eventList: s.envelope(
+      s.value(
+        s.object(
+          {
+            eventDates: s.list(s.object({ date: eventDay }), { maxLength: 8, oddOneIn: 16 }),
+            listEvent: s.list(event, { maxLength: 8, oddOneIn: 16 }),
+          },
+          16,
+        ),
+        20,
+      ),
+    ),
+    eventDay: s.envelope(listData(event)),
   };
 
   // The demo schools, and subdomains that no school has or no address may be formed of.

@@ -237,7 +237,7 @@ describe('the OTP verification reply and the schools’ student lists', () => {
         otpTally.count(end);
         await LocalStore.resetAll();
       }),
-      otpTally.parameters(runsOf(100, 0.5)),
+      otpTally.parameters(runsOf(100)),
     );
   });
 });
