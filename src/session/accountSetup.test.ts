@@ -102,6 +102,8 @@ describe('buildSchoolRecords', () => {
     ['an entry that is not an object', [{ id: 11 }, 'greenwood']],
     ['a name that is a number', [{ id: 11, name: 7 }]],
     ['an id that is an object', [{ id: { n: 1 } }]],
+    // Stored, it would be dropped at the next load: records hold whole-number ids.
+    ['an id that is a fraction', [{ id: 1.5, subdomain: 'greenwood' }]],
   ])('gives nothing for %s', (_case, schools) => {
     expect(buildSchoolRecords(schools)).toBeNull();
   });
@@ -234,6 +236,12 @@ describe('buildStudentRecords', () => {
       'stops at an entry without a student id',
       [reply({ host: 'greenwood', list: [{ student_name: 'A' }, entry(2, 'B')] })],
       [],
+    ],
+    [
+      // The active child would fail the student record check at once.
+      'ends the walk at a student id that is a fraction',
+      [reply({ host: 'greenwood', list: [entry(1, 'A'), { ...entry(2, 'B'), student_id: 1.5 }] })],
+      ['greenwood:1'],
     ],
     [
       // Schools that answered anything but 200 are held back before the walk.

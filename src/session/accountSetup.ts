@@ -46,9 +46,15 @@ export function buildUserAccount(signInData: unknown): UserAccount | null {
   return { ...user, ...settled, id: 1, access_token: token, is_default: 1 };
 }
 
+// An id is kept only in a form that a stored record may hold: a fraction
+// would pass here and have its record dropped at the next load.
+function isIdValue(value: unknown): value is string | number {
+  return typeof value === 'string' || Number.isInteger(value);
+}
+
 /** A school's id as received, "" for null; null when it is of another kind. */
 function schoolId(value: unknown): string | number | null {
-  if (typeof value === 'string' || typeof value === 'number') return value;
+  if (isIdValue(value)) return value;
   return value === null || value === undefined ? '' : null;
 }
 
@@ -91,9 +97,7 @@ function buildStudentRecord(
 ): StudentRecord | null {
   if (!isObject(entry)) return null;
   const studentId = entry.student_id;
-  if (typeof studentId !== 'string' && typeof studentId !== 'number' && studentId !== null) {
-    return null;
-  }
+  if (!isIdValue(studentId) && studentId !== null) return null;
   const studentName = textOrEmpty(entry.student_name);
   const profileImage = textOrEmpty(entry.profile_image);
   const registerNo = textOrEmpty(entry.register_no);
