@@ -174,9 +174,12 @@ function models(s: Shapes) {
   // The demo schools, and subdomains that no school has or no address may be formed of.
   const subdomain = s.or(fc.constantFrom(...SCHOOLS), fc.constantFrom('evil.example#', 'a/b', ''));
 
+  // Ids as text or a number, now and then a number no id is: a fraction, a negative.
+  const recordId = s.or(fc.oneof(id, id.map(String)), fc.constantFrom(1.5, -3, 0, 1e21, 2 ** 53));
+
   const school = s.object(
     {
-      id: fc.oneof(id, id.map(String)),
+      id: recordId,
       subdomain: s.value(subdomain, 24),
       logo: fc.option(pictureAddress),
       guid: fc.oneof(id, fc.uuid()),
@@ -212,7 +215,7 @@ function models(s: Shapes) {
 
   const student = s.object(
     {
-      student_id: fc.oneof(id, id.map(String)),
+      student_id: recordId,
       student_name: words,
       profile_image: fc.option(pictureAddress),
       register_no: fc.option(words),

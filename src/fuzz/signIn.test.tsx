@@ -197,6 +197,8 @@ describe('the OTP verification reply and the schools’ student lists', () => {
 
     await fc.assert(
       fc.asyncProperty(signIn, async ({ verification, studentLists }) => {
+        // A run that failed left its records behind; each run starts on a wiped device.
+        await LocalStore.resetAll();
         ends.length = 0;
         actions.length = 0;
         step = firstEnd();
@@ -235,7 +237,6 @@ describe('the OTP verification reply and the schools’ student lists', () => {
           expect([user, students, active]).toEqual([null, [], null]);
         }
         otpTally.count(end);
-        await LocalStore.resetAll();
       }),
       otpTally.parameters(runsOf(100)),
     );
