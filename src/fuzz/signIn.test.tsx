@@ -88,7 +88,8 @@ function errorText(error: LoginErrorValue): string {
 describe('the OTP request reply', () => {
   it('opens the OTP step or shows a message, once per press', async () => {
     const ends: string[] = [];
-    let step = firstEnd();
+    // Set by each run; a step made before the first would leave its timer running.
+    let step = { end: (_what: string): void => undefined, reached: Promise.resolve('') };
     const callbacks = {
       onRequestBegin: jest.fn(),
       otpRequest: jest.fn(() => {
@@ -168,7 +169,8 @@ describe('the OTP verification reply and the schools’ student lists', () => {
 
   it('open the home layout with records that load back, or show a message and store nothing', async () => {
     const ends: string[] = [];
-    let step = firstEnd();
+    // Set by each run; a step made before the first would leave its timer running.
+    let step = { end: (_what: string): void => undefined, reached: Promise.resolve('') };
     const actions: AppAction[] = [];
     const deps = {
       dispatch: (action: AppAction) => actions.push(action),
