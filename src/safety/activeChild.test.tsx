@@ -2,7 +2,7 @@
 // order the replies come back in: the previous child's reply is held while
 // another child is picked, then released before or after the new child's.
 import { DEMO_CREDENTIALS, useDemoBackend } from '../../jest/demoBackend';
-import { aarav, demoAccessToken, kabir } from '../../jest/homeSession';
+import { aarav, demoAccessToken, diya, kabir } from '../../jest/homeSession';
 import { resetReachability, settle } from '../../jest/reachability';
 import type { StudentRecord } from '../session/records';
 import {
@@ -43,17 +43,32 @@ async function drawnFor(
   return shown;
 }
 
-/** Texts and test ids that only Aarav's records draw, and only Kabir's. */
-async function whoseRows(entry: SafetyScreen, aaravMore?: () => Promise<void>) {
+/** Texts and test ids that only Aarav's records draw, and only the next child's. */
+async function whoseRows(
+  entry: SafetyScreen,
+  next: StudentRecord,
+  aaravMore?: () => Promise<void>,
+) {
   const ofAarav = await drawnFor(entry, aarav, aaravMore);
-  const ofKabir = await drawnFor(entry, kabir);
-  const aaravOnly = onlyIn(ofAarav, ofKabir);
-  const kabirOnly = onlyIn(ofKabir, ofAarav);
-  // Without rows of their own the property would hold for a blank screen too.
+  const ofNext = await drawnFor(entry.followedBy ?? entry, next);
+  const aaravOnly = onlyIn(ofAarav, ofNext);
+  // Without rows of his own the property would hold for a blank screen too.
   expect(aaravOnly).not.toEqual([]);
-  expect(kabirOnly).not.toEqual([]);
-  return { aaravOnly, kabirOnly };
+  return { aaravOnly, ofNext: [...ofNext].sort() };
 }
+
+// Aarav's sister goes to his school: her requests differ from his only in her id.
+const NEXT_CHILDREN = [
+  ['Kabir, at another school', kabir],
+  ['Diya, at the same school', diya],
+] as const;
+
+/** Every screen with every next child, but a school's own records only across schools. */
+const picks = SCREENS.flatMap((entry) =>
+  NEXT_CHILDREN.filter(
+    ([, next]) => entry.perSchool !== true || next.subdomain !== aarav.subdomain,
+  ).map(([who, next]) => ({ entry, who, next })),
+);
 
 const noneOf = (markers: readonly string[]) => () => {
   const shown = drawn();
@@ -80,40 +95,45 @@ async function release(
 const urls = () => backend.requests().map((request) => request.url);
 
 describe('a child picked while the previous child’s reply is on its way', () => {
-  it.each(SCREENS.flatMap((entry) => ORDERS.map((order) => [entry.name, order, entry] as const)))(
-    '%s draws nothing of the previous child when its reply comes %s the new child’s',
-    async (_, order, entry) => {
-      const { aaravOnly, kabirOnly } = await whoseRows(entry);
+  const cases = picks.flatMap(({ entry, who, next }) =>
+    ORDERS.map((order) => [entry.name, who, order, entry, next] as const),
+  );
+
+  it.each(cases)(
+    '%s, %s picked, draws nothing of Aarav when his reply comes %s the new child’s',
+    async (_, __, order, entry, next) => {
+      const { aaravOnly, ofNext } = await whoseRows(entry, next);
 
       const store = await showSession(aarav);
       let releaseAarav = () => {};
       await entry.open(aarav, () => {
         releaseAarav = backend.controls.hold(entry.sends(aarav));
       });
-      const releaseKabir = backend.controls.hold(entry.follows(kabir));
-      await pick(store, kabir);
+      const releaseNext = backend.controls.hold(entry.follows(next));
+      await pick(store, next);
       const check = noneOf(aaravOnly);
       check();
 
-      await release(order, releaseAarav, releaseKabir, check);
-      // The screen did move on to Kabir: his rows are there.
-      const shown = drawn();
-      expect(kabirOnly.filter((marker) => shown.has(marker))).not.toEqual([]);
+      await release(order, releaseAarav, releaseNext, check);
+      // The screen did move on: it ends as it is for the new child alone.
+      expect([...drawn()].sort()).toEqual(ofNext);
     },
   );
 });
 
 describe('a child picked while the next page is on its way', () => {
-  const cases = SCREENS.flatMap((entry) =>
+  const cases = picks.flatMap(({ entry, who, next }) =>
     entry.further.flatMap((further) =>
-      ORDERS.map((order) => [`${entry.name} ${further.label}`, order, entry, further] as const),
+      ORDERS.map(
+        (order) => [`${entry.name} ${further.label}`, who, order, entry, next, further] as const,
+      ),
     ),
   );
 
   it.each(cases)(
-    '%s of the previous child, arriving %s the new child’s first reply, is never drawn',
-    async (_, order, entry, further) => {
-      const { aaravOnly, kabirOnly } = await whoseRows(entry, further.ask);
+    '%s of Aarav, %s picked, arriving %s the new child’s first reply, is never drawn',
+    async (_, __, order, entry, next, further) => {
+      const { aaravOnly, ofNext } = await whoseRows(entry, next, further.ask);
 
       const store = await showSession(aarav);
       await entry.open(aarav);
@@ -123,14 +143,13 @@ describe('a child picked while the next page is on its way', () => {
       await further.ask();
       expect(urls().slice(sentBefore)).toEqual([expect.stringMatching(/^http:\/\/greenwood\./)]);
 
-      const releaseKabir = backend.controls.hold(entry.follows(kabir));
-      await pick(store, kabir);
+      const releaseNext = backend.controls.hold(entry.follows(next));
+      await pick(store, next);
       const check = noneOf(aaravOnly);
       check();
 
-      await release(order, releaseMore, releaseKabir, check);
-      const shown = drawn();
-      expect(kabirOnly.filter((marker) => shown.has(marker))).not.toEqual([]);
+      await release(order, releaseMore, releaseNext, check);
+      expect([...drawn()].sort()).toEqual(ofNext);
     },
   );
 });

@@ -57,6 +57,10 @@ export type SafetyScreen = {
   further: readonly Further[];
   /** Whether its server's 401 ends the session. */
   signsOutOn401: boolean;
+  /** The screen shown once another child is picked, when this one closes instead. */
+  followedBy?: SafetyScreen;
+  /** Its records are the school's, the same for every child there. */
+  perSchool?: boolean;
 };
 
 function homeScreen(
@@ -116,6 +120,7 @@ function examView(name: string, button: string, path: string, signsOutOn401: boo
     name,
     sends: schoolPattern(path),
     signsOutOn401,
+    followedBy: examList,
     open: async (child: StudentRecord, beforeRequest?: () => void) => {
       await examList.open(child);
       await settle();
@@ -146,6 +151,7 @@ export const SCREENS: readonly SafetyScreen[] = [
     ...homeScreen('Schedule', 'Events', 'event-list', { signsOutOn401: false }),
     sends: schoolEvents,
     follows: schoolEvents,
+    perSchool: true,
     further: [
       {
         label: 'a pressed day',
@@ -204,9 +210,14 @@ export function drawn(): Set<string> {
   return into;
 }
 
-/** What `shown` holds that `other` does not. */
+// Where a screen stands (loading, empty, offline) is drawn for any child; it
+// tells nobody's records apart.
+const STATUS =
+  /^#.*(progress|no-data|notice|loading)|^(No Data|No Event|Not yet update!|Try again)$/;
+
+/** The rows' texts and test ids that `shown` holds and `other` does not. */
 export function onlyIn(shown: Set<string>, other: Set<string>): string[] {
-  return [...shown].filter((entry) => !other.has(entry));
+  return [...shown].filter((entry) => !other.has(entry) && !STATUS.test(entry));
 }
 
 /**
