@@ -1,7 +1,7 @@
 // The rows a list would draw from generated replies, drawn: whatever a record
 // holds that the list let through, its row renders without throwing. Fewer
 // runs than the reply properties, since drawing is slow.
-import { render } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import type { ReactElement } from 'react';
 
@@ -19,6 +19,7 @@ import { attendanceSettings } from '../records/Attendance';
 import { disciplineSettings } from '../records/Discipline';
 import { AlbumCard } from '../records/gallery/AlbumCard';
 import { gallerySettings } from '../records/gallery/gallerySettings';
+import { CLOSED_MODALS, openMedium, type MediaPayload } from '../records/gallery/media';
 import {
   AnnouncementCard,
   AttendanceMonth,
@@ -44,7 +45,32 @@ type Drawn = {
   bodies: fc.Arbitrary<Body>;
   rowsOf: (body: Body) => Promise<readonly unknown[]>;
   draw: (row: never) => ReactElement;
+  /** What the drawn row must then do, pressed. */
+  press?: () => Promise<number>;
 };
+
+const pressed: [MediaPayload, string][] = [];
+const takePress = (payload: MediaPayload, kind: string) => {
+  pressed.push([payload, kind]);
+};
+
+const isAddress = (value: unknown) => typeof value === 'string' && value.trim() !== '';
+
+/**
+ * Every thumbnail of an album pressed: what it hands on opens a viewer with
+ * addresses only, or opens nothing.
+ */
+async function pressEveryThumbnail(): Promise<number> {
+  pressed.length = 0;
+  for (const thumbnail of screen.queryAllByRole('button')) await fireEvent.press(thumbnail);
+  for (const [payload, kind] of pressed) {
+    const modals = openMedium(CLOSED_MODALS, payload, kind, true);
+    if (modals.showImage) expect(modals.imageGroup.every(isAddress)).toBe(true);
+    if (modals.showVideo) expect(isAddress(modals.videoUrl)).toBe(true);
+    if (modals.showAudio) expect(isAddress(modals.audioUrl)).toBe(true);
+  }
+  return pressed.length;
+}
 
 function pagedRows(settings: PagedListSettings<object, unknown>) {
   return async (body: Body) => {
@@ -93,7 +119,8 @@ const drawn: Drawn[] = [
     name: 'AlbumCard',
     bodies: replyBodies.gallery,
     rowsOf: paged(gallerySettings),
-    draw: (album: object) => <AlbumCard album={album} onItemClicked={ignore} />,
+    draw: (album: object) => <AlbumCard album={album} onItemClicked={takePress} />,
+    press: pressEveryThumbnail,
   },
   {
     name: 'TimetableRow',
@@ -124,7 +151,7 @@ const drawn: Drawn[] = [
 const tallies: Tally[] = [];
 printTallies(tallies);
 
-describe.each(drawn)('$name', ({ name, bodies, rowsOf, draw }) => {
+describe.each(drawn)('$name', ({ name, bodies, rowsOf, draw, press }) => {
   const counts = tally(`${name} rows drawn`);
   tallies.push(counts);
 
@@ -136,11 +163,13 @@ describe.each(drawn)('$name', ({ name, bodies, rowsOf, draw }) => {
           counts.count('no rows');
           return;
         }
+        let presses = 0;
         for (const row of rows) {
           const { unmount } = await render(draw(row as never));
+          if (press) presses += await press();
           await unmount();
         }
-        counts.count('rows drawn');
+        counts.count(presses > 0 ? 'rows drawn and pressed' : 'rows drawn');
       }),
       counts.parameters(runsOf(40, 0.1)),
     );
