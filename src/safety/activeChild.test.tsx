@@ -153,3 +153,33 @@ describe('a child picked while the next page is on its way', () => {
     },
   );
 });
+
+describe('a child picked and the one before picked again, while both replies are on their way', () => {
+  const cases = SCREENS.flatMap((entry) =>
+    ORDERS.map((order) => [entry.name, order, entry] as const),
+  );
+
+  it.each(cases)(
+    '%s never draws Kabir’s records, and ends with Aarav’s, when Aarav’s replies come %s Kabir’s',
+    async (_, order, entry) => {
+      const ofKabir = await drawnFor(entry, kabir);
+      const ofAarav = await drawnFor(entry.followedBy ?? entry, aarav);
+      const kabirOnly = onlyIn(ofKabir, ofAarav);
+      expect(kabirOnly).not.toEqual([]);
+
+      const store = await showSession(aarav);
+      let releaseAarav = () => {};
+      await entry.open(aarav, () => {
+        releaseAarav = backend.controls.hold(entry.sends(aarav));
+      });
+      const releaseKabir = backend.controls.hold(entry.follows(kabir));
+      await pick(store, kabir);
+      await pick(store, aarav);
+      const check = noneOf(kabirOnly);
+      check();
+
+      await release(order, releaseAarav, releaseKabir, check);
+      expect([...drawn()].sort()).toEqual([...ofAarav].sort());
+    },
+  );
+});

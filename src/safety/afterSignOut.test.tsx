@@ -71,6 +71,16 @@ async function showOtpScreen(): Promise<{ store: AppStore; data: unknown }> {
   return { store, data };
 }
 
+/** What the app draws once a sign-in's set-up has run to the end. */
+async function signInRows(): Promise<Set<string>> {
+  const { store, data } = await showOtpScreen();
+  await act(async () => {
+    await __newLoginScess(data, { dispatch: store.dispatch, show: () => {} });
+  });
+  await settle();
+  return drawn();
+}
+
 const marks = () => Promise.all(MARKS.map((key) => keyValueStore.getItem(key)));
 const clearMarks = () => Promise.all(MARKS.map((key) => keyValueStore.removeItem(key)));
 const rootName = () =>
@@ -125,18 +135,25 @@ const otherSenders: Sender[] = [
   {
     // The set-up after a verified OTP asks every school for the parent's children.
     name: 'the sign-in set-up',
-    rows: async () => {
-      const { store, data } = await showOtpScreen();
-      await act(async () => {
-        await __newLoginScess(data, { dispatch: store.dispatch, show: () => {} });
-      });
-      await settle();
-      return drawn();
-    },
+    rows: signInRows,
     start: async () => {
       const { store, data } = await showOtpScreen();
       const release = backend.controls.hold('*/api/v1/student/all');
       void __newLoginScess(data, { dispatch: store.dispatch, show: () => {} });
+      await settle();
+      return { store, release };
+    },
+  },
+  {
+    // One school has answered before the sign-out, the other answers after it.
+    name: 'the sign-in set-up, half answered',
+    rows: signInRows,
+    start: async () => {
+      const { store, data } = await showOtpScreen();
+      const releaseGreenwood = backend.controls.hold('greenwood:/api/v1/student/all');
+      const release = backend.controls.hold('riverside:/api/v1/student/all');
+      void __newLoginScess(data, { dispatch: store.dispatch, show: () => {} });
+      releaseGreenwood();
       await settle();
       return { store, release };
     },
