@@ -19,14 +19,24 @@ export function run(command, args, env = {}) {
   if (result.status !== 0) process.exit(result.status ?? 1);
 }
 
-export function buildForTestServers() {
+/** The export command of the browser version for the test servers, and its settings. */
+export function testServerBuild() {
   const serverAddress = `http://localhost:${port}`;
+  return {
+    serverAddress,
+    // --clear: Metro's cache would keep the server addresses of an earlier build.
+    args: ['expo', 'export', '--platform', 'web', '--output-dir', distDir, '--clear'],
+    env: {
+      EXPO_PUBLIC_APP_BASE_URL: serverAddress,
+      EXPO_PUBLIC_SCHOOL_DOMAIN: `localhost:${port}`,
+      EXPO_PUBLIC_WEB_HOST: `${serverAddress}/`,
+      CI: '1',
+    },
+  };
+}
+
+export function buildForTestServers() {
+  const { serverAddress, args, env } = testServerBuild();
   console.log(`Building the browser version for ${serverAddress} ...`);
-  // --clear: Metro's cache would keep the server addresses of an earlier build.
-  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', distDir, '--clear'], {
-    EXPO_PUBLIC_APP_BASE_URL: serverAddress,
-    EXPO_PUBLIC_SCHOOL_DOMAIN: `localhost:${port}`,
-    EXPO_PUBLIC_WEB_HOST: `${serverAddress}/`,
-    CI: '1',
-  });
+  run('npx', args, env);
 }
