@@ -74,6 +74,15 @@ export function mutated<T>(expected: fc.Arbitrary<T>, oddOneIn = 8): fc.Arbitrar
   );
 }
 
+/** The name of a field nobody asked for, now and then one that objects already have. */
+const fieldName = fc.oneof(
+  { weight: 4, arbitrary: fc.string() },
+  {
+    weight: 1,
+    arbitrary: fc.constantFrom('__proto__', 'constructor', 'toString', 'hasOwnProperty'),
+  },
+);
+
 /** Marks a field the object leaves out altogether. */
 const LEFT_OUT = Symbol('left out');
 
@@ -94,11 +103,25 @@ export function mutatedObject(
       .map((value) => [name, value] as const),
   );
   return fc
-    .tuple(fc.tuple(...entries), fc.option(fc.tuple(fc.string(), wrongValue), { freq: 10 }))
+    .tuple(
+      fc.tuple(...entries),
+      fc.oneof(
+        { weight: 9, arbitrary: fc.constant(null) },
+        { weight: 1, arbitrary: fc.tuple(fieldName, wrongValue) },
+      ),
+    )
     .map(([pairs, extra]) => {
       const object: Record<string, unknown> = {};
       for (const [name, value] of pairs) if (value !== LEFT_OUT) object[name] = value;
-      if (extra !== null) object[extra[0]] = extra[1];
+      // An own field, as JSON.parse makes it, even when it is named "__proto__".
+      if (extra !== null) {
+        Object.defineProperty(object, extra[0], {
+          value: extra[1],
+          enumerable: true,
+          writable: true,
+          configurable: true,
+        });
+      }
       return object;
     });
 }
