@@ -12,7 +12,7 @@ import {
   SCREENS,
   showSession,
   stepThrough,
-  useToken,
+  setScreenToken,
   type SafetyScreen,
 } from './screenTable';
 
@@ -22,7 +22,7 @@ const backend = useDemoBackend();
 
 beforeEach(async () => {
   resetReachability();
-  useToken(await demoAccessToken(DEMO_CREDENTIALS.asha.mobile, DEMO_CREDENTIALS.asha.otp));
+  setScreenToken(await demoAccessToken(DEMO_CREDENTIALS.asha.mobile, DEMO_CREDENTIALS.asha.otp));
 });
 
 /** What the screen draws for a child once its replies are in, and after `then`. */

@@ -27,7 +27,7 @@ import {
   SCREENS,
   showSession,
   stepThrough,
-  useToken,
+  setScreenToken,
   type SafetyScreen,
 } from './screenTable';
 
@@ -44,7 +44,7 @@ afterEach(() => jest.restoreAllMocks());
 beforeEach(async () => {
   resetReachability();
   accessToken = await demoAccessToken(DEMO_CREDENTIALS.asha.mobile, DEMO_CREDENTIALS.asha.otp);
-  useToken(accessToken);
+  setScreenToken(accessToken);
 });
 
 /** The OTP screen as the root, and the sign-in data its form hands over once the OTP is verified. */
@@ -229,7 +229,7 @@ describe('a reply of the session before, arriving in the next one', () => {
       // The parent signs in again, now with Kabir alone, and opens the same screen.
       const previousToken = accessToken;
       accessToken = await demoAccessToken(DEMO_CREDENTIALS.asha.mobile, DEMO_CREDENTIALS.asha.otp);
-      useToken(accessToken);
+      setScreenToken(accessToken);
       LocalStore.setUser(null, ashaAccount(accessToken));
       LocalStore.setStudent(kabir.id, kabir);
       LocalStore.setDefaultStudent(kabir);

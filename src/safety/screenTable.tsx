@@ -55,8 +55,6 @@ export type SafetyScreen = {
   follows: (child: StudentRecord) => string;
   /** What asks for more once the first replies are in (a list's next page), with its requests. */
   further: readonly Further[];
-  /** Whether its server's 401 ends the session. */
-  signsOutOn401: boolean;
   /** The screen shown once another child is picked, when this one closes instead. */
   followedBy?: SafetyScreen;
   /** Its records are the school's, the same for every child there. */
@@ -67,9 +65,7 @@ function homeScreen(
   name: HomeScreenName,
   title: string,
   path: string,
-  options: Partial<Pick<SafetyScreen, 'further' | 'signsOutOn401'>> & {
-    withParams?: boolean;
-  } = {},
+  options: { further?: readonly Further[]; withParams?: boolean } = {},
 ): SafetyScreen {
   const sends = schoolPattern(path);
   return {
@@ -77,7 +73,6 @@ function homeScreen(
     sends,
     follows: sends,
     further: options.further ?? [],
-    signsOutOn401: options.signsOutOn401 ?? true,
     open: async (child, beforeRequest) => {
       beforeRequest?.();
       const params = options.withParams === true ? paramsFor(child) : {};
@@ -88,9 +83,8 @@ function homeScreen(
   };
 }
 
-function paged(name: HomeScreenName, title: string, path: string, signsOutOn401 = true) {
+function paged(name: HomeScreenName, title: string, path: string) {
   return homeScreen(name, title, path, {
-    signsOutOn401,
     further: [nextPage(`${name.toLowerCase()}-list`, schoolPattern(path))],
   });
 }
@@ -98,7 +92,7 @@ function paged(name: HomeScreenName, title: string, path: string, signsOutOn401 
 let token = '';
 
 /** The token every screen of the table is opened with. */
-export function useToken(accessToken: string): void {
+export function setScreenToken(accessToken: string): void {
   token = accessToken;
 }
 
@@ -113,13 +107,12 @@ function paramsFor(child: StudentRecord) {
 const examList = homeScreen('ExamSchedule', 'Examination', 'exam-list', { withParams: true });
 
 /** An examination view, pushed from the list by the button of the child's first exam. */
-function examView(name: string, button: string, path: string, signsOutOn401: boolean) {
+function examView(name: string, button: string, path: string) {
   const firstExam: Record<string, number> = { [aarav.id]: 301, [kabir.id]: 501 };
   return {
     ...examList,
     name,
     sends: schoolPattern(path),
-    signsOutOn401,
     followedBy: examList,
     open: async (child: StudentRecord, beforeRequest?: () => void) => {
       await examList.open(child);
@@ -133,8 +126,8 @@ function examView(name: string, button: string, path: string, signsOutOn401: boo
 export const SCREENS: readonly SafetyScreen[] = [
   paged('Announcement', 'Announcements', 'announcement'),
   paged('Attendance', 'Attendance', 'attendance'),
-  paged('Discipline', 'Disciplines', 'discipline', false),
-  homeScreen('TimeTable', 'Timetable', 'timetable', { signsOutOn401: false }),
+  paged('Discipline', 'Disciplines', 'discipline'),
+  homeScreen('TimeTable', 'Timetable', 'timetable'),
   homeScreen('HomeWork', 'Homework', 'homework', {
     further: (['Today', 'Previous'] as const).map((tab) =>
       nextPage(
@@ -144,11 +137,11 @@ export const SCREENS: readonly SafetyScreen[] = [
     ),
   }),
   examList,
-  examView('ViewSchedule', 'exam-schedule', 'exam-schedule-list', true),
-  examView('ViewResult', 'exam-result', 'exam-mark-list', false),
+  examView('ViewSchedule', 'exam-schedule', 'exam-schedule-list'),
+  examView('ViewResult', 'exam-result', 'exam-mark-list'),
   {
     // The school's calendar: its event list and the days' events name no child.
-    ...homeScreen('Schedule', 'Events', 'event-list', { signsOutOn401: false }),
+    ...homeScreen('Schedule', 'Events', 'event-list'),
     sends: schoolEvents,
     follows: schoolEvents,
     perSchool: true,
