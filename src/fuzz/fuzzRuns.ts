@@ -56,7 +56,7 @@ export function tally(endpoint: string) {
     },
     line(): string {
       const outcomes = [...paths].map(([path, n]) => `${path} ${n}`).join(', ');
-      return `fuzz ${endpoint}: ${runs} runs, ${inputs} inputs, seed ${ownSeed}: ${outcomes}`;
+      return `fuzz ${endpoint}: ${runs} runs, ${inputs} inputs, seed ${ownSeed} (FUZZ_SEED=${seed}): ${outcomes}`;
     },
   };
 }
