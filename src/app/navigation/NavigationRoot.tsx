@@ -3,9 +3,9 @@ import { NavigationContainer, type ParamListBase, type RouteProp } from '@react-
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { GestureRoot } from './GestureRoot';
 import { HideableView } from './HideableView';
 import { getLaunchCount, reportAppLaunched, watchLaunches } from './launchReport';
 import {
@@ -111,7 +111,7 @@ export function NavigationRoot() {
   }, []);
 
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <SafeAreaProvider>
         {launched && root ? (
           <RootNavigator key={root.generation} root={root} />
@@ -119,7 +119,7 @@ export function NavigationRoot() {
           <View style={styles.fill} />
         )}
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 
