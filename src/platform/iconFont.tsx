@@ -1,5 +1,16 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import createIconSet from '@expo/vector-icons/createIconSet';
 import { loadAsync } from 'expo-font';
+
+// The top bar draws one glyph of Material Icons. The library's own icon set
+// brings the map of all its glyphs (45 KB of JSON) into the first load, so
+// this set, on the same font under the same family name, knows just that one.
+const GLYPHS = { menu: 0xe5d2 } as const;
+const MaterialIcons = createIconSet(
+  GLYPHS,
+  'material',
+  // A font is an asset that Metro resolves by require(); it has no module type.
+  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
+);
 
 let loading: Promise<boolean> | null = null;
 
