@@ -22,6 +22,10 @@ if (!chromium) {
   process.exit(1);
 }
 
+// The Expo CLI reads the project's .env for the app's builds only: the blank
+// app, a project of its own, gets the same toolchain settings from here.
+process.loadEnvFile(path.join(root, '.env'));
+
 const benchDir = path.resolve(root, process.env.BENCH_DIST ?? 'dist-bench');
 const blankRoot = path.join(root, 'bench', 'blank');
 const outputs = {
