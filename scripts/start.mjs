@@ -14,6 +14,7 @@ const args = new Set(process.argv.slice(2));
 // Everything the web bundle is made from.
 const SOURCES = [
   'src',
+  'public',
   'index.ts',
   'app.json',
   'app.config.js',
@@ -21,6 +22,7 @@ const SOURCES = [
   'plugins',
   'package.json',
   'package-lock.json',
+  '.env',
 ];
 
 function newestChange(entry) {
