@@ -8,6 +8,9 @@ const transformIgnorePatterns = [
 ];
 
 module.exports = {
+  // A clean checkout has no transform cache: the first test to load a large
+  // library (the photo viewer's, the calendar's) pays for its transform.
+  testTimeout: 20_000,
   projects: [
     {
       displayName: 'android',

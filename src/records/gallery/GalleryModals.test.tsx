@@ -41,6 +41,15 @@ function queryOf(address: string): URLSearchParams {
   return new URLSearchParams(address.slice(VIDEO_PLAYER_URL.length + 1));
 }
 
+// The modals' code is run the first time one opens. On a machine without a
+// transform cache, loading the zoomable viewer's library takes seconds: load it
+// here, outside any one test's time.
+beforeAll(() => {
+  require('./ImageViewerModal');
+  require('./VideoModal');
+  require('./AudioModal');
+}, 60_000);
+
 describe('GalleryModals', () => {
   it('draws nothing while no medium is open', async () => {
     await render(modals(null));
