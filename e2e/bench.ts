@@ -240,11 +240,11 @@ async function attendanceFigures(
 }
 
 // Marks, on the page's own clock, the release of the tap (a press is delivered
-// on release), the attendance request leaving, its reply coming back and the
-// first day row in the DOM. Installed before the app's code runs, so the app's
+// on release), the attendance screen in the DOM, its request leaving, the reply
+// coming back and the first day row in the DOM. Installed before the app's code runs, so the app's
 // request module calls the wrapped fetch.
 function markAttendanceOpen(): void {
-  type Marks = { tap: number; sent: number; replied: number; shown: number };
+  type Marks = { tap: number; mounted: number; sent: number; replied: number; shown: number };
   const marks: Partial<Marks> = {};
   (window as unknown as { benchMarks: Partial<Marks> }).benchMarks = marks;
   window.addEventListener('pointerup', () => (marks.tap = performance.now()), true);
@@ -262,12 +262,16 @@ function markAttendanceOpen(): void {
     return reply;
   };
   new MutationObserver(() => {
+    if (marks.tap !== undefined && marks.mounted === undefined) {
+      if (document.querySelector('[data-testid="attendance-screen"]'))
+        marks.mounted = performance.now();
+    }
     if (marks.sent === undefined || marks.shown !== undefined) return;
     if (document.querySelector('[data-testid^="attendance-day-"]')) marks.shown = performance.now();
   }).observe(document, { subtree: true, childList: true });
 }
 
-type OpenFigures = { tapToRequest: number[]; replyToRows: number[] };
+type OpenFigures = { tapToRequest: number[]; tapToScreen: number[]; replyToRows: number[] };
 
 /** Opens the attendance screen from the dashboard `runs` times and times each open. */
 async function openFigures(
@@ -282,7 +286,7 @@ async function openFigures(
     await waitForDashboardOf(page, 'Hillcrest Public School');
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-    const figures: OpenFigures = { tapToRequest: [], replyToRows: [] };
+    const figures: OpenFigures = { tapToRequest: [], tapToScreen: [], replyToRows: [] };
     for (let run = 0; run < runs; run += 1) {
       if (run > 0) {
         await openFromMenu(page, 'Dashboard');
@@ -300,6 +304,7 @@ async function openFigures(
         })
         .then((handle) => handle.jsonValue() as Promise<Record<string, number>>);
       figures.tapToRequest.push(marks.sent - marks.tap);
+      figures.tapToScreen.push(marks.mounted - marks.tap);
       figures.replyToRows.push(marks.shown - marks.replied);
     }
     return figures;
@@ -427,6 +432,12 @@ async function main(): Promise<void> {
           app: median(opens.tapToRequest),
           unit: 'ms',
           target: '<= 16.7 ms',
+        },
+        {
+          figure: `  of which tap -> the screen in the DOM, CPU ${slowdown}x`,
+          app: median(opens.tapToScreen),
+          unit: 'ms',
+          target: '',
         },
         {
           figure: `reply -> first rows in the DOM, CPU ${slowdown}x`,
