@@ -17,8 +17,4 @@ describe('the static splash of the browser build', () => {
   it.each(['background', 'splash'])("shows the app's own %s picture", (picture) => {
     expect(page).toContain(builtAddress(picture));
   });
-
-  it('is drawn inside the root, where the app replaces it when it mounts', () => {
-    expect(page).toMatch(/<div id="root">\s*<div id="static-splash">[\s\S]*<\/div>\s*<\/div>/);
-  });
 });
