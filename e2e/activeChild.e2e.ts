@@ -7,8 +7,10 @@ import type { BrowserContext, Page } from 'playwright-core';
 
 import { DEMO_CREDENTIALS } from '../demo-server/seed';
 import {
+  closeMenu,
   openFromDashboard,
   openFromMenu,
+  pickChild,
   rowIds,
   signedInPhonePage,
   useJourneyServers,
@@ -17,24 +19,6 @@ import {
 
 const spinner = (page: Page) =>
   page.getByTestId('paged-list-progress').filter({ visible: true }).locator('svg');
-
-/** Picks a child in the left menu; the menu stays open over the screen. */
-async function pickChild(page: Page, name: string): Promise<void> {
-  await page.getByRole('button', { name: 'Open menu' }).filter({ visible: true }).click();
-  const menu = page.getByTestId('left-menu');
-  await menu.waitFor({ state: 'visible' });
-  await menu.getByRole('radio', { name }).click();
-}
-
-/** Closes the left menu with a tap beside it, as a parent would. */
-async function closeMenu(page: Page): Promise<void> {
-  const { width, height } = page.viewportSize() ?? { width: 412, height: 892 };
-  await page.mouse.click(width - 10, height / 2);
-  await page.waitForFunction(() => {
-    const drawn = document.querySelector('[data-testid="left-menu"]')?.getBoundingClientRect();
-    return drawn === undefined || drawn.right <= 0;
-  });
-}
 
 describe('the screen on display', () => {
   const servers = useJourneyServers();

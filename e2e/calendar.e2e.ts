@@ -2,29 +2,25 @@
 // pressed day's events below the calendar, a day the server refuses, and the
 // calendar of another child's school once picked.
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
-import path from 'node:path';
 import { afterEach, describe, it } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { eventDatesOf, eventsOf } from '../demo-server/eventSeed';
 import { DEMO_CREDENTIALS } from '../demo-server/seed';
 import {
+  closeMenu,
   expectNoSeriousAxeViolations,
   openFromMenu,
+  pickChild,
+  screenshotSaver,
   signedInPhonePage,
   useJourneyServers,
 } from './harness';
 
-const ARTIFACTS = path.resolve(__dirname, 'artifacts');
+const saveScreenshot = screenshotSaver('calendar-');
 // A small Android phone.
 const PHONE = { width: 360, height: 740 };
 const ORANGE = 'rgb(243, 156, 18)';
-
-async function saveScreenshot(page: Page, name: string): Promise<void> {
-  mkdirSync(ARTIFACTS, { recursive: true });
-  await page.screenshot({ path: path.join(ARTIFACTS, `calendar-${name}.png`) });
-}
 
 const day = (page: Page, date: string) =>
   page.getByTestId(`events-calendar.day_${date}`).filter({ visible: true });
@@ -52,19 +48,6 @@ async function listedUnder(page: Page, date: string): Promise<string[]> {
 async function waitForQuiet(page: Page): Promise<void> {
   await page.getByTestId('events-progress').filter({ visible: true }).locator('svg').waitFor({
     state: 'hidden',
-  });
-}
-
-async function pickChild(page: Page, name: string): Promise<void> {
-  await page.getByRole('button', { name: 'Open menu' }).filter({ visible: true }).click();
-  const menu = page.getByTestId('left-menu');
-  await menu.waitFor({ state: 'visible' });
-  await menu.getByRole('radio', { name }).click();
-  const { width, height } = page.viewportSize() ?? PHONE;
-  await page.mouse.click(width - 10, height / 2);
-  await page.waitForFunction(() => {
-    const drawn = document.querySelector('[data-testid="left-menu"]')?.getBoundingClientRect();
-    return drawn === undefined || drawn.right <= 0;
   });
 }
 
@@ -122,6 +105,7 @@ describe('the events calendar', () => {
     await saveScreenshot(page, 'refused');
 
     await pickChild(page, 'Kabir Verma');
+    await closeMenu(page);
     const riversideDays = markedThisMonth('riverside');
     await day(page, riversideDays[0]).waitFor();
     await page.waitForFunction(

@@ -2,29 +2,25 @@
 // its long note opened and folded again, then its marks, coming back each time
 // to the list as it was; and another child picked with the list open.
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
-import path from 'node:path';
 import { afterEach, describe, it } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { DEMO_CREDENTIALS } from '../demo-server/seed';
 import {
+  closeMenu,
   expectNoSeriousAxeViolations,
   openFromDashboard,
+  pickChild,
   rowIds,
+  screenshotSaver,
   signedInPhonePage,
   useJourneyServers,
 } from './harness';
 
-const ARTIFACTS = path.resolve(__dirname, 'artifacts');
+const saveScreenshot = screenshotSaver('exams-');
 // A small Android phone.
 const PHONE = { width: 360, height: 740 };
 const LINE_HEIGHT = 20;
-
-async function saveScreenshot(page: Page, name: string): Promise<void> {
-  mkdirSync(ARTIFACTS, { recursive: true });
-  await page.screenshot({ path: path.join(ARTIFACTS, `exams-${name}.png`) });
-}
 
 /** Every request the page sends to a path holding `part`, as they go. */
 function requestsTo(page: Page, part: string): () => string[] {
@@ -65,20 +61,6 @@ async function goBack(page: Page): Promise<void> {
 async function notesHeight(page: Page, card: string): Promise<number> {
   const box = await visible(page, `${card}-notes-body`).boundingBox();
   return box?.height ?? 0;
-}
-
-/** Picks a child in the left menu, then closes the menu with a tap beside it. */
-async function pickChild(page: Page, name: string): Promise<void> {
-  await page.getByRole('button', { name: 'Open menu' }).filter({ visible: true }).click();
-  const menu = page.getByTestId('left-menu');
-  await menu.waitFor({ state: 'visible' });
-  await menu.getByRole('radio', { name }).click();
-  const { width, height } = page.viewportSize() ?? PHONE;
-  await page.mouse.click(width - 10, height / 2);
-  await page.waitForFunction(() => {
-    const drawn = document.querySelector('[data-testid="left-menu"]')?.getBoundingClientRect();
-    return drawn === undefined || drawn.right <= 0;
-  });
 }
 
 describe('the examinations', () => {
@@ -168,6 +150,7 @@ describe('the examinations', () => {
     servers.demo().controls.delay('riverside:/api/v1/student/exam-list/*', 1500);
     const asked = requestsTo(page, '/student/exam-list/');
     await pickChild(page, 'Kabir Verma');
+    await closeMenu(page);
     assert.deepEqual(await examRows(page), []);
 
     await visible(page, 'exam-row-501').waitFor({ timeout: 10_000 });

@@ -1,8 +1,6 @@
 // A parent looks through the school's albums: each a card with its count, a
 // strip of thumbnails and its date, page after page at the end of the list.
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
-import path from 'node:path';
 import { afterEach, describe, it } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
 
@@ -16,11 +14,12 @@ import {
   openFromMenu,
   pagesAskedFor,
   rowIds,
+  screenshotSaver,
   signedInPhonePage,
   useJourneyServers,
 } from './harness';
 
-const ARTIFACTS = path.resolve(__dirname, 'artifacts');
+const saveScreenshot = screenshotSaver('gallery-');
 // A small Android phone.
 const PHONE = { width: 360, height: 740 };
 // Long enough for a wrongly sent fourth request to go out.
@@ -31,11 +30,6 @@ const albumCards = (subdomain: string, studentId: number, page: number) =>
   pageOf(galleryOf(seed, subdomain, studentId), page).items.map(
     (album) => `album-card-${album.gallery_id}`,
   );
-
-async function saveScreenshot(page: Page, name: string): Promise<void> {
-  mkdirSync(ARTIFACTS, { recursive: true });
-  await page.screenshot({ path: path.join(ARTIFACTS, `gallery-${name}.png`) });
-}
 
 /** Scrolls the album list down to its very end with the wheel, as a parent would, from where it stands. */
 async function scrollToEnd(page: Page): Promise<void> {

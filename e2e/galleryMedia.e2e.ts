@@ -1,8 +1,6 @@
 // A parent opens the gallery's media: a photo in the zoomable viewer, the
 // album's video and a song on the player page, and closes each again.
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
-import path from 'node:path';
 import { afterEach, describe, it } from 'node:test';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 
@@ -12,20 +10,16 @@ import {
   expectNoSeriousAxeViolations,
   openFromDashboard,
   rowIds,
+  screenshotSaver,
   signedInPhonePage,
   useJourneyServers,
 } from './harness';
 
-const ARTIFACTS = path.resolve(__dirname, 'artifacts');
+const saveScreenshot = screenshotSaver('gallery-media-');
 const PLAYER_PAGE = `${BASE_URL}/quillmere/videoplayer.php`;
 const MEDIA = `${BASE_URL}/media/`;
 // The phone page's width when the app starts (see harness.ts).
 const START_WIDTH = 412;
-
-async function saveScreenshot(page: Page, name: string): Promise<void> {
-  mkdirSync(ARTIFACTS, { recursive: true });
-  await page.screenshot({ path: path.join(ARTIFACTS, `gallery-media-${name}.png`) });
-}
 
 const dialog = (page: Page, name: string): Locator => page.getByRole('dialog', { name });
 

@@ -2,6 +2,7 @@
 // browser build made for them, and a fresh Chromium page.
 import { AxeBuilder } from '@axe-core/playwright';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { after, before } from 'node:test';
 
@@ -124,11 +125,39 @@ export async function openFromMenu(page: Page, option: string): Promise<void> {
   const menu = page.getByTestId('left-menu');
   await menu.waitFor({ state: 'visible' });
   await menu.getByRole('button', { name: option, exact: true }).click();
-  // A tap during the menu's closing slide would land on its fading overlay.
+  await waitForMenuClosed(page);
+}
+
+/** Waits for the left menu to slide out: a tap during its closing slide would land on its fading overlay. */
+export async function waitForMenuClosed(page: Page): Promise<void> {
   await page.waitForFunction(() => {
     const drawn = document.querySelector('[data-testid="left-menu"]')?.getBoundingClientRect();
     return drawn === undefined || drawn.right <= 0;
   });
+}
+
+/** Picks a child in the left menu; the menu stays open over the screen. */
+export async function pickChild(page: Page, name: string): Promise<void> {
+  await page.getByRole('button', { name: 'Open menu' }).filter({ visible: true }).click();
+  await waitForMenuOpen(page);
+  await page.getByTestId('left-menu').getByRole('radio', { name }).click();
+}
+
+/** Closes the left menu with a tap beside it, as a parent would. */
+export async function closeMenu(page: Page): Promise<void> {
+  const { width, height } = page.viewportSize() ?? { width: 412, height: 892 };
+  await page.mouse.click(width - 10, height / 2);
+  await waitForMenuClosed(page);
+}
+
+const ARTIFACTS = path.resolve(__dirname, 'artifacts');
+
+/** Saves screenshots of one journey file as e2e/artifacts/<prefix><name>.png. */
+export function screenshotSaver(prefix: string): (page: Page, name: string) => Promise<void> {
+  return async (page, name) => {
+    mkdirSync(ARTIFACTS, { recursive: true });
+    await page.screenshot({ path: path.join(ARTIFACTS, `${prefix}${name}.png`) });
+  };
 }
 
 /** Waits for the left menu to finish sliding in: half drawn, it would be judged on a passing frame. */

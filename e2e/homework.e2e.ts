@@ -1,31 +1,27 @@
 // A parent reads a child's homework: today's in one tab, the days before in
 // the other, each day under one header however the pages cut it.
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
-import path from 'node:path';
 import { afterEach, describe, it } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { DEMO_CREDENTIALS } from '../demo-server/seed';
 import {
+  closeMenu,
   expectNoSeriousAxeViolations,
   openFromDashboard,
   openFromMenu,
+  pickChild,
+  screenshotSaver,
   signedInPhonePage,
   useJourneyServers,
 } from './harness';
 
-const ARTIFACTS = path.resolve(__dirname, 'artifacts');
+const saveScreenshot = screenshotSaver('homework-');
 // A small Android phone.
 const PHONE = { width: 360, height: 740 };
 
 type Tab = 'today' | 'previous';
 const LIST = { today: 'Today', previous: 'Previous' } as const;
-
-async function saveScreenshot(page: Page, name: string): Promise<void> {
-  mkdirSync(ARTIFACTS, { recursive: true });
-  await page.screenshot({ path: path.join(ARTIFACTS, `homework-${name}.png`) });
-}
 
 const tabScreen = (page: Page, tab: Tab) => page.getByTestId(`${tab}-homework-screen`);
 
@@ -114,19 +110,6 @@ async function settledOn(page: Page, tab: Tab): Promise<void> {
   );
 }
 
-async function pickChild(page: Page, name: string): Promise<void> {
-  await page.getByRole('button', { name: 'Open menu' }).filter({ visible: true }).click();
-  const menu = page.getByTestId('left-menu');
-  await menu.waitFor({ state: 'visible' });
-  await menu.getByRole('radio', { name }).click();
-  const { width, height } = PHONE;
-  await page.mouse.click(width - 10, height / 2);
-  await page.waitForFunction(() => {
-    const drawn = document.querySelector('[data-testid="left-menu"]')?.getBoundingClientRect();
-    return drawn === undefined || drawn.right <= 0;
-  });
-}
-
 describe('the homework screen', () => {
   const servers = useJourneyServers();
   let context: BrowserContext;
@@ -211,6 +194,7 @@ describe('the homework screen', () => {
 
     // Kabir picked with the screen open: both tabs turn to his homework.
     await pickChild(page, 'Kabir Verma');
+    await closeMenu(page);
     for (const tab of ['today', 'previous'] as const) {
       await waitForDay(page, tab, tab === 'today' ? '2026-12-18' : '2026-12-17');
     }

@@ -3,8 +3,6 @@
 // records a page, three pages of each. Without a scroll the list never reports
 // its end, so the screens must lead on to the next page by themselves.
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
-import path from 'node:path';
 import { afterEach, describe, it } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
 
@@ -14,6 +12,7 @@ import {
   openFromMenu,
   pagesAskedFor,
   rowIds,
+  screenshotSaver,
   signedInPhonePage,
   useJourneyServers,
 } from './harness';
@@ -21,13 +20,7 @@ import {
 const NEXT_PAGE = 'Next page';
 // Long enough for a wrongly repeated or a fourth request to go out.
 const SETTLE_MS = 1_000;
-const ARTIFACTS = path.resolve(__dirname, 'artifacts');
-
-/** Saves what the parent sees, for a person to look at when a journey fails or changes. */
-async function saveScreenshot(page: Page, name: string): Promise<void> {
-  mkdirSync(ARTIFACTS, { recursive: true });
-  await page.screenshot({ path: path.join(ARTIFACTS, `${name}.png`) });
-}
+const saveScreenshot = screenshotSaver('');
 
 /**
  * Each request for a page of the list and each reply, in the order the

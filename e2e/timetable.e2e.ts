@@ -1,29 +1,24 @@
 // A parent reads a child's timetable: a tab a day, changed by a tap on its
 // title or a swipe of the page, and another child's week once picked.
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
-import path from 'node:path';
 import { afterEach, describe, it } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { DEMO_CREDENTIALS } from '../demo-server/seed';
 import { timetableOf } from '../demo-server/timetableSeed';
 import {
+  closeMenu,
   expectNoSeriousAxeViolations,
   openFromDashboard,
+  pickChild,
+  screenshotSaver,
   signedInPhonePage,
   useJourneyServers,
-  waitForMenuOpen,
 } from './harness';
 
-const ARTIFACTS = path.resolve(__dirname, 'artifacts');
+const saveScreenshot = screenshotSaver('timetable-');
 // A small Android phone.
 const PHONE = { width: 360, height: 740 };
-
-async function saveScreenshot(page: Page, name: string): Promise<void> {
-  mkdirSync(ARTIFACTS, { recursive: true });
-  await page.screenshot({ path: path.join(ARTIFACTS, `timetable-${name}.png`) });
-}
 
 const dayPage = (page: Page, day: string) => page.getByTestId(`timetable-day-${day}`);
 
@@ -100,12 +95,6 @@ async function swipeToNextDay(page: Page): Promise<void> {
   await page.mouse.up();
 }
 
-async function pickChild(page: Page, name: string): Promise<void> {
-  await page.getByRole('button', { name: 'Open menu' }).filter({ visible: true }).click();
-  await waitForMenuOpen(page);
-  await page.getByTestId('left-menu').getByRole('radio', { name }).click();
-}
-
 describe('the timetable', () => {
   const servers = useJourneyServers();
   let context: BrowserContext;
@@ -157,11 +146,7 @@ describe('the timetable', () => {
 
     // Kabir, picked with the timetable open: his week, on every tab.
     await pickChild(page, 'Kabir Verma');
-    await page.mouse.click(PHONE.width - 10, PHONE.height / 2);
-    await page.waitForFunction(() => {
-      const drawn = document.querySelector('[data-testid="left-menu"]')?.getBoundingClientRect();
-      return drawn === undefined || drawn.right <= 0;
-    });
+    await closeMenu(page);
     await page
       .getByTestId('timetable-day-Thursday')
       .getByText('Phonics', { exact: true })
