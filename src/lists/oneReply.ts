@@ -4,8 +4,8 @@
 // handling of replies, rows, reachability and the active child.
 import type { RootState } from '../app/state/store';
 import type { LastVisitKey } from '../session/lastVisit';
-import { statusIs, type RequestResult } from '../session/requests';
-import type { PageReply, RowSettings } from './pagedList';
+import type { RequestResult } from '../session/requests';
+import { readEntries, readEnvelope, type PageReply, type RowSettings } from './pagedList';
 import type { PagedListSettings } from './pagedListSettings';
 
 /** Everything in which one such screen differs from another. */
@@ -41,42 +41,16 @@ export type OneReplyForm = (root: RootState, picked: boolean) => OneRequestTarge
 /** The single page such a reply stands for. */
 const ONLY_PAGE = { currentPage: 1, pageCount: 1 };
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
 /** What a reply says: here `data` is itself the list, every entry a record. */
 export function readListReply<Item extends object>(
   settings: Pick<OneReplySettings, 'signOutOn401'>,
   result: RequestResult,
 ): PageReply<Item> {
-  if (result.kind === 'stale') return { kind: 'stale' };
-  if (result.kind === 'failed') {
-    return {
-      kind: 'failed',
-      cause: 'error',
-      detail: result.error ?? result.reason,
-      unreachable: result.reason === 'network',
-    };
-  }
-  const { envelope } = result;
-  if (statusIs(envelope, 200)) {
-    const { data } = envelope;
-    if (!Array.isArray(data)) {
-      return { kind: 'failed', cause: 'error', detail: 'the reply holds no list' };
-    }
-    if (data.length === 0) return { kind: 'empty' };
-    if (!data.every(isRecord)) {
-      return {
-        kind: 'failed',
-        cause: 'error',
-        detail: 'the reply holds an entry that is not a record',
-      };
-    }
-    return { kind: 'page', items: data as Item[], meta: ONLY_PAGE };
-  }
-  if (statusIs(envelope, 401) && settings.signOutOn401) return { kind: 'unauthorized' };
-  return { kind: 'other-status' };
+  return readEnvelope(settings, result, (data) =>
+    Array.isArray(data)
+      ? readEntries<Item>(data, () => ONLY_PAGE)
+      : { kind: 'failed', cause: 'error', detail: 'the reply holds no list' },
+  );
 }
 
 /** Nothing could be asked for: no child is active, or the screen lacks its values. */

@@ -184,10 +184,6 @@ export type PageReply<Item> =
 /** No request could be sent: the device has no internet. */
 export const OFFLINE: PageReply<never> = { kind: 'failed', cause: 'offline' };
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
 function isUsablePageMeta(meta: PageMeta | null): meta is PageMeta {
   return (
     meta !== null &&
@@ -198,10 +194,19 @@ function isUsablePageMeta(meta: PageMeta | null): meta is PageMeta {
   );
 }
 
-/** What a reply says, with everything the server sent checked before it is trusted. */
-export function readReply<Item extends object>(
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+/**
+ * What a reply says, as every list reads it: a request that failed or belongs
+ * to an ended session, a 401 where the list signs out, or another status. The
+ * `data` of a 200 is the list's own to read.
+ */
+export function readEnvelope<Item extends object>(
   settings: Pick<PagedListSettings<Item, unknown>, 'signOutOn401'>,
   result: RequestResult,
+  readData: (data: unknown) => PageReply<Item>,
 ): PageReply<Item> {
   if (result.kind === 'stale') return { kind: 'stale' };
   if (result.kind === 'failed') {
@@ -213,28 +218,45 @@ export function readReply<Item extends object>(
     };
   }
   const { envelope } = result;
-  if (statusIs(envelope, 200)) {
-    const { data } = envelope;
+  if (statusIs(envelope, 200)) return readData(envelope.data);
+  if (statusIs(envelope, 401) && settings.signOutOn401) return { kind: 'unauthorized' };
+  return { kind: 'other-status' };
+}
+
+/**
+ * A list's entries, when every one of them is a record, with the paging that
+ * `pageOf` reads; it is read only for a list that has entries.
+ */
+export function readEntries<Item extends object>(
+  entries: unknown[],
+  pageOf: () => PageMeta | null,
+): PageReply<Item> {
+  if (entries.length === 0) return { kind: 'empty' };
+  if (!entries.every(isRecord)) {
+    return {
+      kind: 'failed',
+      cause: 'error',
+      detail: 'the reply holds an item that is not a record',
+    };
+  }
+  const meta = pageOf();
+  if (!isUsablePageMeta(meta)) {
+    return { kind: 'failed', cause: 'error', detail: 'the reply holds no usable page numbers' };
+  }
+  return { kind: 'page', items: entries as Item[], meta };
+}
+
+/** What a page's reply says, with everything the server sent checked before it is trusted. */
+export function readReply<Item extends object>(
+  settings: Pick<PagedListSettings<Item, unknown>, 'signOutOn401'>,
+  result: RequestResult,
+): PageReply<Item> {
+  return readEnvelope(settings, result, (data) => {
     if (!isRecord(data) || !Array.isArray(data.items)) {
       return { kind: 'failed', cause: 'error', detail: 'the reply holds no list of items' };
     }
-    const items: unknown[] = data.items;
-    if (items.length === 0) return { kind: 'empty' };
-    if (!items.every(isRecord)) {
-      return {
-        kind: 'failed',
-        cause: 'error',
-        detail: 'the reply holds an item that is not a record',
-      };
-    }
-    const meta = readPageMeta(data._meta);
-    if (!isUsablePageMeta(meta)) {
-      return { kind: 'failed', cause: 'error', detail: 'the reply holds no usable page numbers' };
-    }
-    return { kind: 'page', items: items as Item[], meta };
-  }
-  if (statusIs(envelope, 401) && settings.signOutOn401) return { kind: 'unauthorized' };
-  return { kind: 'other-status' };
+    return readEntries<Item>(data.items, () => readPageMeta(data._meta));
+  });
 }
 
 /** Which parts of a reply take effect. */
