@@ -1,4 +1,4 @@
-import { lazy, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 import type { Provider } from 'react-redux';
 
 import { ExamSchedule } from '../academics/ExamSchedule';
@@ -14,6 +14,7 @@ import { Discipline } from '../records/Discipline';
 import { LoginScreen } from '../session/LoginScreen';
 import { OtpScreen } from '../session/OtpScreen';
 import { SplashScreen } from '../session/SplashScreen';
+import { loadedOnFirstShow } from '../ui/loadedOnFirstShow';
 import { Navigation, type ScreenProps } from './navigation';
 import { ProfileButton } from './ProfileButton';
 import { loadGallery, loadSchedule } from './screenLoaders';
@@ -24,9 +25,9 @@ import type { AppStore } from './state/store';
 type StoreProvider = typeof Provider;
 
 // Loaded the first time it opens, not at start-up: the calendar library is large.
-const Schedule = lazy(loadSchedule);
+const Schedule = loadedOnFirstShow(loadSchedule);
 // Likewise the gallery, whose viewers load in turn when a medium first opens.
-const Gallery = lazy(loadGallery);
+const Gallery = loadedOnFirstShow(loadGallery);
 
 /** A screen's name with a component that takes that name's parameters. */
 type Registration<Names extends ScreenName = ScreenName> = {

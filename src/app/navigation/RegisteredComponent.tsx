@@ -1,8 +1,7 @@
-import { createElement, Suspense, useEffect } from 'react';
+import { createElement, useEffect } from 'react';
 import { View } from 'react-native';
 
 import { debugLog } from '../../platform/debugLog';
-import { ProgressOverlay } from '../../ui/ProgressOverlay';
 import { resolveComponent } from './registry';
 const NO_PARAMS = {};
 
@@ -24,10 +23,5 @@ export function RegisteredComponent({ name, componentId, params }: Props) {
   const component = resolveComponent(name);
   if (!component) return <UnregisteredScreen name={name} />;
   // The registry hands out the same component for a name every time, so its state survives re-renders.
-  // A screen loaded when first opened shows the progress indicator while its code arrives.
-  return (
-    <Suspense fallback={<ProgressOverlay animating testID="screen-loading" />}>
-      {createElement(component, { componentId, params: params ?? NO_PARAMS })}
-    </Suspense>
-  );
+  return createElement(component, { componentId, params: params ?? NO_PARAMS });
 }

@@ -1,7 +1,9 @@
-import { lazy, type ReactElement, Suspense } from 'react';
+import type { ReactElement } from 'react';
 import { Dimensions } from 'react-native';
 
 import { VIDEO_PLAYER_URL } from '../../config';
+import { loadedOnFirstShow, type PlaceholderProps } from '../../ui/loadedOnFirstShow';
+import { OfflineNotice } from '../../ui/Notice';
 import { ProgressOverlay } from '../../ui/ProgressOverlay';
 import { MediaModal } from './MediaModal';
 import { loadAudioModal, loadImageViewerModal, loadVideoModal } from './modalLoaders';
@@ -9,13 +11,22 @@ import { audioTypeOf, fileNameOf, playerAddress } from './playerAddress';
 
 // The zoomable viewer and the web view are large: their code is loaded the
 // first time a medium opens, not when the app starts.
-const ImageViewerModal = lazy(loadImageViewerModal);
-const VideoModal = lazy(loadVideoModal);
-const AudioModal = lazy(loadAudioModal);
+const ImageViewerModal = loadedOnFirstShow(loadImageViewerModal, MediaPlaceholder);
+const VideoModal = loadedOnFirstShow(loadVideoModal, MediaPlaceholder);
+const AudioModal = loadedOnFirstShow(loadAudioModal, MediaPlaceholder);
 
 // The player page is told the window's width as it was when the app started.
 const START_WIDTH = Dimensions.get('window').width;
 const LOADING_LABEL = 'Opening';
+
+/** While a viewer's code arrives, or when it could not: the back action already closes it. */
+function MediaPlaceholder({ failed, retry, props }: PlaceholderProps<{ onClose: () => void }>) {
+  return (
+    <MediaModal label={LOADING_LABEL} onClose={props.onClose} testID="media-loading">
+      {failed ? <OfflineNotice onRetry={retry} /> : <ProgressOverlay animating />}
+    </MediaModal>
+  );
+}
 
 type GalleryModalsProps = {
   showImage: boolean;
@@ -33,28 +44,18 @@ export function GalleryModals(props: GalleryModalsProps): ReactElement | null {
   const { showImage, showVideo, showAudio, imageGroup, videoUrl, audioUrl, _modelClose } = props;
   if (!showImage && !showVideo && !showAudio) return null;
 
-  // While a viewer's code arrives the back action already closes it.
-  const loading = (
-    <MediaModal label={LOADING_LABEL} onClose={_modelClose} testID="media-loading">
-      <ProgressOverlay animating />
-    </MediaModal>
-  );
-  return (
-    <Suspense fallback={loading}>
-      {showImage ? (
-        <ImageViewerModal imageGroup={imageGroup} onClose={_modelClose} />
-      ) : showVideo ? (
-        <VideoModal
-          address={playerAddress(VIDEO_PLAYER_URL, videoUrl, START_WIDTH)}
-          onClose={_modelClose}
-        />
-      ) : (
-        <AudioModal
-          address={playerAddress(VIDEO_PLAYER_URL, audioUrl, START_WIDTH, audioTypeOf(audioUrl))}
-          name={fileNameOf(audioUrl)}
-          onClose={_modelClose}
-        />
-      )}
-    </Suspense>
+  return showImage ? (
+    <ImageViewerModal imageGroup={imageGroup} onClose={_modelClose} />
+  ) : showVideo ? (
+    <VideoModal
+      address={playerAddress(VIDEO_PLAYER_URL, videoUrl, START_WIDTH)}
+      onClose={_modelClose}
+    />
+  ) : (
+    <AudioModal
+      address={playerAddress(VIDEO_PLAYER_URL, audioUrl, START_WIDTH, audioTypeOf(audioUrl))}
+      name={fileNameOf(audioUrl)}
+      onClose={_modelClose}
+    />
   );
 }
