@@ -30,6 +30,23 @@ function requestFrom(input: RequestInfo | URL, init?: RequestInit): Request {
   return new NodeRequest(url, { method, headers, ...init });
 }
 
+function abortError(): Error {
+  const error = new Error('The operation was aborted.');
+  error.name = 'AbortError';
+  return error;
+}
+
+/** A reply that rejects as fetch does once its request's signal aborts, held or not. */
+function unlessAborted(reply: Promise<Response>, signal?: AbortSignal | null): Promise<Response> {
+  if (!signal) return reply;
+  if (signal.aborted) return Promise.reject(abortError());
+  return new Promise((resolve, reject) => {
+    const onAbort = () => reject(abortError());
+    signal.addEventListener('abort', onAbort);
+    reply.then(resolve, reject).finally(() => signal.removeEventListener('abort', onAbort));
+  });
+}
+
 /**
  * Call at the top of a test file or a describe. Before each test it starts a
  * fresh demo app in test mode and points `global.fetch` at it; after each test
@@ -50,7 +67,10 @@ export function useDemoBackend(): DemoBackendHandle {
     recorded = [];
     originalFetch = globalThis.fetch;
     globalThis.fetch = async (input: RequestInfo | URL, init?: RequestInit) => {
-      const request = requestFrom(input, init);
+      // The app's signal may be React Native's own AbortSignal, which Node's
+      // Request refuses: it is honoured here, as a real fetch honours it.
+      const { signal, ...rest } = init ?? {};
+      const request = requestFrom(input, rest);
       recorded.push({
         method: request.method,
         url: request.url,
@@ -59,7 +79,7 @@ export function useDemoBackend(): DemoBackendHandle {
       if (!DEMO_HOST.test(new URL(request.url).hostname)) {
         throw new TypeError('Network request failed');
       }
-      return demo.app.fetch(request);
+      return unlessAborted(Promise.resolve(demo.app.fetch(request)), signal);
     };
   });
 

@@ -30,6 +30,8 @@ export function testServerBuild() {
       EXPO_PUBLIC_APP_BASE_URL: serverAddress,
       EXPO_PUBLIC_SCHOOL_DOMAIN: `localhost:${port}`,
       EXPO_PUBLIC_WEB_HOST: `${serverAddress}/`,
+      // Journeys wait for a silent server to count as silent: 5 s, not 20 s.
+      EXPO_PUBLIC_REQUEST_TIMEOUT_MS: process.env.E2E_REQUEST_TIMEOUT_MS ?? '5000',
       CI: '1',
     },
   };

@@ -9,6 +9,12 @@ function setting(value: string | undefined, fallback: string): string {
   return value !== undefined && value.trim() !== '' ? value.trim() : fallback;
 }
 
+function positiveWholeNumber(value: string | undefined, fallback: number): number {
+  const text = value?.trim() ?? '';
+  const number = /^[0-9]+$/.test(text) ? Number(text) : NaN;
+  return Number.isSafeInteger(number) && number > 0 ? number : fallback;
+}
+
 function withoutTrailingSlash(url: string): string {
   return url.replace(/\/+$/, '');
 }
@@ -20,6 +26,16 @@ function withTrailingSlash(url: string): string {
 /** The central authentication server: scheme and host, no trailing slash. */
 export const APP_BASE_URL = withoutTrailingSlash(
   setting(process.env.EXPO_PUBLIC_APP_BASE_URL, 'http://localhost:4100'),
+);
+
+/**
+ * How long a request may take, from sending to the last byte of its body,
+ * before it counts as unanswered. Neither the browser's fetch nor React
+ * Native's Android client ends a request by itself.
+ */
+export const REQUEST_TIMEOUT_MS = positiveWholeNumber(
+  process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS,
+  20_000,
 );
 
 /** The domain under which every school server has its own subdomain (host and optional port). */

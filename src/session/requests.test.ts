@@ -17,6 +17,9 @@ import {
   type RequestResult,
 } from './requests';
 
+// A short bound, so that the tests of unanswered requests take milliseconds.
+jest.mock('../config', () => ({ ...jest.requireActual('../config'), REQUEST_TIMEOUT_MS: 60 }));
+
 type Call = { url: string; init: RequestInit };
 
 function stubFetch(
@@ -274,5 +277,59 @@ describe('replies after the session ended', () => {
     const result = await schoolGet(SCHOOL, 'student/all', 'tok');
     stub.restore();
     expect(result).toMatchObject({ kind: 'ok', session: currentSession() });
+  });
+});
+
+describe('a request that is not answered', () => {
+  // What a real fetch does with its signal: it rejects once the signal aborts.
+  function abortable(signal: AbortSignal | null | undefined): Promise<never> {
+    return new Promise((_resolve, reject) =>
+      signal?.addEventListener('abort', () => reject(new Error('aborted'))),
+    );
+  }
+
+  function silentServer(part: 'head' | 'body') {
+    const original = global.fetch;
+    global.fetch = jest.fn(async (_url: RequestInfo | URL, init?: RequestInit) => {
+      if (part === 'head') return abortable(init?.signal);
+      return { status: 200, text: () => abortable(init?.signal) } as unknown as Response;
+    }) as typeof fetch;
+    return () => (global.fetch = original);
+  }
+
+  it.each([
+    ['no reply at all', 'head'],
+    ['a reply whose body never ends', 'body'],
+  ] as const)('ends as a time-out: %s', async (_label, part) => {
+    const restore = silentServer(part);
+    const started = Date.now();
+    const school = await schoolGet(SCHOOL, 'student/all', 'tok');
+    const central = await centralGet('/v1/auth/otp-request', [['username', '1']]);
+    restore();
+    expect(school).toMatchObject({ kind: 'failed', reason: 'timeout' });
+    expect(central).toMatchObject({ kind: 'failed', reason: 'timeout' });
+    expect(Date.now() - started).toBeLessThan(2_000);
+  });
+
+  it('is stale, not a failure, once the session has ended while it waited', async () => {
+    const restore = silentServer('head');
+    const pending = schoolGet(SCHOOL, 'student/all', 'tok');
+    endSession();
+    const result = await pending;
+    restore();
+    expect(result).toEqual({ kind: 'stale' });
+  });
+
+  it('leaves a reply that comes in time alone, and no timer behind', async () => {
+    jest.useFakeTimers();
+    try {
+      const stub = stubFetch(() => ({ status: 200, body: '{"statusCode":200}' }));
+      const result = await schoolGet(SCHOOL, 'student/all', 'tok');
+      stub.restore();
+      expect(result).toMatchObject({ kind: 'ok' });
+      expect(jest.getTimerCount()).toBe(0);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

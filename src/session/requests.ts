@@ -1,3 +1,4 @@
+import { REQUEST_TIMEOUT_MS } from '../config';
 import { debugLog } from '../platform/debugLog';
 import { APP_BASE_URL, isPlainPath, isSchoolBaseUrl } from './endpoints';
 
@@ -12,7 +13,8 @@ export type ResponseEnvelope = {
 export type PageMeta = { currentPage: number; pageCount: number };
 
 export type FailureReason =
-  | 'network' // no connection, no reply
+  | 'network' // no connection, or the connection broke
+  | 'timeout' // no whole reply within REQUEST_TIMEOUT_MS
   | 'not-json' // the body is not JSON
   | 'bad-body' // JSON, but not an object
   | 'bad-address'; // the school address, or a value in its path, is not one the app would form
@@ -66,13 +68,24 @@ export function readPageMeta(value: unknown): PageMeta | null {
 
 async function send(url: string, init: RequestInit): Promise<RequestResult> {
   const sentIn = session;
+  // Every request ends: a server that never answers, or stops halfway through
+  // the body, would otherwise leave its screen waiting for ever.
+  const controller = new AbortController();
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    controller.abort();
+  }, REQUEST_TIMEOUT_MS);
   let text: string;
   try {
-    const response = await fetch(url, init);
+    const response = await fetch(url, { ...init, signal: controller.signal });
     text = await response.text();
   } catch (error) {
     if (sentIn !== session) return { kind: 'stale' };
-    return { kind: 'failed', reason: 'network', error, session: sentIn };
+    const reason = timedOut ? 'timeout' : 'network';
+    return { kind: 'failed', reason, error, session: sentIn };
+  } finally {
+    clearTimeout(timer);
   }
   if (sentIn !== session) return { kind: 'stale' };
   let body: unknown;
