@@ -6,7 +6,7 @@ import { cors } from 'hono/cors';
 
 import { centralRoutes } from './central';
 import { DEFAULT_LIMITS, MAX_BODY_BYTES, type Clock, type DemoLimits } from './limits';
-import { playerPage, PLAYER_PAGE_PATH } from './playerPage';
+import { playerPage, PLAYER_PAGE_PATH, playerScript, PLAYER_SCRIPT_PATH } from './playerPage';
 import { malformedReply, reply } from './replies';
 import { schoolRoutes } from './school';
 import { createSeed, DEFAULT_DEMO_ORIGIN, type SchoolSeed } from './seed';
@@ -71,7 +71,8 @@ export function createDemoApp(options: DemoAppOptions = {}): { app: Hono; contro
   const staticDir = options.staticDir ?? DEFAULT_STATIC_DIR;
   const central = centralRoutes(state);
   const publicDir = options.publicDir ?? DEFAULT_PUBLIC_DIR;
-  central.get(PLAYER_PAGE_PATH, playerPage(publicDir));
+  central.get(PLAYER_PAGE_PATH, playerPage(publicDir, options.origin ?? DEFAULT_DEMO_ORIGIN));
+  central.get(PLAYER_SCRIPT_PATH, playerScript);
   central.get('*', staticFiles([publicDir, staticDir], staticDir));
   central.all('*', notFound);
   const school = schoolRoutes(state);

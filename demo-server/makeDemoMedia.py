@@ -1,12 +1,15 @@
-"""Draws the demo servers' media files: pictures, a tone tune and a circular.
+"""Draws the demo servers' media files: pictures, a tone tune, a short video
+and a circular.
 
 Run from the project: python3 demo-server/makeDemoMedia.py. Everything is drawn
-here, with numpy and the standard library only, so the files are the project's
-own and the same on every run.
+here, with numpy and the standard library; ffmpeg only encodes the video's
+frames and its sound track, so the files are the project's own. The video is
+VP9 with Opus sound in MP4, which a browser without proprietary codecs plays.
 """
 
 import math
 import struct
+import subprocess
 import wave
 import zlib
 from pathlib import Path
@@ -23,12 +26,14 @@ GLYPHS = {
     "E": ["11111", "10000", "10000", "11110", "10000", "10000", "11111"],
     "F": ["11111", "10000", "10000", "11110", "10000", "10000", "10000"],
     "I": ["11111", "00100", "00100", "00100", "00100", "00100", "11111"],
+    "L": ["10000", "10000", "10000", "10000", "10000", "10000", "11111"],
     "N": ["10001", "11001", "10101", "10011", "10001", "10001", "10001"],
     "O": ["01110", "10001", "10001", "10001", "10001", "10001", "01110"],
     "P": ["11110", "10001", "10001", "11110", "10000", "10000", "10000"],
     "R": ["11110", "10001", "10001", "11110", "10100", "10010", "10001"],
     "S": ["01111", "10000", "10000", "01110", "00001", "00001", "11110"],
     "T": ["11111", "00100", "00100", "00100", "00100", "00100", "00100"],
+    "U": ["10001", "10001", "10001", "10001", "10001", "10001", "01110"],
     "Y": ["10001", "10001", "01010", "00100", "00100", "00100", "00100"],
     "1": ["00100", "01100", "00100", "00100", "00100", "00100", "01110"],
     "2": ["01110", "10001", "00001", "00010", "00100", "01000", "11111"],
@@ -174,6 +179,47 @@ def school_song(path):
         out.writeframes(bytes(samples))
 
 
+def stage(frame, frames):
+    """One frame of the annual-day video: a dancer crossing a lit stage."""
+    picture = canvas(320, 240, "#311b92")
+    rect(picture, 0, 0, 40, 176, "#b71c1c")  # curtains
+    rect(picture, 280, 0, 320, 176, "#b71c1c")
+    rect(picture, 0, 176, 320, 208, "#8d6e63")  # the stage floor
+    t = frame / frames
+    x = int(60 + 200 * (0.5 - 0.5 * math.cos(2 * math.pi * t)))
+    disc(picture, x, 120, 44, "#fff59d")  # the spotlight follows the dancer
+    hop = int(10 * abs(math.sin(4 * math.pi * t)))
+    disc(picture, x, 100 - hop, 10, "#8d6e63")
+    rect(picture, x - 9, 112 - hop, x + 9, 150 - hop, "#e91e63")
+    rect(picture, x - 9, 150 - hop, x - 3, 172 - hop, "#5d4037")
+    rect(picture, x + 3, 150 - hop, x + 9, 172 - hop, "#5d4037")
+    rect(picture, 0, 208, 320, 240, "#263238")
+    text(picture, (320 - (10 * 6 - 1) * 3) // 2, 214, "ANNUAL DAY", 3, "#ffffff")
+    return picture
+
+
+def annual_day(path, song):
+    """Four seconds of VP9 at 12 frames a second, with the song as Opus sound."""
+    rate, seconds = 12, 4
+    frames = rate * seconds
+    command = [
+        "ffmpeg", "-v", "error", "-y",
+        "-f", "rawvideo", "-pix_fmt", "rgb24", "-s", "320x240", "-r", str(rate), "-i", "-",
+        "-i", str(song),
+        "-map", "0:v", "-map", "1:a", "-t", str(seconds),
+        "-c:v", "libvpx-vp9", "-b:v", "80k", "-pix_fmt", "yuv420p", "-g", str(rate * 2),
+        "-c:a", "libopus", "-b:a", "24k", "-ac", "1", "-ar", "48000",
+        "-map_metadata", "-1", "-fflags", "+bitexact", "-movflags", "+faststart",
+        str(path),
+    ]
+    encoder = subprocess.Popen(command, stdin=subprocess.PIPE)
+    for frame in range(frames):
+        encoder.stdin.write(stage(frame, frames).tobytes())
+    encoder.stdin.close()
+    if encoder.wait() != 0:
+        raise SystemExit(f"ffmpeg could not encode {path.name}")
+
+
 def circular(path):
     """A one-page PDF with a line of text, its cross-reference table exact."""
     stream = b"BT /F1 18 Tf 72 720 Td (School circular: the term ends on Friday.) Tj ET"
@@ -210,6 +256,7 @@ def main():
     write_png(mobile / "video-placeholder.png", placeholder("play"))
     write_png(mobile / "audio-placeholder.png", placeholder("note"))
     school_song(media / "school-song.wav")
+    annual_day(media / "annual-day.mp4", media / "school-song.wav")
     circular(media / "circular.pdf")
 
 

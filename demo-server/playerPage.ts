@@ -1,7 +1,8 @@
 // The web host's player page: the app's gallery shows it in a web view (an
-// iframe in the browser build) to play one video or audio file. The page is
-// written here, on the server, so that it needs no script: the app's web view
-// runs with JavaScript off and the iframe is sandboxed without scripts.
+// iframe in the browser build) to play one video or audio file. Like a hosted
+// player, the page builds its player with a script, here one of its own that
+// is served from the page's origin, so the page's policy allows no other
+// script: no inline code, no other host.
 import { createHash } from 'node:crypto';
 import { stat } from 'node:fs/promises';
 import path from 'node:path';
@@ -9,6 +10,7 @@ import path from 'node:path';
 import type { Context } from 'hono';
 
 export const PLAYER_PAGE_PATH = '/quillmere/videoplayer.php';
+export const PLAYER_SCRIPT_PATH = '/quillmere/videoplayer.js';
 
 export const CANNOT_PLAY_HERE = 'This video cannot be played here';
 export const CANNOT_PLAY = 'This video cannot be played';
@@ -20,10 +22,42 @@ const MAX_WIDTH = 4096;
 const STYLE = [
   'html,body{margin:0;height:100%;background:#000;color:#fff;font:16px sans-serif}',
   'body{display:flex;align-items:center;justify-content:center}',
-  'video,audio{max-width:100%;max-height:100%}',
+  '#player{display:flex;justify-content:center;width:100%;max-height:100%}',
+  'video,audio{width:100%;max-height:100%}',
   'p{margin:16px;text-align:center}',
 ].join('');
 const STYLE_HASH = createHash('sha256').update(STYLE).digest('base64');
+
+/**
+ * The player's script. It reads what the server checked from the holder's
+ * data attributes, builds the media element with the browser's own controls,
+ * no wider than the page was asked for, and says so when the file will not
+ * play. It changes styles through the style object, which the policy's
+ * style-src does not govern, and writes no markup.
+ */
+export const PLAYER_SCRIPT = `(function () {
+  'use strict';
+  var holder = document.getElementById('player');
+  if (holder === null) return;
+  var isAudio = holder.getAttribute('data-kind') === 'audio';
+  var player = document.createElement(isAudio ? 'audio' : 'video');
+  player.controls = true;
+  player.preload = 'metadata';
+  player.setAttribute('aria-label', isAudio ? 'Audio' : 'Video');
+  if (!isAudio) player.setAttribute('playsinline', '');
+  var maxWidth = Number(holder.getAttribute('data-max-width'));
+  if (maxWidth > 0) player.style.maxWidth = maxWidth + 'px';
+  player.addEventListener('error', function () {
+    var notice = document.createElement('p');
+    notice.textContent = ${JSON.stringify(CANNOT_PLAY)};
+    holder.textContent = '';
+    holder.appendChild(notice);
+  });
+  player.src = holder.getAttribute('data-src');
+  holder.textContent = '';
+  holder.appendChild(player);
+})();
+`;
 
 function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
@@ -38,7 +72,7 @@ function widthOf(value: string | undefined): number | null {
 
 /**
  * The media file that `url` names, when it is one of this server's own: the
- * same origin as the page and a plain name under /media/. Anything else (another
+ * server's origin and a plain name under /media/. Anything else (another
  * host, a userinfo trick, a path that climbs out) is null.
  */
 function ownMediaPath(url: string | undefined, origin: string): string | null {
@@ -78,23 +112,43 @@ function page(body: string): string {
   ].join('\n');
 }
 
-function securityPolicy(origin: string): string {
+/**
+ * The page's policy. Its script may come only from the page's own origin
+ * ('self', which in a sandboxed frame still means the address's origin), its
+ * media only from the server's origin, and only the app on that origin may
+ * frame it. On Android the page is the web view's top document, where
+ * frame-ancestors does not apply.
+ */
+export function playerPolicy(origin: string): string {
   return [
     "default-src 'none'",
+    "script-src 'self'",
     `media-src ${origin}`,
     `style-src 'sha256-${STYLE_HASH}'`,
     "base-uri 'none'",
     "form-action 'none'",
-    "frame-ancestors 'self'",
+    `frame-ancestors ${origin}`,
   ].join('; ');
 }
 
-/** GET handler of the player page; `publicDir` holds the media folder. */
-export function playerPage(publicDir: string): (c: Context) => Promise<Response> {
+const COMMON_HEADERS = {
+  'X-Content-Type-Options': 'nosniff',
+  'Referrer-Policy': 'no-referrer',
+  'Cache-Control': 'no-store',
+};
+
+/**
+ * GET handler of the player page; `publicDir` holds the media folder and
+ * `origin` is where the server is reached. The page takes its media origin and
+ * policy from `origin`, never from the request's Host header, which the
+ * client writes.
+ */
+export function playerPage(publicDir: string, origin: string): (c: Context) => Promise<Response> {
   const root = path.resolve(publicDir);
+  const ownOrigin = new URL(origin).origin;
+  const policy = playerPolicy(ownOrigin);
   return async (c) => {
-    const { origin } = new URL(c.req.url);
-    const mediaPath = ownMediaPath(c.req.query('url'), origin);
+    const mediaPath = ownMediaPath(c.req.query('url'), ownOrigin);
     const width = widthOf(c.req.query('maxWidth'));
     const isAudio = (c.req.query('type') ?? '').startsWith('audio/');
 
@@ -104,19 +158,21 @@ export function playerPage(publicDir: string): (c: Context) => Promise<Response>
     } else if (!(await isFile(path.join(root, mediaPath)))) {
       body = `<p>${CANNOT_PLAY}</p>`;
     } else {
-      const source = escapeHtml(`${origin}${mediaPath}`);
-      const sized = width === null ? '' : ` width="${width}"`;
-      body = isAudio
-        ? `<audio controls src="${source}" aria-label="Audio"></audio>`
-        : `<video controls playsinline src="${source}"${sized} aria-label="Video">` +
-          `<p>${CANNOT_PLAY}</p></video>`;
+      const source = escapeHtml(`${ownOrigin}${mediaPath}`);
+      const sized = width === null ? '' : ` data-max-width="${width}"`;
+      body =
+        `<main id="player" data-kind="${isAudio ? 'audio' : 'video'}" data-src="${source}"${sized}>` +
+        `</main><script src="${PLAYER_SCRIPT_PATH}"></script>`;
     }
 
-    return c.html(page(body), 200, {
-      'Content-Security-Policy': securityPolicy(origin),
-      'X-Content-Type-Options': 'nosniff',
-      'Referrer-Policy': 'no-referrer',
-      'Cache-Control': 'no-store',
-    });
+    return c.html(page(body), 200, { 'Content-Security-Policy': policy, ...COMMON_HEADERS });
   };
+}
+
+/** GET handler of the player's script. */
+export function playerScript(c: Context): Response {
+  return c.body(PLAYER_SCRIPT, 200, {
+    'Content-Type': 'text/javascript; charset=utf-8',
+    ...COMMON_HEADERS,
+  });
 }

@@ -1,8 +1,9 @@
 // A parent opens the gallery's media: a photo in the zoomable viewer, the
-// album's video and a song on the player page, and closes each again.
+// album's video and a song on the player page, which builds its player with a
+// script; both really play. Each closes again.
 import assert from 'node:assert/strict';
 import { afterEach, describe, it } from 'node:test';
-import type { BrowserContext, Locator, Page } from 'playwright-core';
+import type { BrowserContext, Frame, Locator, Page } from 'playwright-core';
 
 import { DEMO_CREDENTIALS } from '../demo-server/seed';
 import {
@@ -28,6 +29,51 @@ async function playerQuery(frame: Locator): Promise<URLSearchParams> {
   const src = (await frame.getAttribute('src')) ?? '';
   assert.ok(src.startsWith(`${PLAYER_PAGE}?`), `the frame shows the player page, not ${src}`);
   return new URL(src).searchParams;
+}
+
+/** The player page's document inside the modal's frame. */
+async function playerFrame(frame: Locator): Promise<Frame> {
+  const content = await (await frame.elementHandle())?.contentFrame();
+  assert.ok(content, 'the frame has a document');
+  return content;
+}
+
+/**
+ * Presses play on the media element that the player page's script built (at
+ * `at`, a point of the element), and waits until it fires "playing" and its
+ * time runs on by more than half a second.
+ */
+async function pressPlayAndHear(
+  player: Frame,
+  selector: 'video' | 'audio',
+  at: (box: { width: number; height: number }) => { x: number; y: number },
+): Promise<void> {
+  const media = player.locator(selector);
+  await media.waitFor({ state: 'visible', timeout: 10_000 });
+  await player.waitForFunction(
+    (s) => (document.querySelector(s) as HTMLMediaElement | null)?.readyState === 4,
+    selector,
+    { timeout: 10_000 },
+  );
+  const playing = media.evaluate(
+    (element) =>
+      new Promise<void>((resolve) =>
+        element.addEventListener('playing', () => resolve(), { once: true }),
+      ),
+  );
+  const box = await media.boundingBox();
+  assert.ok(box !== null);
+  await media.click({ position: at(box) });
+  await playing;
+  const start = await media.evaluate((element: HTMLMediaElement) => element.currentTime);
+  await player.waitForFunction(
+    ([s, from]) => {
+      const element = document.querySelector(s) as HTMLMediaElement | null;
+      return element !== null && !element.paused && element.currentTime > from + 0.5;
+    },
+    [selector, start] as const,
+    { timeout: 5_000 },
+  );
 }
 
 /** Where a photo of the viewer is drawn, with the address its picture came from. */
@@ -111,18 +157,26 @@ describe('the gallery’s media', () => {
     assert.equal(query.get('url'), `${MEDIA}annual-day.mp4`);
     assert.equal(query.get('type'), 'video/mp4');
     assert.equal(query.get('maxWidth'), String(START_WIDTH));
-    assert.equal(await frame.getAttribute('sandbox'), '');
+    // The player page is on the app's own origin: scripts, but an opaque origin.
+    assert.equal(await frame.getAttribute('sandbox'), 'allow-scripts');
 
     const box = await frame.boundingBox();
     const height = page.viewportSize()?.height ?? 0;
     assert.ok(box !== null && Math.abs(box.y - height / 3) <= 1, `the frame starts a third down`);
     assert.ok(box !== null && Math.abs(box.y + box.height - height) <= 1, 'and ends at the foot');
 
-    // The demo server has no video file: the page says so rather than stay blank.
-    await page
-      .frameLocator('iframe[title="Video player"]')
-      .getByText('This video cannot be played', { exact: true })
-      .waitFor({ timeout: 10_000 });
+    // The page's script builds the video, no wider than the page was asked for.
+    const content = await playerFrame(frame);
+    const video = content.locator('video');
+    await video.waitFor({ state: 'attached', timeout: 10_000 });
+    assert.equal(await video.getAttribute('src'), `${MEDIA}annual-day.mp4`);
+    assert.equal(
+      await video.evaluate((v: HTMLVideoElement) => v.style.maxWidth),
+      `${START_WIDTH}px`,
+    );
+
+    // The centre of a paused video is its play button.
+    await pressPlayAndHear(content, 'video', (b) => ({ x: b.width / 2, y: b.height / 2 }));
     await saveScreenshot(page, 'video');
     await expectNoSeriousAxeViolations(page, 'video player');
 
@@ -131,7 +185,7 @@ describe('the gallery’s media', () => {
     await page.getByTestId('album-card-5112').waitFor({ state: 'visible' });
   });
 
-  it('plays a song on the player page under its name, and closes with Escape', async () => {
+  it('plays a song on the player page under its name, and closes with its button', async () => {
     await openGallery();
 
     await page.getByTestId('album-media-5111-2').click();
@@ -143,13 +197,22 @@ describe('the gallery’s media', () => {
     const query = await playerQuery(frame);
     assert.equal(query.get('url'), `${MEDIA}school-song.wav`);
     assert.equal(query.get('type'), 'audio/wav');
-    const audio = page.frameLocator('iframe[title="Audio player"]').locator('audio');
+    const content = await playerFrame(frame);
+    const audio = content.locator('audio');
     await audio.waitFor({ state: 'attached', timeout: 10_000 });
     assert.equal(await audio.getAttribute('src'), `${MEDIA}school-song.wav`);
+
+    // The play button leads the audio control, at its left end.
+    await pressPlayAndHear(content, 'audio', (b) => ({
+      x: Math.min(24, b.width / 2),
+      y: b.height / 2,
+    }));
     await saveScreenshot(page, 'audio');
     await expectNoSeriousAxeViolations(page, 'audio player');
 
-    await page.keyboard.press('Escape');
+    // Keys pressed now go to the player page, which has the focus: the app's
+    // own button closes the player.
+    await player.getByRole('button', { name: 'Close' }).click();
     await player.waitFor({ state: 'detached' });
   });
 });

@@ -1,6 +1,7 @@
 // Which addresses the player web view may show: the web host's player page and
 // nothing else. Both web view variants ask here before they load an address,
-// and the Android one again before each navigation it is asked to start.
+// and the Android one again before each navigation it is asked to start; the
+// browser one also asks here how far to sandbox the page.
 import { VIDEO_PLAYER_URL } from '../config';
 
 /** What each variant of ./playerWebView takes. */
@@ -53,4 +54,19 @@ export function isPlayerPage(address: string, playerPage: string = VIDEO_PLAYER_
     candidate.origin === page.origin &&
     candidate.path === page.path
   );
+}
+
+/**
+ * The sandbox for a player page at `playerOrigin` shown by a page at
+ * `appOrigin`. A player on another origin keeps that origin
+ * (allow-same-origin), so its script may use its own storage and its host's
+ * cookies. A player on the app's own origin does not: a framed page that has
+ * both scripts and its real origin can reach into its parent, which is then
+ * the same origin, remove the sandbox attribute and reload itself unsandboxed.
+ * It runs on an opaque origin instead, with no access to the app's storage.
+ */
+export function sandboxFor(playerOrigin: string | null, appOrigin: string): string {
+  return playerOrigin !== null && playerOrigin !== appOrigin
+    ? 'allow-scripts allow-same-origin'
+    : 'allow-scripts';
 }

@@ -1,4 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+import type { WebViewProps } from 'react-native-webview';
 
 import { VIDEO_PLAYER_URL } from '../config';
 import { isPlayerPage, PlayerWebView } from './playerWebView';
@@ -57,13 +59,14 @@ describe('PlayerWebView on Android', () => {
     return screen.getByTestId('player-web-view').props as Record<string, unknown>;
   }
 
-  it('loads the player page with script, windows and file access off', async () => {
+  it('loads the player page with its scripts on, and windows, file access and the bridge off', async () => {
     await render(<PlayerWebView address={ADDRESS.replace(PAGE, VIDEO_PLAYER_URL)} title="Video" />);
 
-    expect(webViewProps()).toMatchObject({
+    const props = webViewProps();
+    expect(props).toMatchObject({
       source: { uri: ADDRESS.replace(PAGE, VIDEO_PLAYER_URL) },
-      originWhitelist: ['http://localhost:4100'],
-      javaScriptEnabled: false,
+      javaScriptEnabled: true,
+      javaScriptCanOpenWindowsAutomatically: false,
       setSupportMultipleWindows: false,
       allowFileAccess: false,
       allowFileAccessFromFileURLs: false,
@@ -71,6 +74,14 @@ describe('PlayerWebView on Android', () => {
       mixedContentMode: 'never',
       accessibilityLabel: 'Video',
     });
+    for (const bridge of [
+      'injectedJavaScript',
+      'injectedJavaScriptBeforeContentLoaded',
+      'injectedJavaScriptObject',
+      'onMessage',
+    ]) {
+      expect(props).not.toHaveProperty(bridge);
+    }
   });
 
   it('refuses every navigation off the player page', async () => {
@@ -89,5 +100,60 @@ describe('PlayerWebView on Android', () => {
       <PlayerWebView address="http://evil.example/quillmere/videoplayer.php" title="Video" />,
     );
     expect(screen.queryByTestId('player-web-view')).toBeNull();
+  });
+});
+
+describe('a navigation in the Android web view, decided as the library decides it', () => {
+  // The library's own decision, which asks the whitelist first and hands what
+  // it does not match to the system, then asks the app's check.
+  const { createOnShouldStartLoadWithRequest } = jest.requireActual<
+    typeof import('react-native-webview/src/WebViewShared')
+  >('react-native-webview/src/WebViewShared');
+  const PLAYER = `${VIDEO_PLAYER_URL}?url=x&type=video/mp4&maxWidth=412`;
+
+  let canOpenURL: jest.SpyInstance;
+  let openURL: jest.SpyInstance;
+  beforeEach(() => {
+    canOpenURL = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+    openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  async function navigate(url: string) {
+    await render(<PlayerWebView address={PLAYER} title="Video" />);
+    const props = screen.getByTestId('player-web-view').props as Required<
+      Pick<WebViewProps, 'originWhitelist' | 'onShouldStartLoadWithRequest'>
+    >;
+    const loadRequest = jest.fn();
+    const decide = createOnShouldStartLoadWithRequest(
+      loadRequest,
+      props.originWhitelist,
+      props.onShouldStartLoadWithRequest,
+    );
+    decide({ nativeEvent: { url, lockIdentifier: 7 } } as never);
+    // The hand-off to the system happens after a promise.
+    await new Promise((resolve) => setImmediate(resolve));
+    return loadRequest.mock.calls as [boolean, string, number][];
+  }
+
+  it('starts the player page itself', async () => {
+    const url = `${VIDEO_PLAYER_URL}?url=y&type=video/mp4&maxWidth=412`;
+    expect(await navigate(url)).toEqual([[true, url, 7]]);
+    expect(canOpenURL).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['another site', 'https://evil.example/'],
+    ['another page of the web host', VIDEO_PLAYER_URL.replace(/[^/]+$/, 'other.php')],
+    ['a store link', 'market://details?id=some.app'],
+    ['a phone number', 'tel:+15550100'],
+    ['an intent', 'intent://scan/#Intent;scheme=zxing;package=some.app;end'],
+    ['a mail link', 'mailto:someone@example.org'],
+    ['a script address', 'javascript:alert(1)'],
+    ['an address without a scheme', 'x'],
+  ])('refuses %s inside the app and hands it to no other app', async (_, url) => {
+    expect(await navigate(url)).toEqual([[false, url, 7]]);
+    expect(canOpenURL).not.toHaveBeenCalled();
+    expect(openURL).not.toHaveBeenCalled();
   });
 });

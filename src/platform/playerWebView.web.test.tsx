@@ -1,6 +1,12 @@
+/**
+ * @jest-environment-options {"url": "http://localhost:4100/"}
+ */
+// The page runs where the browser build is served by default, on the same
+// origin as the default player page.
 import { act, type ReactNode } from 'react';
 
 import { VIDEO_PLAYER_URL } from '../config';
+import { sandboxFor } from './playerPage';
 import { PlayerWebView } from './playerWebView';
 
 // react-dom ships no types here; the two calls used are typed by hand.
@@ -30,12 +36,13 @@ describe('PlayerWebView in the browser', () => {
     return container.querySelector('iframe');
   }
 
-  it('is an iframe sandboxed with no permission, sending no referrer', () => {
+  it('is an iframe sandboxed with scripts only, on the app’s origin, sending no referrer', () => {
+    expect(window.location.origin).toBe('http://localhost:4100');
     const frame = show(ADDRESS);
 
     expect(frame).not.toBeNull();
     expect(frame?.getAttribute('src')).toBe(ADDRESS);
-    expect(frame?.getAttribute('sandbox')).toBe('');
+    expect(frame?.getAttribute('sandbox')).toBe('allow-scripts');
     expect(frame?.getAttribute('referrerpolicy')).toBe('no-referrer');
     expect(frame?.getAttribute('allow')).toBe('autoplay; fullscreen');
     expect(frame?.getAttribute('title')).toBe('Video player');
@@ -47,5 +54,18 @@ describe('PlayerWebView in the browser', () => {
     `data:text/html,<iframe src="${ADDRESS}">`,
   ])('draws no frame for %s', (address) => {
     expect(show(address)).toBeNull();
+  });
+});
+
+describe('the player frame’s sandbox', () => {
+  const APP = 'http://localhost:4100';
+  it.each([
+    ['on the app’s own origin', 'allow-scripts', APP],
+    ['on another host', 'allow-scripts allow-same-origin', 'https://player.example'],
+    ['on another port', 'allow-scripts allow-same-origin', 'http://localhost:4101'],
+    ['on another scheme', 'allow-scripts allow-same-origin', 'https://localhost:4100'],
+    ['without an origin', 'allow-scripts', null],
+  ])('for a player %s is "%s"', (_, sandbox, playerOrigin) => {
+    expect(sandboxFor(playerOrigin, APP)).toBe(sandbox);
   });
 });

@@ -1,9 +1,10 @@
-// The player page in the browser build: an iframe sandboxed with no
-// permission at all (the page needs no script and no storage of its origin),
-// sending no referrer, allowed only to autoplay and go full screen.
+// The player page in the browser build: a sandboxed iframe that sends no
+// referrer and may only autoplay and go full screen. The page builds its
+// player with a script, so the sandbox allows scripts, and nothing else: no
+// forms, no pop-ups, no navigating the app's page.
 import { createElement } from 'react';
 
-import { isPlayerPage, type PlayerWebViewProps } from './playerPage';
+import { isPlayerPage, originOf, sandboxFor, type PlayerWebViewProps } from './playerPage';
 
 export { isPlayerPage } from './playerPage';
 
@@ -12,7 +13,9 @@ export function PlayerWebView({ address, title, testID = 'player-web-view' }: Pl
   return createElement('iframe', {
     src: address,
     title,
-    sandbox: '',
+    // Never both scripts and the real origin on the app's own origin: the
+    // page could then lift its own sandbox (see sandboxFor).
+    sandbox: sandboxFor(originOf(address), window.location.origin),
     referrerPolicy: 'no-referrer',
     allow: 'autoplay; fullscreen',
     'data-testid': testID,
