@@ -18,11 +18,17 @@ export type Overrides = {
   forceStatus(pattern: string, statusCode: number): void;
   forceMalformed(pattern: string): void;
   delay(pattern: string, ms: number): void;
-  /** Matching requests wait, unanswered, until the returned function is called. */
-  hold(pattern: string): () => void;
+  /**
+   * Matching requests wait, unanswered, until the returned function is called;
+   * with `requests`, only that many of them, and the ones after pass.
+   */
+  hold(pattern: string, options?: HoldOptions): () => void;
   lookup(server: ServerName, path: string): Override;
   clear(): void;
 };
+
+/** How many matching requests a hold takes; every one without a number. */
+export type HoldOptions = { requests?: number };
 
 type Matcher = (server: ServerName, path: string) => boolean;
 
@@ -45,7 +51,13 @@ export function createOverrides(): Overrides {
   const malformed = new Map<string, Matcher>();
   const delays = new Map<string, { matches: Matcher; ms: number }>();
   // One entry per hold, so that two holds on one pattern are released one by one.
-  const holds = new Set<{ matches: Matcher; released: Promise<void>; release: () => void }>();
+  const holds = new Set<{
+    matches: Matcher;
+    released: Promise<void>;
+    release: () => void;
+    /** How many more requests it takes. */
+    left: number;
+  }>();
 
   return {
     forceStatus(pattern, statusCode) {
@@ -57,12 +69,13 @@ export function createOverrides(): Overrides {
     delay(pattern, ms) {
       delays.set(pattern, { matches: matcherFor(pattern), ms });
     },
-    hold(pattern) {
+    hold(pattern, options = {}) {
       let release = () => {};
       const released = new Promise<void>((resolve) => {
         release = resolve;
       });
-      const entry = { matches: matcherFor(pattern), released, release };
+      const left = options.requests ?? Number.POSITIVE_INFINITY;
+      const entry = { matches: matcherFor(pattern), released, release, left };
       holds.add(entry);
       return () => {
         holds.delete(entry);
@@ -79,7 +92,8 @@ export function createOverrides(): Overrides {
         if (rule.matches(server, path)) statusCode = rule.statusCode;
       }
       const isMalformed = [...malformed.values()].some((matches) => matches(server, path));
-      const waits = [...holds].filter((entry) => entry.matches(server, path));
+      const waits = [...holds].filter((entry) => entry.left > 0 && entry.matches(server, path));
+      for (const entry of waits) entry.left -= 1;
       const held =
         waits.length === 0
           ? null

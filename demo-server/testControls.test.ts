@@ -149,6 +149,18 @@ describe('in test mode', () => {
       expect(await answeredYet(greenwoodStudents(app, token))).toBe(true);
     });
 
+    it('holds only as many requests as it was told to', async () => {
+      const { app, controls } = createDemoApp({ testMode: true });
+      const token = await signIn(app, asha);
+      const release = controls.hold('greenwood:/api/v1/student/all', { requests: 1 });
+
+      const held = greenwoodStudents(app, token);
+      expect(await answeredYet(held)).toBe(false);
+      expect(await answeredYet(greenwoodStudents(app, token))).toBe(true);
+      release();
+      expect(await statusCodeOf(await held)).toBe(200);
+    });
+
     it('lets held requests go on reset', async () => {
       const { app, controls } = createDemoApp({ testMode: true });
       controls.hold('/v1/auth/otp-request');

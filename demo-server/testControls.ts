@@ -1,6 +1,7 @@
 import { Hono, type Context } from 'hono';
 
 import { readJsonObject, reply } from './replies';
+import type { HoldOptions } from './overrides';
 import { resetDemoState, type DemoState, type DeviceRegistration } from './state';
 
 /**
@@ -20,9 +21,11 @@ export type DemoControls = {
   /**
    * Matching requests wait, unanswered, until the returned function is called
    * (or the server is reset). For in-process tests, which need to see what the
-   * app shows while a reply is on its way without racing a clock.
+   * app shows while a reply is on its way without racing a clock. With
+   * `{ requests: n }` only the next n matching requests wait: the reply to a
+   * request sent again can then come while the first one is still held.
    */
-  hold(pathPattern: string): () => void;
+  hold(pathPattern: string, options?: HoldOptions): () => void;
   deviceRegistrations(): DeviceRegistration[];
   issuedTokens(): string[];
   /** Back to a fresh server: no tokens, no pending sign-ins, no overrides. */
@@ -49,7 +52,7 @@ export function createControls(state: DemoState): DemoControls {
     forceStatus: (pattern, statusCode) => state.overrides.forceStatus(pattern, statusCode),
     forceMalformed: (pattern) => state.overrides.forceMalformed(pattern),
     delay: (pattern, ms) => state.overrides.delay(pattern, ms),
-    hold: (pattern) => state.overrides.hold(pattern),
+    hold: (pattern, options) => state.overrides.hold(pattern, options),
     deviceRegistrations: () => state.deviceRegistrations.map((entry) => ({ ...entry })),
     issuedTokens: () => state.tokens.issued(),
     reset: () => resetDemoState(state),

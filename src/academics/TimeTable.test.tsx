@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { timetableOf, type SchoolDay } from '../../demo-server/timetableSeed';
 import { DEMO_CREDENTIALS, useDemoBackend } from '../../jest/demoBackend';
@@ -23,6 +23,14 @@ import { TIMETABLE_TABS } from './timetableDays';
 
 jest.mock('../platform/reachability', () => require('../../jest/reachability').reachabilityModule);
 
+// How long a request may go unanswered; a test that waits for the time-out shortens it.
+let mockRequestTimeoutMs = 20_000;
+jest.mock('../config', () => {
+  const config = { ...jest.requireActual('../config') };
+  Object.defineProperty(config, 'REQUEST_TIMEOUT_MS', { get: () => mockRequestTimeoutMs });
+  return config;
+});
+
 const backend = useDemoBackend();
 let accessToken: string;
 
@@ -31,6 +39,7 @@ const DAYS = TIMETABLE_TABS.map((tab) => tab.title);
 const HIDDEN_TOO = { includeHiddenElements: true };
 
 beforeEach(async () => {
+  mockRequestTimeoutMs = 20_000;
   resetReachability();
   accessToken = await demoAccessToken(DEMO_CREDENTIALS.asha.mobile, DEMO_CREDENTIALS.asha.otp);
 });
@@ -87,7 +96,7 @@ function shown(day: string): string[] {
   const progress = page.queryByTestId('one-reply-progress', HIDDEN_TOO);
   return [
     ...(progress?.props.animating === true ? ['loading'] : []),
-    ...['offline-notice', 'failed-notice', 'no-data'].filter(
+    ...['offline-notice', 'timeout-notice', 'failed-notice', 'no-data'].filter(
       (id) => page.queryByTestId(id, HIDDEN_TOO) !== null,
     ),
   ];
@@ -158,6 +167,28 @@ describe('a day while its reply is on its way and after it', () => {
     expect(shown('Monday')).toEqual(['loading']);
     release();
     await settle();
+    expect(shown('Monday')).toEqual(seeded('greenwood', 1041, 'Monday'));
+  });
+
+  it('says the server did not answer once it is too late; "Try again" brings the rows', async () => {
+    // Long enough for the screen to open and show its spinner first.
+    mockRequestTimeoutMs = 1000;
+    const release = backend.controls.hold('greenwood:/api/v1/student/timetable/1041/Monday', {
+      requests: 1,
+    });
+    await open();
+    expect(shown('Monday')).toEqual(['loading']);
+    await waitFor(() => expect(shown('Monday')).toEqual(['timeout-notice']), { timeout: 3000 });
+    expect(dayPage('Monday').getByTestId('timeout-notice', HIDDEN_TOO)).toHaveTextContent(
+      /^The server did not answer\. Please try again\./,
+    );
+    expect(shown('Tuesday')).toEqual(seeded('greenwood', 1041, 'Tuesday'));
+
+    await fireEvent.press(dayPage('Monday').getByTestId('timeout-notice-retry', HIDDEN_TOO));
+    await waitFor(() => expect(shown('Monday')).toEqual(seeded('greenwood', 1041, 'Monday')));
+    // The first request's reply, come at last, changes nothing.
+    release();
+    await settle(100);
     expect(shown('Monday')).toEqual(seeded('greenwood', 1041, 'Monday'));
   });
 

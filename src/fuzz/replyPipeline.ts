@@ -136,7 +136,7 @@ export async function takeOneReplyBody<Item extends object>(
   return { request, result, reply };
 }
 
-const VIEWS: readonly ListView[] = ['rows', 'loading', 'offline', 'failed', 'no-data'];
+const VIEWS: readonly ListView[] = ['rows', 'loading', 'offline', 'timeout', 'failed', 'no-data'];
 
 function isWholeAtLeastZero(value: unknown): boolean {
   return typeof value === 'number' && Number.isInteger(value) && value >= 0;

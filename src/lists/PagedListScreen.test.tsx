@@ -25,10 +25,19 @@ import { rowsDoNotFill } from './useListFill';
 
 jest.mock('../platform/reachability', () => require('../../jest/reachability').reachabilityModule);
 
+// How long a request may go unanswered; a test that waits for the time-out shortens it.
+let mockRequestTimeoutMs = 20_000;
+jest.mock('../config', () => {
+  const config = { ...jest.requireActual('../config') };
+  Object.defineProperty(config, 'REQUEST_TIMEOUT_MS', { get: () => mockRequestTimeoutMs });
+  return config;
+});
+
 const backend = useDemoBackend();
 let accessToken: string;
 
 beforeEach(async () => {
+  mockRequestTimeoutMs = 20_000;
   resetReachability();
   accessToken = await demoAccessToken(DEMO_CREDENTIALS.asha.mobile, DEMO_CREDENTIALS.asha.otp);
 });
@@ -253,6 +262,98 @@ describe('a list that adds its pages up, while its rows do not fill it', () => {
     await contentIs('attendance-list', SHORT);
     await settle();
     expect(pagesAskedFor('attendance')).toEqual([1, 2, 3, 1, 2]);
+  });
+});
+
+describe('a page 1 the server does not answer', () => {
+  const ANNOUNCEMENTS = 'greenwood:/api/v1/student/announcement/*';
+
+  function spinning() {
+    return screen.queryByTestId('paged-list-progress')?.props.animating === true;
+  }
+
+  /** The list scrolled to its end, so that page 2 replaces page 1. */
+  async function onToPage2() {
+    await laidOut('announcement-list', VIEWPORT);
+    await contentIs('announcement-list', LONG);
+    await fireEvent(screen.getByTestId('announcement-list'), 'endReached');
+    await waitFor(() => expect(shownAnnouncements()).toEqual(announcementIds(2)));
+  }
+
+  /** The held reply comes at last: it must change nothing of what the parent sees. */
+  async function lateReplyChangesNothing(release: () => void) {
+    release();
+    await settle(100);
+    expect(shownAnnouncements()).toEqual(announcementIds(2));
+    expect(spinning()).toBe(false);
+    expect(screen.getByTestId('announcement-list').props.refreshing).toBe(false);
+  }
+
+  it('says so after the time-out, and "Try again" loads it while the first is still held', async () => {
+    // Long enough for the screen to open and show its spinner first.
+    mockRequestTimeoutMs = 1000;
+    const release = backend.controls.hold(ANNOUNCEMENTS, { requests: 1 });
+    await open('Announcement', 'Announcements');
+    expect(spinning()).toBe(true);
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+
+    await waitFor(
+      () =>
+        expect(screen.getByTestId('timeout-notice')).toHaveTextContent(
+          /^The server did not answer\. Please try again\./,
+        ),
+      { timeout: 3000 },
+    );
+    expect(spinning()).toBe(false);
+    expect(screen.queryByTestId('no-data')).toBeNull();
+    expect(screen.queryByTestId('announcement-list')).toBeNull();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await waitFor(() => expect(shownAnnouncements()).toEqual(announcementIds(1)));
+    expect(screen.queryByTestId('timeout-notice')).toBeNull();
+    await onToPage2();
+    await lateReplyChangesNothing(release);
+    expect(pagesAskedFor('announcement')).toEqual([1, 1, 2]);
+  });
+
+  async function pullToRefresh() {
+    await act(async () => screen.getByTestId('announcement-list').props.onRefresh());
+  }
+
+  // The held request is still on its way, far from its time-out, when the
+  // parent or the monitor asks again: the new request replaces it.
+  it.each<[string, 'on show' | 'by a refresh', () => Promise<void>, number[]]>([
+    [
+      'a reconnect',
+      'on show',
+      async () => {
+        await report(false);
+        await report(true);
+      },
+      [1, 1, 2],
+    ],
+    ['a second pull-to-refresh', 'by a refresh', pullToRefresh, [1, 1, 1, 2]],
+  ])('%s sends page 1 again; the held reply is dropped', async (_case, heldOn, askAgain, pages) => {
+    const hold = () => backend.controls.hold(ANNOUNCEMENTS, { requests: 1 });
+    let release: () => void;
+    if (heldOn === 'on show') {
+      release = hold();
+      await open('Announcement', 'Announcements');
+      expect(spinning()).toBe(true);
+    } else {
+      await open('Announcement', 'Announcements');
+      release = hold();
+      await pullToRefresh();
+      expect(screen.getByTestId('announcement-list').props.refreshing).toBe(true);
+    }
+
+    await askAgain();
+    await waitFor(() => expect(shownAnnouncements()).toEqual(announcementIds(1)));
+    expect(spinning()).toBe(false);
+    expect(screen.getByTestId('announcement-list').props.refreshing).toBe(false);
+    await onToPage2();
+    await lateReplyChangesNothing(release);
+    expect(pagesAskedFor('announcement')).toEqual(pages);
   });
 });
 

@@ -1,7 +1,10 @@
 import { NoData } from '../ui/NoData';
-import { FailedNotice, OfflineNotice } from '../ui/Notice';
+import { FailedNotice, Notice, OfflineNotice } from '../ui/Notice';
 import { ProgressOverlay } from '../ui/ProgressOverlay';
 import type { ListView } from './pagedList';
+
+/** A request that got no reply in time: the server may be busy, so asking again may help. */
+export const NO_ANSWER = 'The server did not answer. Please try again.';
 
 type ReplyStatusProps = {
   view: ListView;
@@ -15,8 +18,9 @@ type ReplyStatusProps = {
 };
 
 /**
- * Where a list stands when it has no rows to show: loading, offline, failed
- * or empty. With rows, only the progress indicator over them, while it spins.
+ * Where a list stands when it has no rows to show: loading, offline, not
+ * answered, failed or empty. With rows, only the progress indicator over
+ * them, while it spins.
  */
 export function ReplyStatus({
   view,
@@ -32,6 +36,8 @@ export function ReplyStatus({
       return <ProgressOverlay animating testID={progressTestID} />;
     case 'offline':
       return <OfflineNotice onRetry={onRetry} />;
+    case 'timeout':
+      return <Notice message={NO_ANSWER} onRetry={onRetry} testID="timeout-notice" />;
     case 'failed':
       return <FailedNotice onRetry={onRetry} />;
     case 'no-data':

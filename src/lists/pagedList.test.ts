@@ -26,6 +26,7 @@ import {
   type PagedListState,
   type PageReply,
   type PageRequest,
+  type RequestCause,
 } from './pagedList';
 import { groupBy, keepUnchangedGroups, type Group } from './groupBy';
 import type { PagedListSettings } from './pagedListSettings';
@@ -240,12 +241,17 @@ describe('paging limits', () => {
     expect(nextPage(at(pages), latest)).toBe(expected);
   });
 
-  it('does not send a second request for the page already on its way', () => {
-    expect(isAlreadyRequested(running, request({ id: 2, page: 1 }))).toBe(true);
-    expect(isAlreadyRequested(running, request({ id: 2, page: 2 }))).toBe(false);
-    expect(isAlreadyRequested(running, request({ id: 2, studentId: diya.id }))).toBe(false);
-    expect(isAlreadyRequested(settled, request({ id: 2, page: 1 }))).toBe(false);
-    expect(isAlreadyRequested(null, request())).toBe(false);
+  // Paging never asks twice for the page on its way; asking again replaces it,
+  // so a server that holds its reply cannot stop the parent from asking.
+  it.each<[string, LatestRequest | null, Partial<PageRequest>, RequestCause, boolean]>([
+    ['paging to the page on its way', running, { page: 1 }, 'paging', true],
+    ['paging to another page', running, { page: 2 }, 'paging', false],
+    ['paging for another child', running, { studentId: diya.id }, 'paging', false],
+    ['paging after the page came', settled, { page: 1 }, 'paging', false],
+    ['paging before any request', null, {}, 'paging', false],
+    ['asking again for the page on its way', running, { page: 1 }, 'again', false],
+  ])('%s: refused %p', (_case, latest, fields, cause, refused) => {
+    expect(isAlreadyRequested(latest, request({ id: 2, ...fields }), cause)).toBe(refused);
   });
 
   // Filling a list whose rows are short asks for each page once: a server that
@@ -314,6 +320,7 @@ describe.each(screens)('the replies to %s', (screenName, settings) => {
     ['_meta with a part page', page([fresh], { currentPage: 1.5, pageCount: 3 }), failure],
     ['a body that is not JSON', { kind: 'failed', reason: 'not-json', session: 0 }, failure],
     ['no connection', { kind: 'failed', reason: 'network', session: 0 }, failure],
+    ['no reply in time', { kind: 'failed', reason: 'timeout', session: 0 }, failure],
     [
       '401',
       ok({ statusCode: 401, data: null }),
@@ -523,6 +530,14 @@ describe('what a list shows', () => {
       aarav.id,
       'no-data',
     ],
+    ['no reply in time', { ...initial, outcome: 'timeout' }, aarav.id, 'timeout'],
+    [
+      'no internet after no reply in time',
+      { ...initial, isInternet: false, outcome: 'timeout' },
+      aarav.id,
+      'offline',
+    ],
+    ['rows, after no reply in time', { ...rows, outcome: 'timeout' }, aarav.id, 'rows'],
     ['an unreadable reply', { ...initial, outcome: 'failed' }, aarav.id, 'failed'],
     ['rows hidden by a failure', { ...rows, isEmpty: true, outcome: 'failed' }, aarav.id, 'failed'],
     ['rows, whatever failed since', { ...rows, outcome: 'offline' }, aarav.id, 'rows'],
@@ -538,7 +553,16 @@ describe('what a list shows', () => {
     ],
     ['an empty page', { kind: 'empty' }, 'loaded'],
     ['no request sent offline', OFFLINE, 'offline'],
-    ['no reply', { kind: 'failed', cause: 'error', detail: 'x', unreachable: true }, 'offline'],
+    [
+      'a broken connection',
+      readReply(announcementSettings, { kind: 'failed', reason: 'network', session: 0 }),
+      'offline',
+    ],
+    [
+      'no reply in time',
+      readReply(announcementSettings, { kind: 'failed', reason: 'timeout', session: 0 }),
+      'timeout',
+    ],
     ['a body that is not JSON', { kind: 'failed', cause: 'error', detail: 'x' }, 'failed'],
     ['a status 500', { kind: 'other-status' }, 'failed'],
   ])('after %s the outcome is %p', (_case, reply, outcome) => {

@@ -4,7 +4,13 @@
 import type { ActiveStudent } from '../app/state/actions';
 import { encodePath } from '../session/endpoints';
 import type { LastVisitKey } from '../session/lastVisit';
-import { readPageMeta, statusIs, type PageMeta, type RequestResult } from '../session/requests';
+import {
+  readPageMeta,
+  statusIs,
+  type FailureReason,
+  type PageMeta,
+  type RequestResult,
+} from '../session/requests';
 import { groupBy, keepUnchangedGroups, type Group } from './groupBy';
 import type { PagedListSettings, RowsSetting, StartFlags } from './pagedListSettings';
 import { activeStudentRecord, fieldOf, textOf } from './serverValues';
@@ -29,10 +35,11 @@ export type PagedListState<Item, Row> = {
 
 /**
  * none: nothing has come back yet; loaded: a page or an empty answer; offline:
- * the server could not be reached (no internet, or no reply at all); failed:
+ * the server could not be reached (no internet, or the connection broke);
+ * timeout: the server took the request but did not answer it in time; failed:
  * any other failure, an unreadable reply or a status the list does not show.
  */
-export type RequestOutcome = 'none' | 'loaded' | 'offline' | 'failed';
+export type RequestOutcome = 'none' | 'loaded' | 'offline' | 'timeout' | 'failed';
 
 export function initialPagedListState<Item, Row>(): PagedListState<Item, Row> {
   return {
@@ -127,9 +134,26 @@ export function formRequest<Item extends object, Row>(
   };
 }
 
-/** A second request for the page that is already on its way is not sent. */
-export function isAlreadyRequested(latest: LatestRequest | null, request: PageRequest): boolean {
+/**
+ * Why a list sends a request. paging: its end came near, or its rows do not
+ * fill it. again: the parent asks again ("Try again", pull-to-refresh), the
+ * internet is back, or the list starts (on show, for another child).
+ */
+export type RequestCause = 'paging' | 'again';
+
+/**
+ * Paging does not send a second request for the page already on its way.
+ * Asking again always sends one, and it replaces the request on its way, whose
+ * reply is then dropped (see judgeReply): a server that holds a reply must not
+ * leave the parent with no way to ask for the list.
+ */
+export function isAlreadyRequested(
+  latest: LatestRequest | null,
+  request: PageRequest,
+  cause: RequestCause,
+): boolean {
   return (
+    cause === 'paging' &&
     latest !== null &&
     !latest.settled &&
     latest.studentId === request.studentId &&
@@ -179,7 +203,13 @@ export type PageReply<Item> =
   | { kind: 'unauthorized' }
   | { kind: 'other-status' }
   | { kind: 'failed'; cause: 'offline' }
-  | { kind: 'failed'; cause: 'error'; detail: unknown; unreachable?: boolean };
+  | {
+      kind: 'failed';
+      cause: 'error';
+      detail: unknown;
+      /** Why the request itself failed; absent when its reply came but could not be used. */
+      reason?: FailureReason;
+    };
 
 /** No request could be sent: the device has no internet. */
 export const OFFLINE: PageReply<never> = { kind: 'failed', cause: 'offline' };
@@ -214,7 +244,7 @@ export function readEnvelope<Item extends object>(
       kind: 'failed',
       cause: 'error',
       detail: result.error ?? result.reason,
-      unreachable: result.reason === 'network',
+      reason: result.reason,
     };
   }
   const { envelope } = result;
@@ -310,7 +340,8 @@ function outcomeOf(reply: PageReply<unknown>): RequestOutcome {
     case 'empty':
       return 'loaded';
     case 'failed':
-      return reply.cause === 'offline' || reply.unreachable === true ? 'offline' : 'failed';
+      if (reply.cause === 'offline' || reply.reason === 'network') return 'offline';
+      return reply.reason === 'timeout' ? 'timeout' : 'failed';
     case 'stale':
       return 'none';
     default:
@@ -408,10 +439,10 @@ export function hasRows(state: PagedListState<unknown, unknown>): boolean {
 /**
  * What a list shows: its rows, or in their place, from the first that holds,
  * the progress indicator while a request is on its way, the offline notice
- * when the server could not be reached, the failure notice when it could not
- * be read, or "No Data".
+ * when the server could not be reached, the notice that it did not answer in
+ * time, the failure notice when its reply could not be read, or "No Data".
  */
-export type ListView = 'rows' | 'loading' | 'offline' | 'failed' | 'no-data';
+export type ListView = 'rows' | 'loading' | 'offline' | 'timeout' | 'failed' | 'no-data';
 
 export function listView(
   state: PagedListState<unknown, unknown>,
@@ -425,6 +456,7 @@ export function listView(
   if (state.outcome === 'offline' || (!state.isInternet && state.outcome !== 'loaded')) {
     return 'offline';
   }
+  if (state.outcome === 'timeout') return 'timeout';
   if (state.outcome === 'failed') return 'failed';
   return 'no-data';
 }

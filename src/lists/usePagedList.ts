@@ -18,6 +18,7 @@ import {
   type LatestRequest,
   type PagedListState,
   type PageReply,
+  type RequestCause,
 } from './pagedList';
 import type { PagedListSettings, StartFlags } from './pagedListSettings';
 import { activeStudentId } from './serverValues';
@@ -41,10 +42,11 @@ export type PagedList<Item, Row> = {
  * read from the store at each request, so a child picked in the menu takes
  * effect from the list's next request on.
  *
- * One request at a time counts: a request for the page already on its way is
- * not sent again, the end of the list asks for nothing while a request runs,
- * and a newer request (a refresh during paging, say) makes the older one's
- * reply count for nothing.
+ * One request at a time counts: paging does not ask again for the page
+ * already on its way, the end of the list asks for nothing while a request
+ * runs, and a newer request (a refresh during paging, or "Try again", a
+ * pull-to-refresh or a reconnect while page 1 is on its way) makes the older
+ * one's reply count for nothing.
  */
 export function usePagedList<Item extends object, Row>(
   settings: PagedListSettings<Item, Row>,
@@ -72,7 +74,11 @@ export function usePagedList<Item extends object, Row>(
   );
 
   const _initServerRequest = useCallback(
-    async (page?: number, before: StartFlags = {}): Promise<void> => {
+    async (
+      page?: number,
+      before: StartFlags = {},
+      cause: RequestCause = 'again',
+    ): Promise<void> => {
       const { school, account } = store.getState();
       const request = formRequest(
         settings,
@@ -81,7 +87,7 @@ export function usePagedList<Item extends object, Row>(
         page,
         (latest.current?.id ?? 0) + 1,
       );
-      if (isAlreadyRequested(latest.current, request)) return;
+      if (isAlreadyRequested(latest.current, request, cause)) return;
       latest.current = { ...request, settled: false };
       if (request.page === 1) filledUpTo.current = 0;
       update((s) => ({
@@ -112,7 +118,7 @@ export function usePagedList<Item extends object, Row>(
 
   const handleLoadMore = useCallback(() => {
     const page = nextPage(current.current, latest.current);
-    if (page !== null) void _initServerRequest(page, settings.loadMoreStart);
+    if (page !== null) void _initServerRequest(page, settings.loadMoreStart, 'paging');
   }, [_initServerRequest, settings]);
 
   const handleListUnfilled = useCallback(() => {
@@ -122,7 +128,7 @@ export function usePagedList<Item extends object, Row>(
     const page = fillPage(current.current, latest.current, filledUpTo.current);
     if (page === null) return;
     filledUpTo.current = page;
-    void _initServerRequest(page, settings.loadMoreStart);
+    void _initServerRequest(page, settings.loadMoreStart, 'paging');
   }, [_initServerRequest, settings]);
 
   const swipeToRefresh = useCallback(() => {
