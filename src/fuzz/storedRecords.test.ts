@@ -1,7 +1,8 @@
 // The device's stored records as a worn device may hold them: each stored
 // text kept, rewritten with fields missing or of other kinds, cut short, no
 // JSON, huge. Every load still resolves to records that pass the checks, or
-// to nothing, and a session restored from them opens exactly one root.
+// to nothing, and a session restored from them opens exactly one root; the
+// login screen only once the device holds nothing of it.
 import * as fc from 'fast-check';
 
 import type { AppAction } from '../app/state/actions';
@@ -198,7 +199,9 @@ describe('stored records read back from a worn device', () => {
           expect(setUp.studentList.every(isStudentRecord)).toBe(true);
           expect(setUp.activeStudent === null || isStudentRecord(setUp.activeStudent)).toBe(true);
         } else {
+          // Nothing of the session that could not be opened is left to join the next one.
           expect(actions).toEqual([]);
+          expect([...device.keys(), ...deviceSecrets.keys()]).toEqual([]);
         }
         loadTally.count(
           `${roots[0]} with ${user === null ? 'no account' : 'the account'}, ${students.length} students`,

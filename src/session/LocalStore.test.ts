@@ -4,8 +4,17 @@ import type { SchoolRecord, StudentRecord, UserAccount } from './records';
 
 jest.mock('../platform/debugLog', () => ({ debugLog: jest.fn() }));
 
+type DeviceOptions = {
+  writeDelays?: number[];
+  failing?: boolean;
+  /** Refuses this write, as a full device does. */
+  refuseWrite?: (key: string, value: string) => boolean;
+  /** Refuses to give this row back, as Android does past 2 MB. */
+  refuseRead?: (key: string) => boolean;
+};
+
 /** A device key-value store whose writes can be slowed down per call. */
-function fakeDevice(options: { writeDelays?: number[]; failing?: boolean } = {}) {
+function fakeDevice(options: DeviceOptions = {}) {
   const items = new Map<string, string>();
   const delays = [...(options.writeDelays ?? [])];
   const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -16,11 +25,13 @@ function fakeDevice(options: { writeDelays?: number[]; failing?: boolean } = {})
     items,
     async getItem(key: string) {
       guard();
+      if (options.refuseRead?.(key)) throw new Error('Row too big to fit into CursorWindow');
       return items.get(key) ?? null;
     },
     async setItem(key: string, value: string) {
       guard();
       await wait(delays.shift() ?? 0);
+      if (options.refuseWrite?.(key, value)) throw new Error('database or disk is full');
       items.set(key, value);
     },
     async removeItem(key: string) {
@@ -350,6 +361,149 @@ describe('LocalStore', () => {
         ['Local store record dropped', { key: 'user', id: '1', faults: [field] }],
       ]);
       expect(JSON.stringify(loaded.log)).not.toContain(account.access_token);
+    });
+  });
+
+  it('loads the rest of a list when the device cannot give one row back', async () => {
+    const device = fakeDevice({ refuseRead: (key) => key.endsWith('students:greenwood:1') });
+    const store = createLocalStore(device, fakeSecrets());
+    store.setStudent('greenwood:1', student('greenwood', 1));
+    store.setStudent('riverside:3', student('riverside', 3));
+    await store.settled();
+    const restarted = createLocalStore(device, fakeSecrets());
+    expect((await restarted.getAllStudent()).map((s) => s.id)).toEqual(['riverside:3']);
+  });
+
+  describe('startSession', () => {
+    const schools = [
+      { ...school(11, 'greenwood', 'Greenwood'), is_default: 1 as const },
+      school(12, 'riverside', 'Riverside'),
+    ];
+    const children = [
+      { ...student('greenwood', 1041), is_default: 1 as const },
+      student('greenwood', 1042),
+    ];
+    const session = { account, schools, students: children, activeStudent: children[0] };
+
+    async function restart(device: ReturnType<typeof fakeDevice>, secrets = fakeSecrets()) {
+      const restarted = createLocalStore(device, secrets);
+      return {
+        user: await restarted.getUser(1),
+        schools: await Promise.all(
+          ['greenwood', 'riverside', 'hillcrest'].map(
+            async (subdomain) => (await restarted.getSchoolByDomain(subdomain))?.id ?? null,
+          ),
+        ),
+        students: (await restarted.getAllStudent()).map((s) => s.id),
+        active: (await restarted.getDefaultStudent())?.id ?? null,
+      };
+    }
+
+    const NOTHING = { user: null, schools: [null, null, null], students: [], active: null };
+
+    it('replaces what an earlier session left instead of adding to it', async () => {
+      const device = fakeDevice();
+      const secrets = fakeSecrets();
+      const store = createLocalStore(device, secrets);
+      store.setSchool(13, school(13, 'hillcrest', 'Hillcrest'));
+      for (const id of [7, 8, 9]) store.setStudent(`hillcrest:${id}`, student('hillcrest', id));
+      store.setDefaultStudent(student('hillcrest', 7));
+
+      await expect(store.startSession(session)).resolves.toBe(true);
+      expect(await restart(device, secrets)).toEqual({
+        user: account,
+        schools: [11, 12, null],
+        students: ['greenwood:1041', 'greenwood:1042'],
+        active: 'greenwood:1041',
+      });
+      expect(await store.getAllStudent()).toEqual(children);
+    });
+
+    it.each<[string, DeviceOptions]>([
+      // The only child's picture filled the device's quota.
+      ['a child', { refuseWrite: (key) => key.endsWith('students:greenwood:1042') }],
+      ['the active child', { refuseWrite: (key) => key.includes('activeStudent:') }],
+      ['a school', { refuseWrite: (key) => key.endsWith('schools:12') }],
+      ['the account', { refuseWrite: (key) => key.endsWith('user:1') }],
+      ['an index', { refuseWrite: (key) => key.endsWith('students#ids') }],
+    ])('keeps nothing when the device refuses %s', async (_case, refusal) => {
+      const device = fakeDevice(refusal);
+      const secrets = fakeSecrets();
+      const store = createLocalStore(device, secrets);
+      store.setStudent('hillcrest:7', student('hillcrest', 7));
+
+      await expect(store.startSession(session)).resolves.toBe(false);
+      expect(await restart(device, secrets)).toEqual(NOTHING);
+      expect(secrets.items.size).toBe(0);
+      expect(await store.getAllStudent()).toEqual([]);
+    });
+
+    it('keeps nothing when the token cannot be kept in protected storage', async () => {
+      const device = fakeDevice();
+      const secrets = {
+        ...fakeSecrets(),
+        setSecret: async () => {
+          throw new Error('keystore unavailable');
+        },
+      };
+      const store = createLocalStore(device, secrets);
+      await expect(store.startSession(session)).resolves.toBe(false);
+      expect(await restart(device)).toEqual(NOTHING);
+    });
+
+    it('leaves no account for the next launch, wherever a dying device stops', async () => {
+      // Every write the session makes, then the device refuses everything, the undo too.
+      let total = 0;
+      const counting = fakeDevice({
+        refuseWrite: () => {
+          total += 1;
+          return false;
+        },
+      });
+      await createLocalStore(counting, fakeSecrets()).startSession(session);
+      expect(total).toBeGreaterThan(8);
+      for (let allowed = 0; allowed < total; allowed += 1) {
+        let writes = 0;
+        let dead = false;
+        const dying = fakeDevice({
+          refuseWrite: () => {
+            writes += 1;
+            dead ||= writes > allowed;
+            return dead;
+          },
+        });
+        const guarded = {
+          ...dying,
+          multiRemove: async (keys: readonly string[]) => {
+            if (dead) throw new Error('device unavailable');
+            return dying.multiRemove(keys);
+          },
+        };
+        const secrets = fakeSecrets();
+        await expect(createLocalStore(guarded, secrets).startSession(session)).resolves.toBe(false);
+        expect({ allowed, user: await createLocalStore(dying, secrets).getUser(1) }).toEqual({
+          allowed,
+          user: null,
+        });
+      }
+    });
+
+    it.each<[string, Partial<typeof session>]>([
+      [
+        'a field of the account past what the device can read back',
+        { account: { ...account, biography: 'x'.repeat(3 * 1024 * 1024) } },
+      ],
+      [
+        'a name too long to load back',
+        { students: [children[0], { ...children[1], student_name: 'x'.repeat(301) }] },
+      ],
+      ['an active child not among the children', { activeStudent: student('hillcrest', 7) }],
+    ])('refuses a session with %s, and keeps nothing', async (_case, change) => {
+      const device = fakeDevice();
+      const secrets = fakeSecrets();
+      const store = createLocalStore(device, secrets);
+      await expect(store.startSession({ ...session, ...change })).resolves.toBe(false);
+      expect(await restart(device, secrets)).toEqual(NOTHING);
     });
   });
 });

@@ -21,6 +21,9 @@ type RecordId = string | number;
 const PREFIX = 'quillmere.record:';
 const TOKEN_SECRET = 'quillmere.access_token';
 const CAPACITY = 1000;
+// Android reads no row back past 2 MB, and a character may take three bytes.
+// The set-up's fields are far shorter; this stops what rides along unread.
+export const MAX_ROW_LENGTH = 256 * 1024;
 
 const KEY_USER = 'user';
 const KEY_SCHOOLS = 'schools';
@@ -38,6 +41,25 @@ function parseJson(text: string | null): unknown {
   } catch {
     return undefined;
   }
+}
+
+/** What a sign-in keeps: the active student is one of `students`. */
+export type StoredSession = {
+  account: UserAccount;
+  schools: readonly SchoolRecord[];
+  students: readonly StudentRecord[];
+  activeStudent: StudentRecord;
+};
+
+/** The fields, by record, that would not load back; none for a session that would. */
+function sessionFaults({ account, schools, students, activeStudent }: StoredSession): string[] {
+  const named = (name: string, faults: string[]) => faults.map((field) => `${name}.${field}`);
+  return [
+    ...named('account', recordFaults('account', account)),
+    ...schools.flatMap((school) => named('school', recordFaults('school', school))),
+    ...students.flatMap((student) => named('student', recordFaults('student', student))),
+    ...(students.includes(activeStudent) ? [] : ['activeStudent']),
+  ];
 }
 
 export function createLocalStore(device: KeyValueStore, secrets: SecretStore) {
@@ -58,6 +80,17 @@ export function createLocalStore(device: KeyValueStore, secrets: SecretStore) {
     return result;
   }
 
+  // One row the device cannot give back (Android's refuses one past 2 MB)
+  // costs its own record, not the rest of its list.
+  async function readRow(rowKey: string): Promise<string | null> {
+    try {
+      return await device.getItem(rowKey);
+    } catch (error) {
+      debugLog('Local store row unreadable', error);
+      return null;
+    }
+  }
+
   async function loadKey(key: string): Promise<Map<string, unknown>> {
     const cached = cache.get(key);
     if (cached) return cached;
@@ -66,7 +99,7 @@ export function createLocalStore(device: KeyValueStore, secrets: SecretStore) {
     if (Array.isArray(ids)) {
       for (const id of ids) {
         if (typeof id !== 'string' || records.has(id)) continue;
-        const value = parseJson(await device.getItem(recordKey(key, id)));
+        const value = parseJson(await readRow(recordKey(key, id)));
         if (value !== undefined) records.set(id, value);
       }
     }
@@ -89,10 +122,11 @@ export function createLocalStore(device: KeyValueStore, secrets: SecretStore) {
     if (isNew && (await countRecords()) >= CAPACITY) {
       // The app keeps one record per school and per student, plus two; a full
       // store means something is wrong, and the records already kept win.
-      debugLog('Local store full, record not saved', key);
-      return;
+      throw new Error(`local store full, record not saved: ${key}`);
     }
-    await device.setItem(recordKey(key, textId), JSON.stringify(value));
+    const text = JSON.stringify(value);
+    if (text.length > MAX_ROW_LENGTH) throw new Error(`record too long for the device: ${key}`);
+    await device.setItem(recordKey(key, textId), text);
     records.set(textId, value);
     if (isNew) {
       await device.setItem(indexKey(key), JSON.stringify([...records.keys()]));
@@ -123,18 +157,67 @@ export function createLocalStore(device: KeyValueStore, secrets: SecretStore) {
     return false;
   }
 
+  async function saveUser(user: UserAccount): Promise<void> {
+    const { access_token: token, ...rest } = user;
+    if (typeof token === 'string' && token !== '') {
+      await secrets.setSecret(TOKEN_SECRET, token);
+    } else {
+      await secrets.deleteSecret(TOKEN_SECRET);
+    }
+    await saveRecord(KEY_USER, 1, rest);
+  }
+
+  async function wipe(): Promise<void> {
+    try {
+      const keys = (await device.getAllKeys()).filter((k) => k.startsWith(PREFIX));
+      await device.multiRemove(keys);
+      await secrets.deleteSecret(TOKEN_SECRET);
+    } finally {
+      // Also when the device refused: later loads read what it really holds.
+      cache.clear();
+      recordCount = null;
+    }
+  }
+
   return {
     /** Saves the signed-in parent; the access token goes to protected storage only. */
     setUser(_unused: unknown, user: UserAccount): void {
-      void enqueue(async () => {
-        const { access_token: token, ...rest } = user;
-        if (typeof token === 'string' && token !== '') {
-          await secrets.setSecret(TOKEN_SECRET, token);
-        } else {
-          await secrets.deleteSecret(TOKEN_SECRET);
+      void enqueue(() => saveUser(user), undefined);
+    },
+
+    /**
+     * Replaces whatever the device holds with one sign-in's session, whole or
+     * not at all: true once every record is saved. Nothing of an earlier
+     * session is kept beside it, and on any failure everything is wiped again.
+     * The account goes in last, so that even a wipe that fails too leaves no
+     * account for the next launch to open a half session with: without one,
+     * the launch wipes the rest.
+     */
+    startSession(session: StoredSession): Promise<boolean> {
+      return enqueue(async () => {
+        const faults = sessionFaults(session);
+        if (faults.length > 0) {
+          debugLog('Local store session refused', faults);
+          return false;
         }
-        await saveRecord(KEY_USER, 1, rest);
-      }, undefined);
+        try {
+          await wipe();
+          for (const school of session.schools) await saveRecord(KEY_SCHOOLS, school.id, school);
+          for (const student of session.students) {
+            // The active record goes in just before its own, as separate saves would.
+            if (student === session.activeStudent) {
+              await saveRecord(KEY_ACTIVE_STUDENT, 1, student);
+            }
+            await saveRecord(KEY_STUDENTS, student.id, student);
+          }
+          await saveUser(session.account);
+          return true;
+        } catch (error) {
+          debugLog('Local store session not saved', error);
+          await wipe().catch((wipeError: unknown) => debugLog('Local store error', wipeError));
+          return false;
+        }
+      }, false);
     },
 
     /** The stored parent with the token, or null when either part is missing. */
@@ -193,17 +276,7 @@ export function createLocalStore(device: KeyValueStore, secrets: SecretStore) {
 
     /** Wipes every record and the token; the last-visit marks are not records and stay. */
     resetAll(): Promise<void> {
-      return enqueue(async () => {
-        try {
-          const keys = (await device.getAllKeys()).filter((k) => k.startsWith(PREFIX));
-          await device.multiRemove(keys);
-          await secrets.deleteSecret(TOKEN_SECRET);
-        } finally {
-          // Also when the device refused: later loads read what it really holds.
-          cache.clear();
-          recordCount = null;
-        }
-      }, undefined);
+      return enqueue(wipe, undefined);
     },
 
     /** Resolves once every operation started so far has finished. */

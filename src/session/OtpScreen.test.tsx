@@ -109,23 +109,18 @@ describe('the account set-up after a verified OTP', () => {
     const data = await signInDataOf(asha);
     const token = data.grand.access_token;
     const { log, deps } = setUp();
-    const { setUser, setSchool, setStudent, setDefaultStudent } = LocalStore;
+    const { startSession } = LocalStore;
     spies.push(
-      jest.spyOn(LocalStore, 'setUser').mockImplementation((id, user) => {
-        log.push('setUser');
-        setUser(id, user);
-      }),
-      jest.spyOn(LocalStore, 'setSchool').mockImplementation((id, school) => {
-        log.push(`setSchool ${id}`);
-        setSchool(id, school);
-      }),
-      jest.spyOn(LocalStore, 'setStudent').mockImplementation((id, student) => {
-        log.push(`setStudent ${id}`);
-        setStudent(id, student);
-      }),
-      jest.spyOn(LocalStore, 'setDefaultStudent').mockImplementation((student) => {
-        log.push(`setDefaultStudent ${student.id}`);
-        setDefaultStudent(student);
+      jest.spyOn(LocalStore, 'startSession').mockImplementation(async (session) => {
+        const saved = await startSession(session);
+        log.push(
+          `startSession ${session.account.first_name}`,
+          `schools ${session.schools.map((school) => school.id).join(' ')}`,
+          `students ${studentIds([...session.students]).join(' ')}`,
+          `active ${session.activeStudent.id}`,
+          `saved ${saved}`,
+        );
+        return saved;
       }),
     );
     // Greenwood answers last, yet its children come first.
@@ -145,13 +140,11 @@ describe('the account set-up after a verified OTP', () => {
     await expect(__newLoginScess(data, deps)).resolves.toBeUndefined();
 
     expect(log).toEqual([
-      'setUser',
-      'setSchool 11',
-      'setSchool 12',
-      'setDefaultStudent greenwood:1041',
-      'setStudent greenwood:1041',
-      'setStudent greenwood:1042',
-      'setStudent riverside:1041',
+      'startSession Asha',
+      'schools 11 12',
+      'students greenwood:1041 greenwood:1042 riverside:1041',
+      'active greenwood:1041',
+      'saved true',
       INTIAL_SETUP_SCHOOL,
       UPDATE_ACCOUNT,
       'home layout',
@@ -261,6 +254,115 @@ describe('the account set-up after a verified OTP', () => {
     });
   });
 
+  describe("never brings another parent's children back", () => {
+    const { rahul } = DEMO_CREDENTIALS;
+    const ACCOUNT_ROW = 'quillmere.record:user:1';
+
+    it.each<[string, () => Promise<unknown>]>([
+      ['the token was lost', () => secureStore.deleteSecret('quillmere.access_token')],
+      [
+        'the account record was unsound',
+        async () => {
+          const row = JSON.parse((await keyValueStore.getItem(ACCOUNT_ROW)) ?? '{}') as JsonObject;
+          await keyValueStore.setItem(ACCOUNT_ROW, JSON.stringify({ ...row, first_name: 42 }));
+        },
+      ],
+    ])('after a launch at which %s', async (_case, lose) => {
+      await __newLoginScess(await signInDataOf(asha), setUp().deps);
+      await LocalStore.settled();
+      await lose();
+      expect((await relaunch()).root).toBe('login');
+
+      await __newLoginScess(await signInDataOf(rahul), setUp().deps);
+      const { root, stored } = await relaunch();
+      expect(root).toBe('home');
+      expect(stored).toMatchObject({ students: ['hillcrest:311'], activeStudent: 'hillcrest:311' });
+      expect(stored.schools).toEqual([null, null]);
+    });
+
+    it('when the device still holds an earlier session at sign-in', async () => {
+      await __newLoginScess(await signInDataOf(asha), setUp().deps);
+      await __newLoginScess(await signInDataOf(rahul), setUp().deps);
+      const { stored } = await relaunch();
+      expect(stored).toMatchObject({
+        user: expect.objectContaining({ first_name: 'Rahul' }),
+        schools: [null, null],
+        students: ['hillcrest:311'],
+      });
+    });
+  });
+
+  it("ignores a school that answers for another, and keeps the other school's own child", async () => {
+    const data = await signInDataOf(asha);
+    const demoFetch = globalThis.fetch;
+    globalThis.fetch = async (input, init) => {
+      const reply = await demoFetch(input, init);
+      if (!String(input).startsWith('http://riverside.')) return reply;
+      const impostor = { student_id: 1041, student_name: 'Impostor', profile_image: 'http://x/y' };
+      const data = { host: 'greenwood', list: [impostor] };
+      return new Response(JSON.stringify({ statusCode: 200, data }));
+    };
+    const { deps } = setUp();
+    await __newLoginScess(data, deps);
+
+    const [[setup]] = deps.dispatch.mock.calls;
+    if (setup.type !== INTIAL_SETUP_SCHOOL) throw new Error('no set-up dispatched');
+    expect(setup.studentList.map((s) => [s.id, s.student_name])).toEqual([
+      ['greenwood:1041', 'Aarav Verma'],
+      ['greenwood:1042', 'Diya Verma'],
+    ]);
+    expect(await relaunch()).toMatchObject({
+      stored: { students: ['greenwood:1041', 'greenwood:1042'], activeStudent: 'greenwood:1041' },
+    });
+    expect((await LocalStore.getAllStudent()).map((s) => s.student_name)).toEqual([
+      'Aarav Verma',
+      'Diya Verma',
+    ]);
+  });
+
+  describe('keeps the whole session or none of it', () => {
+    it("hands back a failure and keeps nothing when a child's record cannot be saved", async () => {
+      const data = await signInDataOf(meera);
+      const { setItem } = keyValueStore;
+      spies.push(
+        jest.spyOn(keyValueStore, 'setItem').mockImplementation(async (key, value) => {
+          if (key.includes(':students:')) throw new Error('database or disk is full');
+          return setItem(key, value);
+        }),
+      );
+      const { deps } = setUp();
+      await expect(__newLoginScess(data, deps)).resolves.toEqual({ kind: 'not-stored' });
+      expect(deps.dispatch).not.toHaveBeenCalled();
+      expect(deps.setHomeLayout).not.toHaveBeenCalled();
+      spies.splice(0).forEach((spy) => spy.mockRestore());
+      expect(await relaunch()).toMatchObject({ root: 'login', stored: NOTHING_STORED });
+    });
+
+    it('signs in with a child whose picture is too long to keep, showing the placeholder', async () => {
+      const data = await signInDataOf(meera);
+      const demoFetch = globalThis.fetch;
+      globalThis.fetch = async (input, init) => {
+        const reply = await demoFetch(input, init);
+        if (!String(input).startsWith('http://riverside.')) return reply;
+        const body = (await reply.json()) as { data: { list: JsonObject[] } };
+        body.data.list[0].profile_image = `http://riverside.localhost/${'x'.repeat(6_000_000)}`;
+        return new Response(JSON.stringify(body));
+      };
+      const { deps } = setUp();
+      await __newLoginScess(data, deps);
+      expect(deps.setHomeLayout).toHaveBeenCalled();
+      const { root, stored } = await relaunch();
+      expect({ root, students: stored.students }).toEqual({
+        root: 'home',
+        students: ['riverside:1187'],
+      });
+      expect(await LocalStore.getDefaultStudent()).toMatchObject({
+        student_name: 'Anika Iyer',
+        profile_image: '',
+      });
+    });
+  });
+
   it.each<[string, (data: SignInData) => SignInData, string]>([
     [
       'every school answers without children',
@@ -319,6 +421,8 @@ describe('the account set-up after a verified OTP', () => {
 
 describe('OtpScreen', () => {
   const backend = useDemoBackend();
+  const spies: jest.SpyInstance[] = [];
+  afterEach(() => spies.splice(0).forEach((spy) => spy.mockRestore()));
 
   async function renderScreen() {
     resetNavigation();
@@ -416,6 +520,21 @@ describe('OtpScreen', () => {
       },
       asha.otp,
       'Could not load your children. Please try again.',
+    ],
+    [
+      'a session the device cannot keep',
+      async () => {
+        await requestOtp(asha.mobile);
+        const { setItem } = keyValueStore;
+        spies.push(
+          jest.spyOn(keyValueStore, 'setItem').mockImplementation(async (key, value) => {
+            if (key.includes(':students:')) throw new Error('database or disk is full');
+            return setItem(key, value);
+          }),
+        );
+      },
+      asha.otp,
+      'Could not sign in. Please try again.',
     ],
   ])('shows %s in red and stays usable', async (_case, prepare, otp, message) => {
     const store = await renderScreen();

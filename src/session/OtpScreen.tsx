@@ -9,7 +9,6 @@ import {
   buildStudentRecords,
   buildUserAccount,
   studentListReplies,
-  type StudentDiscovery,
   type StudentListReply,
 } from './accountSetup';
 import { getBaseUrlV1, GET_STUDENT_INFO_V1 } from './endpoints';
@@ -34,6 +33,7 @@ export type SetUpDependencies = {
 };
 
 const UNREADABLE_SIGN_IN: SignInFailure = { kind: 'unreadable-sign-in' };
+const NOT_STORED: SignInFailure = { kind: 'not-stored' };
 
 /**
  * Asks every school for the parent's children at once. Null stands for a
@@ -43,28 +43,28 @@ async function _fetchMultiple(
   schools: readonly SchoolRecord[],
   token: string,
 ): Promise<StudentListReply[] | 'failed' | 'stale'> {
-  const results = await Promise.all(
-    schools.map((school) => {
-      const baseUrl = getBaseUrlV1(school.subdomain);
-      return baseUrl === null ? null : schoolGet(baseUrl, GET_STUDENT_INFO_V1, token);
+  const asked = await Promise.all(
+    schools.map(async ({ subdomain }) => {
+      const baseUrl = getBaseUrlV1(subdomain);
+      if (baseUrl === null) return null;
+      return { subdomain, result: await schoolGet(baseUrl, GET_STUDENT_INFO_V1, token) };
     }),
   );
-  return studentListReplies(results);
+  return studentListReplies(asked);
 }
 
-/** Stores the account, its schools and then its children; nobody waits for the saves. */
+/**
+ * Stores the account, its schools and its children in place of whatever the
+ * device held: all of them, or none. A half-kept session (an account without
+ * its children) would open the next launch on a dashboard with no child.
+ */
 function _loop(
   account: UserAccount,
   schools: readonly SchoolRecord[],
-  { studentList, activeStudent }: StudentDiscovery,
-): void {
-  LocalStore.setUser(null, account);
-  for (const school of schools) LocalStore.setSchool(school.id, school);
-  for (const student of studentList) {
-    // Saves run in the order they start, so the active record is in place first.
-    if (student === activeStudent) LocalStore.setDefaultStudent(student);
-    LocalStore.setStudent(student.id, student);
-  }
+  studentList: readonly StudentRecord[],
+  activeStudent: StudentRecord,
+): Promise<boolean> {
+  return LocalStore.startSession({ account, schools, students: studentList, activeStudent });
 }
 
 async function _NextScreen(
@@ -81,10 +81,10 @@ async function _NextScreen(
 /**
  * The set-up after a verified OTP: the children are looked up at every school,
  * and with at least one child found the account, the schools and the children
- * are stored, the state store is filled and the home layout opens. Nothing is
- * stored before that point, so a sign-in that ends in an error leaves no
- * half-made session for the next launch to open. A failure that the OTP form
- * should report is handed back; the others are shown here.
+ * are stored, the state store is filled and the home layout opens, once they
+ * are all kept. Nothing is stored before that point, so a sign-in that ends in
+ * an error leaves no half-made session for the next launch to open. A failure
+ * that the OTP form should report is handed back; the others are shown here.
  */
 export async function __newLoginScess(
   data: unknown,
@@ -103,13 +103,12 @@ export async function __newLoginScess(
     deps.show(STUDENTS_NOT_LOADED, 'error');
     return;
   }
-  const discovery = buildStudentRecords(replies);
-  const { studentList, activeStudent } = discovery;
+  const { studentList, activeStudent } = buildStudentRecords(replies);
   if (activeStudent === null) {
     deps.show(NO_STUDENT_FOUND, 'error');
     return;
   }
-  _loop(account, schools, discovery);
+  if (!(await _loop(account, schools, studentList, activeStudent))) return NOT_STORED;
   await _NextScreen(studentList, activeStudent, account, deps);
 }
 

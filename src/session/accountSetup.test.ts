@@ -1,11 +1,16 @@
+import { debugLog } from '../platform/debugLog';
 import {
   buildSchoolRecords,
   buildStudentRecords,
   buildUserAccount,
   studentListReplies,
+  type AskedSchool,
   type StudentListReply,
 } from './accountSetup';
-import type { RequestResult } from './requests';
+import { isSchoolRecord, isStudentRecord, isUserAccount } from './records';
+import type { FailureReason, RequestResult } from './requests';
+
+jest.mock('../platform/debugLog', () => ({ debugLog: jest.fn() }));
 
 const GREENWOOD = 'http://greenwood.localhost:4100/api/v1/';
 const RIVERSIDE = 'http://riverside.localhost:4100/api/v1/';
@@ -118,7 +123,11 @@ describe('buildStudentRecords', () => {
     title: 'Grade 6 - A',
     ...more,
   });
-  const reply = (data: unknown): StudentListReply => ({ statusCode: 200, data });
+  // The school asked is the one the reply names, unless a test says otherwise.
+  const reply = (data: unknown, asked?: string): StudentListReply => ({
+    subdomain: asked ?? String((data as { host?: unknown } | null)?.host ?? 'greenwood'),
+    envelope: { statusCode: 200, data },
+  });
   const ids = (replies: StudentListReply[]) =>
     buildStudentRecords(replies).studentList.map((s) => s.id);
 
@@ -216,7 +225,10 @@ describe('buildStudentRecords', () => {
     ],
     [
       'stops at a reply without data',
-      [{ statusCode: 200 }, reply({ host: 'greenwood', list: [entry(1, 'A')] })],
+      [
+        { subdomain: 'greenwood', envelope: { statusCode: 200 } },
+        reply({ host: 'greenwood', list: [entry(1, 'A')] }),
+      ],
       [],
     ],
     [
@@ -246,8 +258,29 @@ describe('buildStudentRecords', () => {
     [
       // Schools that answered anything but 200 are held back before the walk.
       'reads a reply whatever its statusCode',
-      [{ statusCode: 401, data: { host: 'greenwood', list: [entry(1, 'A')] } }],
+      [
+        {
+          subdomain: 'greenwood',
+          envelope: { statusCode: 401, data: { host: 'greenwood', list: [entry(1, 'A')] } },
+        },
+      ],
       ['greenwood:1'],
+    ],
+    [
+      // Riverside's children under Greenwood's ids would replace Greenwood's own.
+      'skips a school that answers for another, and keeps the school that answers for itself',
+      [
+        reply({ host: 'greenwood', list: [entry(1041, 'Aarav')] }),
+        reply({ host: 'greenwood', list: [entry(1041, 'Impostor')] }, 'riverside'),
+        reply({ host: 'riverside', list: [entry(7, 'K')] }, 'riverside'),
+      ],
+      ['greenwood:1041', 'riverside:7'],
+    ],
+    [
+      // Subdomains are compared as the records keep them, where a lookup by subdomain finds them.
+      'skips a host that differs from the school asked only in case',
+      [reply({ host: 'Greenwood', list: [entry(1, 'A')] }, 'greenwood')],
+      [],
     ],
   ])('%s', (_case, replies, expected) => {
     expect(ids(replies)).toEqual(expected);
@@ -277,31 +310,130 @@ describe('buildStudentRecords', () => {
 });
 
 describe('studentListReplies', () => {
-  const ok = (statusCode: unknown, data: unknown = null): RequestResult => ({
-    kind: 'ok',
-    envelope: { statusCode, data },
-    session: 0,
+  const asked = (result: RequestResult, subdomain = 'greenwood'): AskedSchool => ({
+    subdomain,
+    result,
   });
-  const failed: RequestResult = { kind: 'failed', reason: 'not-json', session: 0 };
+  const ok = (statusCode: unknown, data: unknown = null, subdomain?: string) =>
+    asked({ kind: 'ok', envelope: { statusCode, data }, session: 0 }, subdomain);
+  const failed = (reason: FailureReason) => asked({ kind: 'failed', reason, session: 0 });
   const children = { host: 'greenwood', list: [{ student_id: 1, student_name: 'A' }] };
 
-  it('keeps the replies in school order, null for a school not asked', () => {
-    expect(studentListReplies([ok(200, children), null, ok('200')])).toEqual([
-      { statusCode: 200, data: children },
+  it('keeps the replies in school order with the school asked, null for a school not asked', () => {
+    expect(studentListReplies([ok(200, children), null, ok('200', null, 'riverside')])).toEqual([
+      { subdomain: 'greenwood', envelope: { statusCode: 200, data: children } },
       null,
-      { statusCode: '200', data: null },
+      { subdomain: 'riverside', envelope: { statusCode: '200', data: null } },
     ]);
   });
 
-  it.each<[string, (RequestResult | null)[], 'failed' | 'stale']>([
+  it.each<[string, (AskedSchool | null)[], 'failed' | 'stale']>([
     ['a school answers statusCode 500, children and all', [ok(500, children)], 'failed'],
     ['a school answers statusCode "500"', [ok(200, children), ok('500', children)], 'failed'],
     ['a school answers without a statusCode', [ok(undefined, children)], 'failed'],
     ['a school answers 200 with spaces', [ok(' 200', children)], 'failed'],
     ['a school answers 401', [ok(401)], 'failed'],
-    ['a school cannot be read, the others can', [ok(200, children), failed], 'failed'],
-    ['the session ended while asking', [failed, { kind: 'stale' }], 'stale'],
+    ['a school cannot be read, the others can', [ok(200, children), failed('not-json')], 'failed'],
+    ['a school never answers', [ok(200, children), failed('timeout')], 'failed'],
+    ['the session ended while asking', [failed('not-json'), asked({ kind: 'stale' })], 'stale'],
   ])('gives none when %s', (_case, results, expected) => {
     expect(studentListReplies(results)).toBe(expected);
+  });
+});
+
+describe('a text too long to keep on the device', () => {
+  // Past Android's 2 MB row, as a broken server has sent one.
+  const huge = 'x'.repeat(6 * 1024 * 1024);
+  const grand = { access_token: 'tok-123' };
+  const school = (more: object) => ({
+    id: 11,
+    subdomain: 'greenwood',
+    guid: 1,
+    name: 'G',
+    ...more,
+  });
+  const studentOf = (entry: object) =>
+    buildStudentRecords([
+      {
+        subdomain: 'greenwood',
+        envelope: { data: { host: 'greenwood', list: [{ student_id: 1, ...entry }] } },
+      },
+    ]).studentList[0];
+
+  it.each<[string, () => unknown, (record: unknown) => boolean, object]>([
+    [
+      "a child's picture address becomes none, so the placeholder shows",
+      () => studentOf({ student_name: 'Aarav', profile_image: `http://p/${huge}` }),
+      isStudentRecord,
+      { profile_image: '', student_name: 'Aarav' },
+    ],
+    [
+      "a child's name and number are cut",
+      () => studentOf({ student_name: `Aarav ${huge}`, register_no: huge }),
+      isStudentRecord,
+      { student_name: `Aarav ${'x'.repeat(294)}`, register_no: 'x'.repeat(300) },
+    ],
+    [
+      "a school's logo becomes none and its name is cut",
+      () => buildSchoolRecords([school({ logo: huge, name: huge })])?.[0],
+      isSchoolRecord,
+      { logo: '', name: 'x'.repeat(300) },
+    ],
+    [
+      "the parent's picture becomes none and the names are cut",
+      () =>
+        buildUserAccount({
+          user: { first_name: huge, last_name: 'Verma', profile_image: huge, email: huge },
+          grand,
+        }),
+      isUserAccount,
+      {
+        first_name: 'x'.repeat(300),
+        last_name: 'Verma',
+        profile_image: '',
+        email: 'x'.repeat(300),
+      },
+    ],
+  ])('%s, and the record loads back', (_case, build, loads, expected) => {
+    const record = build();
+    expect(record).toMatchObject(expected);
+    expect(loads(record)).toBe(true);
+  });
+
+  it.each([
+    [4096, 4096],
+    [4097, 0],
+  ])('keeps an address of %i characters at %i', (length, kept) => {
+    const prefix = 'http://greenwood.localhost/media/';
+    const address = prefix + 'a'.repeat(length - prefix.length);
+    expect(studentOf({ profile_image: address }).profile_image).toHaveLength(kept);
+  });
+
+  it('never cuts a character pair in half', () => {
+    const name = `${'a'.repeat(299)}😀 Verma`;
+    expect(studentOf({ student_name: name }).student_name).toBe('a'.repeat(299));
+  });
+
+  it.each<[string, () => unknown]>([
+    ["a child's id, which a cut could make another's", () => studentOf({ student_id: huge })],
+    ["a school's id", () => buildSchoolRecords([school({ id: huge })])],
+  ])('makes its entry unreadable for %s', (_case, build) => {
+    expect(build() ?? null).toBeNull();
+  });
+});
+
+describe('a school that answers for another', () => {
+  it('is noted in the debug log by subdomain only', () => {
+    jest.mocked(debugLog).mockClear();
+    buildStudentRecords([
+      {
+        subdomain: 'riverside',
+        envelope: { data: { host: 'greenwood', list: [{ student_id: 1, student_name: 'X' }] } },
+      },
+    ]);
+    expect(debugLog).toHaveBeenCalledWith(expect.any(String), {
+      asked: 'riverside',
+      host: 'greenwood',
+    });
   });
 });

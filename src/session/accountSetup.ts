@@ -3,8 +3,15 @@
 // null becomes "" (0 for `student_id`), and a value of the wrong kind makes its
 // entry unreadable instead of reaching a screen.
 import { textOrEmpty } from '../lists/serverValues';
+import { debugLog } from '../platform/debugLog';
 import { getBaseUrlV1, isDnsLabel } from './endpoints';
-import type { SchoolRecord, StudentRecord, UserAccount } from './records';
+import {
+  MAX_ADDRESS_LENGTH,
+  MAX_TEXT_LENGTH,
+  type SchoolRecord,
+  type StudentRecord,
+  type UserAccount,
+} from './records';
 import { statusIs, type RequestResult, type ResponseEnvelope } from './requests';
 
 type JsonObject = Record<string, unknown>;
@@ -13,16 +20,34 @@ function isObject(value: unknown): value is JsonObject {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
+/**
+ * Text as `textOrEmpty` reads it, cut to the length a stored record may hold:
+ * a name shows its start rather than making its record unreadable.
+ */
+function limitedText(value: unknown): string | null {
+  const text = textOrEmpty(value);
+  if (text === null || text.length <= MAX_TEXT_LENGTH) return text;
+  const cut = text.slice(0, MAX_TEXT_LENGTH);
+  // Half a character pair would show as a broken glyph.
+  return /[\uD800-\uDBFF]$/.test(cut) ? cut.slice(0, -1) : cut;
+}
+
+/** A picture address; one too long for a stored record is none, and the placeholder shows. */
+function limitedAddress(value: unknown): string | null {
+  const text = textOrEmpty(value);
+  return text !== null && text.length > MAX_ADDRESS_LENGTH ? '' : text;
+}
+
 // The account is checked again each time it is loaded; a name of another kind
 // would pass sign-in and then be dropped on the next launch.
-const ACCOUNT_TEXT_FIELDS = [
-  'first_name',
-  'title',
-  'last_name',
-  'profile_image',
-  'email',
-  'updated_at',
-] as const;
+const ACCOUNT_TEXT_FIELDS = {
+  first_name: limitedText,
+  title: limitedText,
+  last_name: limitedText,
+  profile_image: limitedAddress,
+  email: limitedText,
+  updated_at: limitedText,
+} as const;
 
 /**
  * The signed-in parent: the reply's `user` as it came, with the token of
@@ -36,10 +61,10 @@ export function buildUserAccount(signInData: unknown): UserAccount | null {
   const token = grand.access_token;
   if (typeof token !== 'string' || token === '') return null;
   const settled: JsonObject = {};
-  for (const field of ACCOUNT_TEXT_FIELDS) {
+  for (const [field, settle] of Object.entries(ACCOUNT_TEXT_FIELDS)) {
     // A field the server left out stays out.
     if (!(field in user)) continue;
-    const value = textOrEmpty(user[field]);
+    const value = settle(user[field]);
     if (value === null) return null;
     settled[field] = value;
   }
@@ -47,9 +72,10 @@ export function buildUserAccount(signInData: unknown): UserAccount | null {
 }
 
 // An id is kept only in a form that a stored record may hold: a fraction
-// would pass here and have its record dropped at the next load.
+// would pass here and have its record dropped at the next load. An id is
+// never cut, which could make it another's.
 function isIdValue(value: unknown): value is string | number {
-  return typeof value === 'string' || Number.isInteger(value);
+  return (typeof value === 'string' && value.length <= MAX_TEXT_LENGTH) || Number.isInteger(value);
 }
 
 /** A school's id as received, "" for null; null when it is of another kind. */
@@ -59,17 +85,18 @@ function schoolId(value: unknown): string | number | null {
 }
 
 function guidText(value: unknown): string | null {
-  return typeof value === 'number' ? String(value) : textOrEmpty(value);
+  return typeof value === 'number' ? String(value) : limitedText(value);
 }
 
 /** One linked school; the first of the parent's list is the default one. Null when unreadable. */
 function buildSchoolRecord(entry: unknown, position: number): SchoolRecord | null {
   if (!isObject(entry)) return null;
   const id = schoolId(entry.id);
-  const subdomain = textOrEmpty(entry.subdomain);
-  const logo = textOrEmpty(entry.logo);
+  // A subdomain that long is no DNS label, so its school is never asked, cut or not.
+  const subdomain = limitedText(entry.subdomain);
+  const logo = limitedAddress(entry.logo);
   const guid = guidText(entry.guid);
-  const name = textOrEmpty(entry.name);
+  const name = limitedText(entry.name);
   if (id === null || subdomain === null || logo === null || guid === null || name === null) {
     return null;
   }
@@ -98,9 +125,9 @@ function buildStudentRecord(
   if (!isObject(entry)) return null;
   const studentId = entry.student_id;
   if (!isIdValue(studentId) && studentId !== null) return null;
-  const studentName = textOrEmpty(entry.student_name);
-  const profileImage = textOrEmpty(entry.profile_image);
-  const registerNo = textOrEmpty(entry.register_no);
+  const studentName = limitedText(entry.student_name);
+  const profileImage = limitedAddress(entry.profile_image);
+  const registerNo = limitedText(entry.register_no);
   if (studentName === null || profileImage === null || registerNo === null) {
     return null;
   }
@@ -119,8 +146,11 @@ function buildStudentRecord(
   };
 }
 
-/** A school's student-list reply, or null for a school that was not asked. */
-export type StudentListReply = ResponseEnvelope | null;
+/** A school's student list request: the subdomain it was sent to, and how it ended. */
+export type AskedSchool = { subdomain: string; result: RequestResult };
+
+/** A school's student-list reply with the subdomain asked, or null for a school that was not asked. */
+export type StudentListReply = { subdomain: string; envelope: ResponseEnvelope } | null;
 
 /**
  * The schools' replies in the order they were asked, null for a school that was
@@ -129,15 +159,15 @@ export type StudentListReply = ResponseEnvelope | null;
  * partial list would pick the wrong active child.
  */
 export function studentListReplies(
-  results: readonly (RequestResult | null)[],
+  asked: readonly (AskedSchool | null)[],
 ): StudentListReply[] | 'failed' | 'stale' {
-  if (results.some((result) => result?.kind === 'stale')) return 'stale';
+  if (asked.some((school) => school?.result.kind === 'stale')) return 'stale';
   const replies: StudentListReply[] = [];
-  for (const result of results) {
-    if (result === null) {
+  for (const school of asked) {
+    if (school === null) {
       replies.push(null);
-    } else if (result.kind === 'ok' && statusIs(result.envelope, 200)) {
-      replies.push(result.envelope);
+    } else if (school.result.kind === 'ok' && statusIs(school.result.envelope, 200)) {
+      replies.push({ subdomain: school.subdomain, envelope: school.result.envelope });
     } else {
       return 'failed';
     }
@@ -154,17 +184,24 @@ export type StudentDiscovery = {
 /**
  * Walks the replies in the order of the parent's schools, and each school's
  * `list` in its order. A school that answers `data` null, or names a host that
- * is not a plain DNS label, adds nobody; a reply without a `list`, or an entry
- * that cannot be read, ends the walk with the students found so far.
+ * is not a plain DNS label or not the school that was asked, adds nobody; a
+ * reply without a `list`, or an entry that cannot be read, ends the walk with
+ * the students found so far.
  */
 export function buildStudentRecords(replies: readonly StudentListReply[]): StudentDiscovery {
   const studentList: StudentRecord[] = [];
   for (const reply of replies) {
-    if (reply === null || reply.data === null) continue;
-    const { data } = reply;
+    if (reply === null || reply.envelope.data === null) continue;
+    const { data } = reply.envelope;
     if (!isObject(data)) break;
     const { host, list } = data;
     if (!isDnsLabel(host)) continue;
+    if (host !== reply.subdomain) {
+      // A school answering for another would put its children under that
+      // school's ids, in place of the real ones. Names only: never the token.
+      debugLog('Student list for another school ignored', { asked: reply.subdomain, host });
+      continue;
+    }
     const baseUrl = getBaseUrlV1(host);
     if (baseUrl === null) continue;
     if (!Array.isArray(list)) break;

@@ -56,6 +56,11 @@ describe('a record read back from the device', () => {
       { id: 1, access_token: 't', is_default: 1 },
     ],
     [
+      'a student with the longest name and picture the set-up keeps',
+      'student',
+      { ...student, student_name: 'x'.repeat(300), profile_image: 'x'.repeat(4096) },
+    ],
+    [
       'an account with server fields the app does not read',
       'account',
       { ...account, schools: [{}], phone: 7 },
@@ -89,6 +94,12 @@ describe('a record read back from the device', () => {
     ['an account profile_image an array', 'account', { profile_image: [] }, ['profile_image']],
     ['an account with an empty token', 'account', { access_token: '' }, ['access_token']],
     ['an account with another id', 'account', { id: 2 }, ['id']],
+    // Longer than the set-up ever stores: written by something else.
+    ['a student name past 300', 'student', { student_name: 'x'.repeat(301) }, ['student_name']],
+    ['a picture past 4096', 'student', { profile_image: 'x'.repeat(4097) }, ['profile_image']],
+    ['a school logo past 4096', 'school', { logo: 'x'.repeat(4097) }, ['logo']],
+    ['a school id past 300', 'school', { id: 'x'.repeat(301) }, ['id']],
+    ['an account name past 300', 'account', { last_name: 'x'.repeat(301) }, ['last_name']],
   ])('names the fields that are not sound: %s', (_case, kind, change, faults) => {
     expect(recordFaults(kind, { ...sound[kind], ...change })).toEqual(faults);
   });

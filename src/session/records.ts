@@ -38,12 +38,28 @@ export type StudentRecord = {
   is_default: 0 | 1;
 };
 
+/**
+ * The longest text a record keeps for a name, a number or an id, and for a
+ * picture or server address. Each record is one row of the device's store, and
+ * Android cannot read back a row of more than 2 MB: one server value of that
+ * size would make its record, or the whole list it belongs to, unreadable.
+ */
+export const MAX_TEXT_LENGTH = 300;
+export const MAX_ADDRESS_LENGTH = 4096;
+
 type FieldCheck = (value: unknown) => boolean;
 
-const isText: FieldCheck = (value) => typeof value === 'string';
-const isTextOrAbsent: FieldCheck = (value) => value === undefined || typeof value === 'string';
+const isText: FieldCheck = (value) => typeof value === 'string' && value.length <= MAX_TEXT_LENGTH;
+const isAddress: FieldCheck = (value) =>
+  typeof value === 'string' && value.length <= MAX_ADDRESS_LENGTH;
+const isTextOrAbsent: FieldCheck = (value) => value === undefined || isText(value);
+const isAddressOrAbsent: FieldCheck = (value) => value === undefined || isAddress(value);
+// A token is the server's to shape; it is only kept out of the plain rows.
 const isNonEmptyText: FieldCheck = (value) => typeof value === 'string' && value !== '';
-const isRecordId: FieldCheck = (value) => typeof value === 'string' || Number.isInteger(value);
+// A student's id is its school's subdomain, ":" and the school's id for the child.
+const isStudentId: FieldCheck = (value) =>
+  typeof value === 'string' && value.length <= 2 * MAX_TEXT_LENGTH;
+const isRecordId: FieldCheck = (value) => isText(value) || Number.isInteger(value);
 const isDefaultFlag: FieldCheck = (value) => value === 0 || value === 1;
 const isOne: FieldCheck = (value) => value === 1;
 
@@ -51,12 +67,12 @@ const isOne: FieldCheck = (value) => value === 1;
 // cannot be forgotten here: a record read back from the device is only as
 // sound as its worst field, and a screen must never be handed the rest.
 const STUDENT_FIELDS = {
-  id: isText,
+  id: isStudentId,
   subdomain: isText,
-  baseUrl: isText,
+  baseUrl: isAddress,
   student_id: isRecordId,
   student_name: isText,
-  profile_image: isText,
+  profile_image: isAddress,
   title: isText,
   register_no: isText,
   is_default: isDefaultFlag,
@@ -65,11 +81,11 @@ const STUDENT_FIELDS = {
 const SCHOOL_FIELDS = {
   id: isRecordId,
   subdomain: isText,
-  logo: isText,
+  logo: isAddress,
   guid: isText,
   name: isText,
   is_default: isDefaultFlag,
-  address: isTextOrAbsent,
+  address: isAddressOrAbsent,
 } satisfies Record<keyof SchoolRecord, FieldCheck>;
 
 // The server's other `user` fields ride along unread; `schools` is one of them.
@@ -78,7 +94,7 @@ const ACCOUNT_FIELDS = {
   title: isTextOrAbsent,
   first_name: isTextOrAbsent,
   last_name: isTextOrAbsent,
-  profile_image: isTextOrAbsent,
+  profile_image: isAddressOrAbsent,
   email: isTextOrAbsent,
   updated_at: isTextOrAbsent,
   access_token: isNonEmptyText,

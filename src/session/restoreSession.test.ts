@@ -30,6 +30,7 @@ function setUp(stored: {
     getUser: jest.fn(async () => (log.push('getUser'), stored.user)),
     getDefaultStudent: jest.fn(async () => (log.push('getDefaultStudent'), stored.active)),
     getAllStudent: jest.fn(async () => (log.push('getAllStudent'), stored.students)),
+    resetAll: jest.fn(async () => void log.push('resetAll')),
   };
   const actions: AppAction[] = [];
   const toLogin = jest.fn(() => void log.push('login root'));
@@ -59,7 +60,7 @@ describe('restoring a session on the splash screen', () => {
     jest.advanceTimersByTime(1);
     expect(toLogin).toHaveBeenCalledTimes(1);
     expect(toHome).not.toHaveBeenCalled();
-    expect(log).toEqual(['getUser', 'login root']);
+    expect(log).toEqual(['getUser', 'resetAll', 'login root']);
   });
 
   it('fills the state store before the home layout, loads one after the other', async () => {
@@ -81,6 +82,53 @@ describe('restoring a session on the splash screen', () => {
       UPDATE_ACCOUNT,
       'home layout',
     ]);
+  });
+
+  describe('on the way to the login screen, wipes what another parent left', () => {
+    const leftBehind = [student('greenwood:7'), student('greenwood:8'), student('greenwood:9')];
+    const keep = (user: UserAccount) => {
+      LocalStore.setUser(null, user);
+      LocalStore.setSchool(11, {
+        id: 11,
+        subdomain: 'greenwood',
+        logo: '',
+        guid: '70412',
+        name: 'Greenwood High School',
+        is_default: 1,
+      });
+      LocalStore.setDefaultStudent(leftBehind[0]);
+      for (const child of leftBehind) LocalStore.setStudent(child.id, child);
+    };
+
+    it.each<[string, () => Promise<void>]>([
+      [
+        'the token is lost',
+        async () => {
+          keep(account);
+          await LocalStore.settled();
+          await secureStore.deleteSecret('quillmere.access_token');
+        },
+      ],
+      [
+        'the account record is unsound',
+        async () => {
+          keep({ ...account, first_name: 42 } as unknown as UserAccount);
+          await LocalStore.settled();
+        },
+      ],
+    ])('when %s', async (_case, leave) => {
+      await leave();
+      const { toLogin, run } = setUp({ user: null, active: null, students: [] });
+      await run(createLocalStore(keyValueStore, secureStore));
+      jest.advanceTimersByTime(SPLASH_DELAY_MS);
+      expect(toLogin).toHaveBeenCalledTimes(1);
+
+      const restarted = createLocalStore(keyValueStore, secureStore);
+      expect(await restarted.getAllStudent()).toEqual([]);
+      expect(await restarted.getDefaultStudent()).toBeNull();
+      expect(await restarted.getSchoolByDomain('greenwood')).toBeNull();
+      expect(await secureStore.getSecret('quillmere.access_token')).toBeNull();
+    });
   });
 
   it('opens the home layout for an account stored without students', async () => {

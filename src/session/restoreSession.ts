@@ -5,7 +5,7 @@ import type { LocalStoreApi } from './LocalStore';
 export const SPLASH_DELAY_MS = 3000;
 
 type Dependencies = {
-  store: Pick<LocalStoreApi, 'getUser' | 'getDefaultStudent' | 'getAllStudent'>;
+  store: Pick<LocalStoreApi, 'getUser' | 'getDefaultStudent' | 'getAllStudent' | 'resetAll'>;
   dispatch: (action: AppAction) => unknown;
   setLoginRoot?: () => void;
   setHomeLayout?: () => Promise<unknown>;
@@ -14,8 +14,11 @@ type Dependencies = {
 /**
  * Looks for a stored session, one load after the other. With an account the
  * state store is filled at once and the home layout follows after the delay;
- * without one the login screen does. The timers are not cancelled with the
- * splash screen: once started they always set their root.
+ * without one the login screen does, and whatever else the device still holds
+ * (another parent's schools and children, when only the token was lost) is
+ * wiped, so that nothing of it can come back beside the next sign-in. The
+ * timers are not cancelled with the splash screen: once started they always
+ * set their root.
  */
 export async function restoreSession({
   store,
@@ -26,6 +29,7 @@ export async function restoreSession({
   const user = await store.getUser(1);
   if (user === null) {
     setTimeout(toLogin, SPLASH_DELAY_MS);
+    await store.resetAll();
     return;
   }
   const activeStudent = await store.getDefaultStudent();

@@ -23,14 +23,22 @@ export type SignInFailure =
   | { kind: 'request-failed'; reason: FailureReason }
   // A reply whose statusCode the step has no answer for.
   | { kind: 'unexpected-reply' }
-  | { kind: 'unreadable-sign-in' };
+  | { kind: 'unreadable-sign-in' }
+  // The set-up could not keep the session on the device, so none was kept.
+  | { kind: 'not-stored' };
 
 /** What a form hands its host through `loginError`: a ready text, or a failure to word. */
 export type LoginErrorValue = string | SignInFailure;
 
+// A server that never answered and a connection that broke look alike to a
+// parent: both are worth another press once the line is better.
+const UNREACHED: readonly FailureReason[] = ['network', 'timeout'];
+
 /** The status line's text for an error; a failure is never shown as it is. */
 export function errorTextOf(error: LoginErrorValue): string {
   if (typeof error === 'string') return error;
-  if (error.kind === 'request-failed' && error.reason === 'network') return SERVER_UNREACHABLE;
+  if (error.kind === 'request-failed' && UNREACHED.includes(error.reason)) {
+    return SERVER_UNREACHABLE;
+  }
   return SIGN_IN_UNREADABLE;
 }
