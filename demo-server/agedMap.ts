@@ -11,6 +11,12 @@ export type AgedMap<V> = {
   /** The entry while it lasts; an expired one is dropped on the way. */
   get(key: string): V | undefined;
   delete(key: string): void;
+  /**
+   * Drops the oldest of the entries that `belongs` picks until fewer than
+   * `most` of them are left: room for one more of their kind, taken from their
+   * own kind rather than from everyone.
+   */
+  makeRoom(belongs: (value: V) => boolean, most: number): void;
   /** The keys of the entries that last, oldest first. */
   keys(): string[];
   /** Every entry that lasts, oldest first. */
@@ -53,6 +59,11 @@ export function createAgedMap<V>(now: Clock, lifetimeMs: number, maxSize: number
     },
     delete(key) {
       entries.delete(key);
+    },
+    makeRoom(belongs, most) {
+      dropExpired();
+      const picked = [...entries].filter(([, entry]) => belongs(entry.value));
+      while (picked.length >= most) entries.delete((picked.shift() as [string, unknown])[0]);
     },
     keys() {
       dropExpired();

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -6,24 +7,29 @@ import { createDemoApp } from './app';
 import { createSeed } from './seed';
 import { CENTRAL } from './testHelpers';
 
+// The app's own origin, on a port other than the default, so that a value
+// taken from anywhere but the `origin` option shows.
+const APP_ORIGIN = 'http://localhost:4206';
+const SCHOOL = 'http://greenwood.localhost:4206/api/v1/student/all';
+
 describe('CORS for the browser build', () => {
   it.each([
-    ['a school server', 'http://greenwood.localhost:4100/api/v1/student/all', 'GET'],
-    ['the central server', `${CENTRAL}/v1/parent/device-register`, 'POST'],
-  ])('answers the preflight of %s', async (_, url, method) => {
-    const { app } = createDemoApp();
+    ['a school server', SCHOOL, 'GET'],
+    ['the central server', `${APP_ORIGIN}/v1/parent/device-register`, 'POST'],
+  ])("answers the app's preflight of %s", async (_, url, method) => {
+    const { app } = createDemoApp({ origin: APP_ORIGIN });
 
     const response = await app.request(url, {
       method: 'OPTIONS',
       headers: {
-        Origin: CENTRAL,
+        Origin: APP_ORIGIN,
         'Access-Control-Request-Method': method,
         'Access-Control-Request-Headers': 'authorization,content-type,accept',
       },
     });
 
     expect(response.status).toBeLessThan(300);
-    expect(response.headers.get('Access-Control-Allow-Origin')).toBe('*');
+    expect(response.headers.get('Access-Control-Allow-Origin')).toBe(APP_ORIGIN);
     expect(response.headers.get('Access-Control-Allow-Methods')).toContain(method);
     const allowed = (response.headers.get('Access-Control-Allow-Headers') ?? '').toLowerCase();
     for (const header of ['authorization', 'content-type', 'accept']) {
@@ -31,13 +37,34 @@ describe('CORS for the browser build', () => {
     }
   });
 
-  it('lets the page read an ordinary reply', async () => {
-    const { app } = createDemoApp();
-    const response = await app.request('http://greenwood.localhost:4100/api/v1/student/all', {
-      headers: { Origin: CENTRAL },
-    });
-    expect(response.headers.get('Access-Control-Allow-Origin')).toBe('*');
-  });
+  it.each([
+    ["the app's own origin", APP_ORIGIN, APP_ORIGIN],
+    ['a site elsewhere', 'https://elsewhere.example', null],
+    ['the same host on another port', 'http://localhost:4100', null],
+    ['a school host', 'http://greenwood.localhost:4206', null],
+    ['an opaque origin', 'null', null],
+  ])(
+    'answers a page at %s (%s) with Access-Control-Allow-Origin %s',
+    async (_, origin, allowed) => {
+      const { app } = createDemoApp({ origin: APP_ORIGIN });
+      const otpRequest = `${APP_ORIGIN}/v1/auth/otp-request?username=9876543210&device_id=d`;
+
+      const replies = [
+        await app.request(SCHOOL, { headers: { Origin: origin } }),
+        await app.request(otpRequest, { headers: { Origin: origin } }),
+        await app.request(SCHOOL, {
+          method: 'OPTIONS',
+          headers: { Origin: origin, 'Access-Control-Request-Method': 'GET' },
+        }),
+      ];
+
+      expect(replies.map((reply) => reply.headers.get('Access-Control-Allow-Origin'))).toEqual([
+        allowed,
+        allowed,
+        allowed,
+      ]);
+    },
+  );
 });
 
 describe('static files', () => {
@@ -95,6 +122,51 @@ describe('static files', () => {
     for (const urlPath of ['/', '/login']) {
       expect((await get(urlPath, missing)).text).toContain('npm run build:web');
     }
+  });
+
+  describe("the app's page", () => {
+    const INLINE_SCRIPT = "document.title = 'splash';";
+    const page = [
+      '<!doctype html><title>app</title>',
+      `<script>${INLINE_SCRIPT}</script>`,
+      '<script src="/_expo/entry.js" defer></script>',
+    ].join('\n');
+
+    /** The policy as directive name to its sources. */
+    function directivesOf(policy: string | null): Record<string, string[]> {
+      return Object.fromEntries(
+        (policy ?? '').split(';').map((directive) => {
+          const [name, ...sources] = directive.trim().split(/\s+/);
+          return [name, sources];
+        }),
+      );
+    }
+
+    it.each(['/', '/home/dashboard'])(
+      'at %s runs only its own scripts and cannot be framed',
+      async (urlPath) => {
+        writeFileSync(path.join(build, 'index.html'), page);
+        const { app } = createDemoApp({ staticDir: build, publicDir, origin: APP_ORIGIN });
+
+        const response = await app.request(`${APP_ORIGIN}${urlPath}`);
+
+        const hash = createHash('sha256').update(INLINE_SCRIPT).digest('base64');
+        const policy = directivesOf(response.headers.get('Content-Security-Policy'));
+        expect(policy).toMatchObject({
+          'default-src': ["'none'"],
+          // No 'unsafe-inline' or 'unsafe-eval': the page's one inline script, by its hash.
+          'script-src': ["'self'", `'sha256-${hash}'`],
+          'frame-ancestors': ["'none'"],
+          'base-uri': ["'none'"],
+          // What the app reaches: the central server and web host, the school servers.
+          'connect-src': [APP_ORIGIN, 'http://*.localhost:4206'],
+          'frame-src': [APP_ORIGIN],
+        });
+        expect(policy['img-src']).toContain(APP_ORIGIN);
+        expect(response.headers.get('X-Frame-Options')).toBe('DENY');
+        expect(response.headers.get('X-Content-Type-Options')).toBe('nosniff');
+      },
+    );
   });
 
   it('serves no files on a school server', async () => {

@@ -4,6 +4,7 @@ import { Hono, type Context } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import { cors } from 'hono/cors';
 
+import { appPageHeaders } from './appPage';
 import { centralRoutes } from './central';
 import { DEFAULT_LIMITS, MAX_BODY_BYTES, type Clock, type DemoLimits } from './limits';
 import { playerPage, PLAYER_PAGE_PATH, playerScript, PLAYER_SCRIPT_PATH } from './playerPage';
@@ -25,11 +26,14 @@ export type DemoAppOptions = {
   staticDir?: string;
   /** Served beside the build, so "/pictures/x.png" works; the server's own public/ by default. */
   publicDir?: string;
-  /** Where the server is reached, for the picture addresses in its replies. */
+  /**
+   * Where the server is reached, for the picture addresses in its replies; also
+   * the app's own origin, the only one whose pages may read the replies.
+   */
   origin?: string;
   /** Where expiry reads the time; `Date.now` by default. */
   now?: Clock;
-  /** Lifetimes and caps of pending sign-ins and tokens; see limits.ts for the defaults. */
+  /** Lifetimes, caps and per-number counts of sign-ins and tokens; see limits.ts for the defaults. */
   limits?: Partial<DemoLimits>;
 };
 
@@ -60,12 +64,11 @@ function notFound(c: Context): Response {
  */
 export function createDemoApp(options: DemoAppOptions = {}): { app: Hono; controls: DemoControls } {
   const testMode = options.testMode ?? false;
-  const state = createDemoState(
-    createSeed(options.origin ?? DEFAULT_DEMO_ORIGIN),
-    testMode,
-    options.now ?? Date.now,
-    { ...DEFAULT_LIMITS, ...options.limits },
-  );
+  const origin = new URL(options.origin ?? DEFAULT_DEMO_ORIGIN).origin;
+  const state = createDemoState(createSeed(origin), testMode, options.now ?? Date.now, {
+    ...DEFAULT_LIMITS,
+    ...options.limits,
+  });
   const controls = createControls(state);
 
   const staticDir = options.staticDir ?? DEFAULT_STATIC_DIR;
@@ -73,7 +76,12 @@ export function createDemoApp(options: DemoAppOptions = {}): { app: Hono; contro
   const publicDir = options.publicDir ?? DEFAULT_PUBLIC_DIR;
   central.get(PLAYER_PAGE_PATH, playerPage(publicDir, options.origin ?? DEFAULT_DEMO_ORIGIN));
   central.get(PLAYER_SCRIPT_PATH, playerScript);
-  central.get('*', staticFiles([publicDir, staticDir], staticDir));
+  const { protocol, port } = new URL(origin);
+  const schoolHosts = `${protocol}//*${SCHOOL_HOST_SUFFIX}${port === '' ? '' : `:${port}`}`;
+  central.get(
+    '*',
+    staticFiles([publicDir, staticDir], staticDir, appPageHeaders({ origin, schoolHosts })),
+  );
   central.all('*', notFound);
   const school = schoolRoutes(state);
 
@@ -81,10 +89,12 @@ export function createDemoApp(options: DemoAppOptions = {}): { app: Hono; contro
 
   // The browser build at localhost calls the school servers at
   // <subdomain>.localhost with an Authorization header, which needs a preflight.
+  // Only the app's own page may read the replies: a page elsewhere that sends
+  // a sign-in request cannot see what comes back.
   app.use(
     '*',
     cors({
-      origin: '*',
+      origin,
       allowMethods: ['GET', 'POST', 'OPTIONS'],
       allowHeaders: ['Authorization', 'Content-Type', 'Accept'],
       maxAge: 600,

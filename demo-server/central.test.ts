@@ -90,19 +90,6 @@ describe('sign-in by OTP', () => {
     expect(reply.status).toBe(422);
     expect(reply.body).toMatchObject({ statusCode: 422, message: expect.any(String) });
   });
-
-  it('answers the latest OTP request of a device only', async () => {
-    const { app } = createDemoApp();
-    await requestOtp(app, asha.mobile);
-    await requestOtp(app, unregistered.mobile);
-    expect((await verifyOtp(app, asha.otp)).body.statusCode).toBe(422);
-
-    await requestOtp(app, rahul.mobile);
-    const { user } = (await verifyOtp(app, rahul.otp)).body.data as {
-      user: { first_name: string };
-    };
-    expect(user.first_name).toBe('Rahul');
-  });
 });
 
 describe('wrong OTPs', () => {

@@ -1,7 +1,8 @@
-import { Hono } from 'hono';
+import { Hono, type Context } from 'hono';
 
 import { readJsonObject, reply } from './replies';
 import type { ParentSeed } from './seed';
+import type { Refusal } from './signIns';
 import { findSchool, parentByToken, type DemoState } from './state';
 
 export const OTP_REQUEST_PATH = '/v1/auth/otp-request';
@@ -13,6 +14,15 @@ const NOT_REGISTERED = 'This mobile number is not registered';
 const DEVICE_ID_REQUIRED = 'device_id is required';
 const INVALID_OTP = 'Invalid OTP';
 const BODY_REQUIRED = 'A JSON object body is required';
+
+const REFUSALS: Record<Refusal, string> = {
+  'too-many-requests': 'Too many OTP requests for this number. Please try again later.',
+  'too-many-wrong-otps': 'Too many wrong OTPs for this number. Please try again later.',
+};
+
+function refused(c: Context, refusal: Refusal): Response {
+  return reply(c, { statusCode: 429, message: REFUSALS[refusal] });
+}
 
 function signInUser(state: DemoState, parent: ParentSeed): Record<string, unknown> {
   const schools = parent.links.flatMap((link) => {
@@ -41,19 +51,19 @@ export function centralRoutes(state: DemoState): Hono {
   routes.get(OTP_REQUEST_PATH, (c) => {
     const deviceId = c.req.query('device_id');
     if (!deviceId) return reply(c, { statusCode: 422, message: DEVICE_ID_REQUIRED });
-    // The OTP answers the device's latest request only, so a failed request
-    // also ends whatever sign-in the device had pending.
-    state.pendingSignIns.end(deviceId);
     const parent = state.seed.parents.find((entry) => entry.mobile === c.req.query('username'));
     if (parent === undefined) return reply(c, { statusCode: 422, message: NOT_REGISTERED });
-    state.pendingSignIns.start(deviceId, parent);
+    const started = state.pendingSignIns.start(deviceId, parent);
+    if (started !== 'started') return refused(c, started);
     return reply(c, { statusCode: 200, data: { message: OTP_SENT } });
   });
 
   routes.get(OTP_VERIFICATION_PATH, (c) => {
     const deviceId = c.req.query('device_id');
-    const parent = deviceId ? state.pendingSignIns.verify(deviceId, c.req.query('otp_code')) : null;
-    if (parent === null) return reply(c, { statusCode: 422, message: INVALID_OTP });
+    if (!deviceId) return reply(c, { statusCode: 422, message: INVALID_OTP });
+    const parent = state.pendingSignIns.verify(deviceId, c.req.query('otp_code'));
+    if (parent === 'invalid') return reply(c, { statusCode: 422, message: INVALID_OTP });
+    if (typeof parent === 'string') return refused(c, parent);
     // The pending sign-in is kept: the app does not guard its button, and a
     // second press must not turn a good sign-in into "invalid OTP".
     return reply(c, {
@@ -61,7 +71,7 @@ export function centralRoutes(state: DemoState): Hono {
       data: {
         user: signInUser(state, parent),
         grand: {
-          access_token: state.tokens.issue(parent.id),
+          access_token: state.tokens.issue(parent.id, deviceId),
           token_type: 'Bearer',
           expires_in: Math.floor(state.limits.tokenLifetimeMs / 1000),
         },

@@ -1,5 +1,5 @@
 import { createDemoApp, type DemoLimits } from './app';
-import { DEFAULT_LIMITS, MAX_BODY_BYTES } from './limits';
+import { DEFAULT_LIMITS, MAX_BODY_BYTES, MAX_WRONG_OTPS } from './limits';
 import { DEMO_CREDENTIALS } from './seed';
 import {
   CENTRAL,
@@ -11,8 +11,11 @@ import {
   verifyOtp,
 } from './testHelpers';
 
-const { asha, rahul } = DEMO_CREDENTIALS;
+const { asha, rahul, meera, priya, nisha, unregistered } = DEMO_CREDENTIALS;
 const MINUTE_MS = 60 * 1000;
+const WINDOW_MS = DEFAULT_LIMITS.otpWindowMs;
+const REQUESTS_PER_NUMBER = DEFAULT_LIMITS.maxOtpRequestsPerNumber;
+const WRONG = '0000';
 
 /** A demo app on a clock that moves only when the test says so. */
 function appAt(limits: Partial<DemoLimits> = {}) {
@@ -199,5 +202,201 @@ describe('tokens', () => {
       statuses.push((await registerDevice(app, token)).body.statusCode);
     }
     expect(statuses).toEqual([401, 401, 200]);
+  });
+});
+
+// One client against the others: each case is what one client does, step by
+// step, with the statusCode every step must get. A fresh app with the default
+// limits and a clock that moves only on `wait`.
+type Step =
+  | { request: { mobile: string }; on: string; expect: number }
+  | { verify: string; on: string; expect: number; keep?: string }
+  | { use: string; expect: number }
+  | { wait: number }
+  | 'reset';
+
+const request = (who: { mobile: string }, on: string, expect: number): Step => ({
+  request: who,
+  on,
+  expect,
+});
+const verify = (otp: string, on: string, expect: number, keep?: string): Step => ({
+  verify: otp,
+  on,
+  expect,
+  keep,
+});
+/** Registers a device with the token kept under `name`: 200 while it is good, 401 once dropped. */
+const use = (name: string, expect: number): Step => ({ use: name, expect });
+const wait = (ms: number): Step => ({ wait: ms });
+const times = (n: number, step: (i: number) => Step | Step[]): Step[] =>
+  Array.from({ length: n }, (_, i) => step(i)).flat();
+const signInOn = (who: { mobile: string; otp: string }, on: string, keep: string): Step[] => [
+  request(who, on, 200),
+  verify(who.otp, on, 200, keep),
+];
+
+describe('one client cannot push the others out', () => {
+  it.each<[string, Step[]]>([
+    [
+      'OTP requests are counted per number over a window',
+      [
+        ...times(REQUESTS_PER_NUMBER, (i) => request(asha, `phone-${i}`, 200)),
+        request(asha, 'phone-x', 429),
+        request(rahul, 'phone-x', 200),
+        wait(WINDOW_MS),
+        request(asha, 'phone-x', 200),
+      ],
+    ],
+    [
+      'wrong OTPs are counted per number, over new OTP requests',
+      [
+        request(asha, 'phone-a', 200),
+        ...times(4, () => verify(WRONG, 'phone-a', 422)),
+        // A new request ends the old sign-in's count but not the number's.
+        request(asha, 'phone-a', 200),
+        ...times(4, () => verify(WRONG, 'phone-a', 422)),
+        request(asha, 'phone-b', 200),
+        ...times(2, () => verify(WRONG, 'phone-b', 422)),
+        verify(asha.otp, 'phone-b', 429),
+        request(asha, 'phone-c', 429),
+        signInOn(rahul, 'phone-c', 'rahul'),
+        wait(WINDOW_MS),
+        ...signInOn(asha, 'phone-d', 'asha'),
+      ].flat(),
+    ],
+    [
+      'a reset starts the counts over',
+      [
+        ...times(REQUESTS_PER_NUMBER, () => request(asha, 'phone', 200)),
+        request(asha, 'phone', 429),
+        'reset',
+        request(asha, 'phone', 200),
+      ],
+    ],
+    [
+      "an OTP request of another number keeps the device's pending sign-in",
+      [
+        request(asha, 'phone', 200),
+        request(unregistered, 'phone', 422),
+        request(rahul, 'phone', 200),
+        verify(asha.otp, 'phone', 200),
+        verify(rahul.otp, 'phone', 200),
+      ],
+    ],
+    [
+      'pending sign-ins are capped per device, its oldest dropped',
+      [
+        request(nisha, 'other-phone', 200),
+        ...[asha, rahul, meera, priya].map((who) => request(who, 'phone', 200)),
+        verify(asha.otp, 'phone', 422),
+        ...[rahul, meera, priya].map((who) => verify(who.otp, 'phone', 200)),
+        verify(nisha.otp, 'other-phone', 200),
+      ],
+    ],
+    [
+      'a thousand OTP requests for one number keep the others pending',
+      [
+        request(rahul, 'rahul-phone', 200),
+        ...times(1000, (i) => request(asha, `flood-${i}`, i < REQUESTS_PER_NUMBER ? 200 : 429)),
+        verify(rahul.otp, 'rahul-phone', 200),
+        // Of the number's own, the oldest went.
+        verify(asha.otp, 'flood-0', 422),
+        verify(asha.otp, `flood-${REQUESTS_PER_NUMBER - 1}`, 200),
+      ],
+    ],
+    [
+      "ten thousand verifications on one device keep another parent's token",
+      [
+        ...signInOn(rahul, 'rahul-phone', 'rahul'),
+        ...signInOn(asha, 'phone', 'asha-first'),
+        ...times(10_000, () => verify(asha.otp, 'phone', 200)),
+        verify(asha.otp, 'phone', 200, 'asha-last'),
+        use('rahul', 200),
+        use('asha-first', 401),
+        use('asha-last', 200),
+      ],
+    ],
+    [
+      "tokens are capped per parent, the parent's oldest dropped",
+      [
+        ...signInOn(rahul, 'rahul-phone', 'rahul'),
+        ...times(DEFAULT_LIMITS.maxTokensPerParent + 1, (i) => [
+          // A new window whenever the number has used its OTP requests.
+          ...(i > 0 && i % REQUESTS_PER_NUMBER === 0 ? [wait(WINDOW_MS)] : []),
+          ...signInOn(asha, `phone-${i}`, `asha-${i}`),
+        ]),
+        use('asha-0', 401),
+        use('asha-1', 200),
+        use(`asha-${DEFAULT_LIMITS.maxTokensPerParent}`, 200),
+        use('rahul', 200),
+      ],
+    ],
+  ])('%s', async (_, steps) => {
+    const { app, controls, advance } = appAt();
+    const kept = new Map<string, string>();
+    const expected: [string, number][] = [];
+    const actual: [string, number][] = [];
+
+    for (const [index, step] of steps.entries()) {
+      if (step === 'reset') {
+        controls.reset();
+        continue;
+      }
+      if ('wait' in step) {
+        advance(step.wait);
+        continue;
+      }
+      let statusCode: unknown;
+      let label: string;
+      if ('request' in step) {
+        label = `${index}: request ${step.request.mobile} on ${step.on}`;
+        statusCode = (await requestOtp(app, step.request.mobile, step.on)).body.statusCode;
+      } else if ('verify' in step) {
+        label = `${index}: verify ${step.verify} on ${step.on}`;
+        const { body } = await verifyOtp(app, step.verify, step.on);
+        statusCode = body.statusCode;
+        const data = body.data as { grand?: { access_token: string } } | undefined;
+        if (step.keep !== undefined && data?.grand) kept.set(step.keep, data.grand.access_token);
+      } else {
+        label = `${index}: use ${step.use}`;
+        statusCode = (await registerDevice(app, kept.get(step.use))).body.statusCode;
+      }
+      // Only the steps that go wrong are listed, so a failure names them.
+      if (statusCode !== step.expect) {
+        expected.push([label, step.expect]);
+        actual.push([label, statusCode as number]);
+      }
+    }
+
+    expect(actual).toEqual(expected);
+  });
+
+  it.each<[string, (app: ReturnType<typeof appAt>['app']) => Promise<void>, RegExp]>([
+    [
+      'too many OTP requests',
+      async (app) => {
+        for (let i = 0; i < REQUESTS_PER_NUMBER; i += 1) await requestOtp(app, asha.mobile);
+      },
+      /OTP requests/,
+    ],
+    [
+      'too many wrong OTPs',
+      async (app) => {
+        for (let i = 0; i < DEFAULT_LIMITS.maxWrongOtpsPerNumber; i += 1) {
+          if (i % MAX_WRONG_OTPS === 0) await requestOtp(app, asha.mobile);
+          await verifyOtp(app, WRONG);
+        }
+      },
+      /wrong OTPs/,
+    ],
+  ])('say so in words after %s', async (_, before, message) => {
+    const { app } = appAt();
+    await before(app);
+
+    expect(await requestOtp(app, asha.mobile)).toEqual({
+      status: 429,
+      body: { statusCode: 429, message: expect.stringMatching(message) },
+    });
   });
 });

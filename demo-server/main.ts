@@ -6,6 +6,7 @@
 import path from 'node:path';
 
 import { createDemoApp } from './app';
+import { DEFAULT_LIMITS } from './limits';
 import { listenDemoApp } from './listen';
 import { describeDemoCredentials } from './seed';
 
@@ -31,6 +32,7 @@ async function main(): Promise<void> {
       `  school servers:  http://<school>.localhost:${port}/api/v1/ (greenwood, riverside, hillcrest)`,
       'Sign in with one of these mobile numbers:',
       ...describeDemoCredentials(),
+      `Each number takes ${DEFAULT_LIMITS.maxOtpRequestsPerNumber} OTP requests and ${DEFAULT_LIMITS.maxWrongOtpsPerNumber} wrong OTPs an hour; restarting the servers starts the counts over.`,
       'Press Ctrl-C to stop.',
     ].join('\n'),
   );

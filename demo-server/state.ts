@@ -49,7 +49,7 @@ export function parentByToken(
   return state.seed.parents.find((parent) => parent.id === parentId);
 }
 
-/** Clears everything a sign-in, a registration or a test control left behind. */
+/** Clears everything a sign-in, a registration or a test control left behind, the per-number counts too. */
 export function resetDemoState(state: DemoState): void {
   state.tokens.clear();
   state.pendingSignIns.clear();

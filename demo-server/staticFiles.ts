@@ -35,9 +35,13 @@ async function existingFile(file: string): Promise<string | null> {
   return null;
 }
 
-async function serveFile(c: Context, file: string): Promise<Response> {
-  const content = await readFile(file);
-  return c.body(new Uint8Array(content), 200, {
+/** Headers a file is served with beside its type, such as its content security policy. */
+export type FileHeaders = (file: string, content: Uint8Array) => Record<string, string>;
+
+async function serveFile(c: Context, file: string, headersOf: FileHeaders): Promise<Response> {
+  const content = new Uint8Array(await readFile(file));
+  return c.body(content, 200, {
+    ...headersOf(file, content),
     'Content-Type': getMimeType(file) ?? 'application/octet-stream',
     // A rebuild must show on the next reload.
     'Cache-Control': 'no-cache',
@@ -49,7 +53,11 @@ async function serveFile(c: Context, file: string): Promise<Response> {
  * looks like a screen of the app rather than a file gets the app's index.html,
  * so that reloading the browser on any screen works.
  */
-export function staticFiles(roots: string[], appRoot: string): (c: Context) => Promise<Response> {
+export function staticFiles(
+  roots: string[],
+  appRoot: string,
+  headersOf: FileHeaders,
+): (c: Context) => Promise<Response> {
   const resolvedRoots = roots.map((root) => path.resolve(root));
   const appIndex = path.join(path.resolve(appRoot), 'index.html');
 
@@ -57,11 +65,11 @@ export function staticFiles(roots: string[], appRoot: string): (c: Context) => P
     for (const root of resolvedRoots) {
       const candidate = fileUnder(root, c.req.path);
       const file = candidate === null ? null : await existingFile(candidate);
-      if (file !== null) return serveFile(c, file);
+      if (file !== null) return serveFile(c, file, headersOf);
     }
     const lastSegment = c.req.path.split('/').pop() ?? '';
     if (lastSegment.includes('.')) return c.text('Not found\n', 404);
-    if ((await existingFile(appIndex)) !== null) return serveFile(c, appIndex);
+    if ((await existingFile(appIndex)) !== null) return serveFile(c, appIndex, headersOf);
     return c.text(BUILD_MISSING, 200);
   };
 }

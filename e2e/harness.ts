@@ -7,6 +7,7 @@ import path from 'node:path';
 import { after, before } from 'node:test';
 
 import { createDemoApp } from '../demo-server/app';
+import { REPEATED_SIGN_IN_LIMITS } from '../demo-server/limits';
 import { listenDemoApp } from '../demo-server/listen';
 
 export const E2E_PORT = Number(process.env.E2E_PORT ?? 4173);
@@ -26,7 +27,13 @@ const CHROMIUM_ARGS = [
 export type DemoHandle = ReturnType<typeof createDemoApp> & { close(): Promise<void> };
 
 export async function startDemo(): Promise<DemoHandle> {
-  const demo = createDemoApp({ testMode: true, staticDir: STATIC_DIR, origin: BASE_URL });
+  // A journey file signs the same parents in many times within the hour.
+  const demo = createDemoApp({
+    testMode: true,
+    staticDir: STATIC_DIR,
+    origin: BASE_URL,
+    limits: REPEATED_SIGN_IN_LIMITS,
+  });
   const server = await listenDemoApp({
     app: demo.app,
     port: E2E_PORT,
@@ -52,8 +59,17 @@ export async function newPhonePage(
     deviceScaleFactor: 1,
     hasTouch: true,
   });
+  // Whatever the web host's content security policy refuses, in any frame.
+  await context.addInitScript(() => {
+    document.addEventListener('securitypolicyviolation', (event) => {
+      console.error(`CSP violation: ${event.violatedDirective} ${event.blockedURI}`);
+    });
+  });
   const page = await context.newPage();
   page.on('pageerror', (error) => console.error('page error:', error.message));
+  page.on('console', (message) => {
+    if (message.text().startsWith('CSP violation:')) console.error(message.text());
+  });
   return { context, page };
 }
 

@@ -1,7 +1,17 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { BASE_URL, expectNoSeriousAxeViolations, newPhonePage, useJourneyServers } from './harness';
+import { PLAYER_PAGE_PATH } from '../demo-server/playerPage';
+import { DEMO_CREDENTIALS } from '../demo-server/seed';
+import {
+  BASE_URL,
+  expectNoSeriousAxeViolations,
+  newPhonePage,
+  openFromDashboard,
+  signIn,
+  useJourneyServers,
+  waitForDashboardOf,
+} from './harness';
 
 describe('a first start', () => {
   const servers = useJourneyServers();
@@ -19,6 +29,43 @@ describe('a first start', () => {
     assert.ok(shownFor >= 2_500, `splash shown for only ${shownFor} ms`);
     assert.ok(shownFor < 6_000, `splash shown for ${shownFor} ms`);
     assert.equal(await splash.count(), 0);
+    await context.close();
+  });
+
+  it("runs under the web host's content security policy, and in no other page's frame", async () => {
+    const { context, page } = await newPhonePage(servers.browser());
+    const refused: string[] = [];
+    page.on('console', (message) => {
+      // The player page keeps a policy of its own; this is the app's.
+      if (message.location().url.includes(PLAYER_PAGE_PATH)) return;
+      if (/CSP violation|Content Security Policy/.test(message.text()))
+        refused.push(message.text());
+    });
+
+    // The splash script, the style sheets the app writes, the school servers'
+    // replies and pictures, a lazily loaded screen and the player page's frame.
+    await signIn(page, DEMO_CREDENTIALS.asha);
+    await waitForDashboardOf(page, 'Greenwood High School');
+    await openFromDashboard(page, 'Gallery');
+    await page.waitForFunction(() => {
+      const pictures = document.querySelectorAll('[data-testid="album-card-5112"] img');
+      return (
+        pictures.length > 0 &&
+        Array.from(pictures).every(
+          (img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0,
+        )
+      );
+    });
+    await page.getByTestId('album-media-5112-3').click();
+    const player = await page.locator('iframe[title="Video player"]').elementHandle();
+    await (await player?.contentFrame())?.locator('body').waitFor({ state: 'attached' });
+    assert.deepEqual(refused, []);
+
+    // A page elsewhere that frames the app gets an empty frame.
+    await page.setContent(`<iframe src="${BASE_URL}/" title="app"></iframe>`);
+    await page.waitForTimeout(1_000);
+    const framed = page.frames().find((frame) => frame !== page.mainFrame());
+    assert.equal(await framed?.locator('#root').count(), 0, 'the app was drawn inside a frame');
     await context.close();
   });
 });
