@@ -9,13 +9,18 @@ import {
   BASE_URL,
   expectNoSeriousAxeViolations,
   newPhonePage,
+  screenshotSaver,
   useJourneyServers,
+  waitForDashboardOf,
   type DemoHandle,
 } from './harness';
 
 const ARTIFACTS = path.resolve(__dirname, 'artifacts');
 const OTP_REQUEST = 'central:/v1/auth/otp-request';
 const OTP_BLANK = "OTP Number can't be blank !";
+const STUDENT_LIST = '/api/v1/student/all';
+const UNREACHABLE = 'Could not reach the server. Please try again.';
+const STUDENTS_NOT_LOADED = 'Could not load your children. Please try again.';
 const RED = 'rgb(231, 76, 60)';
 const BLUE = 'rgb(52, 152, 219)';
 
@@ -263,6 +268,45 @@ describe('signing in', () => {
     await next.click();
     await waitForStatus(page, 'Please Wait ...');
     await page.getByTestId('otp-screen').waitFor({ state: 'visible', timeout: 10_000 });
+    await context.close();
+  });
+
+  it('ends a sign-in step that is never answered with a message, and the button works again', async () => {
+    const { asha } = DEMO_CREDENTIALS;
+    const demo = servers.demo();
+    demo.controls.reset();
+    const { context, page } = await newPhonePage(servers.browser());
+    const save = screenshotSaver('signin-');
+    await openLogin(page);
+    await page.getByPlaceholder('Mobile Number').fill(asha.mobile);
+
+    const releaseOtpRequest = demo.controls.hold(OTP_REQUEST);
+    await page.getByRole('button', { name: 'Next' }).click();
+    const line = await waitForStatus(page, 'Please Wait ...');
+    const askedAt = Date.now();
+    await waitForStatus(page, UNREACHABLE);
+    const waited = Date.now() - askedAt;
+    assert.ok(waited >= 4_000 && waited < 8_000, `the OTP request ended after ${waited} ms`);
+    assert.equal(await colourOf(line), RED);
+    await save(page, 'otp-request-timed-out');
+    releaseOtpRequest();
+    await page.getByRole('button', { name: 'Next' }).click();
+    await page.getByTestId('otp-screen').waitFor({ state: 'visible', timeout: 10_000 });
+
+    // One school never answers while the children are looked up.
+    const releaseSchool = demo.controls.hold(`riverside:${STUDENT_LIST}`);
+    await page.getByLabel('OTP number').fill(asha.otp);
+    await page.getByRole('button', { name: 'Done' }).click();
+    await waitForStatus(page, 'Login Success');
+    await waitForStatus(page, STUDENTS_NOT_LOADED);
+    assert.equal(await colourOf(line), RED);
+    await save(page, 'student-list-timed-out');
+    releaseSchool();
+    await page.waitForTimeout(500);
+    assert.equal(await page.getByTestId('otp-screen').count(), 1, 'the late reply signed in');
+
+    await page.getByRole('button', { name: 'Done' }).click();
+    await waitForDashboardOf(page, 'Greenwood High School');
     await context.close();
   });
 

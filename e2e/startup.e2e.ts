@@ -1,17 +1,32 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
 
 import { PLAYER_PAGE_PATH } from '../demo-server/playerPage';
 import { DEMO_CREDENTIALS } from '../demo-server/seed';
 import {
   BASE_URL,
+  closeMenu,
   expectNoSeriousAxeViolations,
   newPhonePage,
   openFromDashboard,
   signIn,
   useJourneyServers,
   waitForDashboardOf,
+  waitForMenuOpen,
 } from './harness';
+
+/** The children the left menu lists, in its order. */
+async function childrenInMenu(page: Page): Promise<string[]> {
+  await page.getByRole('button', { name: 'Open menu' }).filter({ visible: true }).click();
+  await waitForMenuOpen(page);
+  const names = await page
+    .getByTestId('left-menu')
+    .getByRole('radio')
+    .evaluateAll((radios) => radios.map((radio) => radio.getAttribute('aria-label') ?? ''));
+  await closeMenu(page);
+  return names;
+}
 
 describe('a first start', () => {
   const servers = useJourneyServers();
@@ -66,6 +81,31 @@ describe('a first start', () => {
     await page.waitForTimeout(1_000);
     const framed = page.frames().find((frame) => frame !== page.mainFrame());
     assert.equal(await framed?.locator('#root').count(), 0, 'the app was drawn inside a frame');
+    await context.close();
+  });
+
+  it("never lists another parent's children after a launch that lost the session", async () => {
+    const { asha, rahul } = DEMO_CREDENTIALS;
+    const { context, page } = await newPhonePage(servers.browser());
+    await signIn(page, asha);
+    await waitForDashboardOf(page, 'Greenwood High School');
+    assert.deepEqual(await childrenInMenu(page), ['Aarav Verma', 'Diya Verma', 'Kabir Verma']);
+
+    // The sealed token is gone, as after a browser's storage was partly cleared.
+    await page.evaluate(() => {
+      for (const key of Object.keys(localStorage)) {
+        if (key.startsWith('quillmere.secure.')) localStorage.removeItem(key);
+      }
+    });
+    await page.reload();
+    await page.getByTestId('login-screen').waitFor({ state: 'visible', timeout: 15_000 });
+
+    await signIn(page, rahul);
+    await waitForDashboardOf(page, 'Hillcrest');
+    assert.deepEqual(await childrenInMenu(page), ['Vihaan Mehta']);
+    await page.reload();
+    await waitForDashboardOf(page, 'Hillcrest');
+    assert.deepEqual(await childrenInMenu(page), ['Vihaan Mehta']);
     await context.close();
   });
 });
