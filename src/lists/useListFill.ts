@@ -16,6 +16,58 @@ export function rowsDoNotFill(rowsHeight: number | null, viewportHeight: number 
   return rowsHeight <= viewportHeight + 1;
 }
 
+/**
+ * Whether an end report of a list that replaces its rows speaks of the page
+ * the parent sees. When a new page comes in, the list still stands where the
+ * page before left it, at that page's end, and Chromium's scroll anchoring
+ * may even hold it at the new page's end to keep the footer in view: an end
+ * report then would replace the new page before it was ever seen. So after a
+ * replace that finds the list scrolled, end reports wait.
+ *
+ * They wait only while the list may still be held at the new page's end. A
+ * scroll report that finds it anywhere else (at its top, where the reset puts
+ * it, or part way down) shows that nothing holds it there, and from then on
+ * the parent's own scroll brings the end: the list reports it anew when the
+ * parent gets there. The top alone is not enough to wait for: the browser
+ * passes on few reports of a quick scroll, and a parent who jumps to the end
+ * (End key, scrollbar) right after the new page came in may never be reported
+ * at the top; the list would then stand at its end, its one end report
+ * refused, with nothing to lead on but a scroll back to the top.
+ */
+export type EndGuard = {
+  /** The offset of the last scroll report. */
+  offset: number;
+  /** End reports wait until a scroll report finds the list away from its end. */
+  waiting: boolean;
+};
+
+export const OPEN_GUARD: EndGuard = { offset: 0, waiting: false };
+
+/** A new page in place of the rows; the list is reset to its top right after. */
+export function guardOnReplace(guard: EndGuard): EndGuard {
+  // A list at its top has no old offset to carry into the new page.
+  return guard.offset > 1 ? { ...guard, waiting: true } : guard;
+}
+
+type ScrollReport = Pick<NativeScrollEvent, 'contentOffset' | 'contentSize' | 'layoutMeasurement'>;
+
+export function guardOnScroll(
+  guard: EndGuard,
+  report: ScrollReport,
+  endReachedThreshold: number,
+): EndGuard {
+  const offset = report.contentOffset.y;
+  const toEnd = report.contentSize.height - report.layoutMeasurement.height - offset;
+  // The same distance at which the list reports its end.
+  const awayFromEnd = toEnd > endReachedThreshold * report.layoutMeasurement.height;
+  return { offset, waiting: guard.waiting && offset > 1 && !awayFromEnd };
+}
+
+/** A finger moved the list: the parent is reading what it shows. */
+export function guardOnDrag(guard: EndGuard): EndGuard {
+  return { ...guard, waiting: false };
+}
+
 type FillSettings<Row> = {
   /** The list replaces its rows with each page (else it adds the pages up). */
   replacing: boolean;
@@ -47,27 +99,23 @@ export function useListFill<Row>({
 }: FillSettings<Row>) {
   // A page that replaces the rows is read from its start. Left at the old
   // offset, the parent would land at its end, and the next scroll would page on.
-  //
-  // Until the list is back at its top, its end reports speak of the page
-  // before: the list still stands at that page's end when the new rows come
-  // in, and a browser may even hold it there to keep something in view, so
-  // the new page would be replaced before it was ever seen. The reset runs
-  // before the new rows are drawn.
+  // The reset runs before the new rows are drawn.
   const list = useRef<FlatList<Row>>(null);
-  const offset = useRef(0);
-  const showingFromTop = useRef(true);
+  const guard = useRef<EndGuard>(OPEN_GUARD);
   useLayoutEffect(() => {
     if (!replacing) return;
-    if (offset.current > 1) showingFromTop.current = false;
+    guard.current = guardOnReplace(guard.current);
     list.current?.scrollToOffset({ offset: 0, animated: false });
   }, [replacing, dataSource]);
-  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    offset.current = event.nativeEvent.contentOffset.y;
-    if (offset.current <= 1) showingFromTop.current = true;
-  }, []);
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      guard.current = guardOnScroll(guard.current, event.nativeEvent, endReachedThreshold);
+    },
+    [endReachedThreshold],
+  );
   // A finger on the list: whatever it shows now, the parent is reading it.
   const onScrollBeginDrag = useCallback(() => {
-    showingFromTop.current = true;
+    guard.current = guardOnDrag(guard.current);
   }, []);
 
   // A page whose rows do not fill the list can never be scrolled to its end.
@@ -125,7 +173,7 @@ export function useListFill<Row>({
   const onEndReached = useCallback(() => {
     // A short page that replaces its rows is left for the parent to read; the
     // button under it leads on.
-    if (replacing && (unfilledNow.current || !showingFromTop.current)) return;
+    if (replacing && (unfilledNow.current || guard.current.waiting)) return;
     handleLoadMore();
   }, [replacing, handleLoadMore]);
 
