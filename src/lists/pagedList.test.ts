@@ -86,7 +86,7 @@ const day = (month: string, date: string): AttendanceDay => ({
 
 /** A reply handled as the list handles it, for a request that is the latest and for the active student. */
 function settle(settings: AnySettings, state: State, result: RequestResult, sent = request()) {
-  const reply = readReply(settings, result);
+  const reply = readReply(settings, result, sent.page);
   const verdict = judgeReply(settings, sent, reply, {
     latestId: sent.id,
     activeStudentId: sent.studentId,
@@ -283,6 +283,8 @@ describe.each(screens)('the replies to %s', (screenName, settings) => {
     mark: boolean;
     signOut?: boolean;
     log?: boolean;
+    /** The page is shown as the last one: nothing is asked for after it. */
+    lastPage?: boolean;
   };
   const keep: Expected = { kind: 'other-status', isEmpty: false, rows: 'old', mark: false };
   const failure: Expected = {
@@ -293,6 +295,7 @@ describe.each(screens)('the replies to %s', (screenName, settings) => {
     log: logLabel !== null,
   };
   const shownPage: Expected = { kind: 'page', isEmpty: false, rows: 'new', mark: mark !== null };
+  const lastPage: Expected = { ...shownPage, lastPage: true };
 
   it.each<[string, RequestResult, Expected]>([
     ['a page with items', page([fresh], meta), shownPage],
@@ -315,9 +318,12 @@ describe.each(screens)('the replies to %s', (screenName, settings) => {
       failure,
     ],
     ['an item that is not a record', page([fresh, null], meta), failure],
-    ['_meta missing', ok({ statusCode: 200, data: { items: [fresh] } }), failure],
-    ['_meta without numbers', page([fresh], { currentPage: 'two', pageCount: 3 }), failure],
-    ['_meta with a part page', page([fresh], { currentPage: 1.5, pageCount: 3 }), failure],
+    // Paging that cannot be read: the items show, and no page follows them.
+    ['_meta missing', ok({ statusCode: 200, data: { items: [fresh] } }), lastPage],
+    ['_meta null', ok({ statusCode: 200, data: { items: [fresh], _meta: null } }), lastPage],
+    ['_meta without numbers', page([fresh], { currentPage: 'two', pageCount: 3 }), lastPage],
+    ['_meta with a part page', page([fresh], { currentPage: 1.5, pageCount: 3 }), lastPage],
+    ['_meta without pageCount', page([fresh], { currentPage: 2 }), lastPage],
     ['a body that is not JSON', { kind: 'failed', reason: 'not-json', session: 0 }, failure],
     ['no connection', { kind: 'failed', reason: 'network', session: 0 }, failure],
     ['no reply in time', { kind: 'failed', reason: 'timeout', session: 0 }, failure],
@@ -345,7 +351,11 @@ describe.each(screens)('the replies to %s', (screenName, settings) => {
     expect(rows).toEqual(
       expected.rows === 'old' ? [old] : screenName === 'attendance' ? [old, fresh] : [fresh],
     );
-    expect(state.pages).toEqual(expected.rows === 'new' ? meta : { currentPage: 1, pageCount: 3 });
+    if (expected.lastPage === true) expect(nextPage(state, null)).toBeNull();
+    else
+      expect(state.pages).toEqual(
+        expected.rows === 'new' ? meta : { currentPage: 1, pageCount: 3 },
+      );
     expect(verdict.mark).toBe(expected.mark ? mark : null);
     expect(verdict.signOut).toBe(expected.signOut === true);
     expect(verdict.log?.label ?? null).toBe(expected.log === true ? logLabel : null);
@@ -637,12 +647,13 @@ describe('page numbers the list trusts', () => {
   it.each<[string, unknown]>([
     ...unreadable.map((value): [string, unknown] => ['currentPage', value]),
     ...unreadable.map((value): [string, unknown] => ['pageCount', value]),
-  ])('a %s of %p makes the reply unreadable, and its rows are not shown', (field, value) => {
+  ])('a %s of %p is not trusted: the rows show, and no page follows', (field, value) => {
     const meta = { currentPage: 1, pageCount: 3, [field]: value };
     const { reply, state } = settle(settings, initialPagedListState(), page([item], meta));
-    expect(reply.kind).toBe('failed');
-    expect(state.dataSource).toEqual([]);
-    expect(listView(state, aarav.id)).toBe('failed');
+    expect(reply.kind).toBe('page');
+    expect(state.serverData).toEqual([item]);
+    expect(listView(state, aarav.id)).toBe('rows');
+    expect(nextPage(state, null)).toBeNull();
   });
 
   it.each<[unknown, unknown, { currentPage: number; pageCount: number }]>([
@@ -658,6 +669,25 @@ describe('page numbers the list trusts', () => {
     expect(reply.kind).toBe('page');
     expect(state.pages).toEqual(pages);
     expect(listView(state, aarav.id)).toBe('rows');
+  });
+
+  // Each request asks for a later page than the one before, so a pager that
+  // stands still or goes back costs one request more, not one per end report.
+  it.each<[string, number, unknown, number | null]>([
+    ['page 2 answered as page 2 of 3', 2, { currentPage: 2, pageCount: 3 }, 3],
+    ['page 2 answered as page 4 of 6', 2, { currentPage: 4, pageCount: 6 }, 5],
+    ['page 2 answered as page 1 of 2', 2, { currentPage: 1, pageCount: 2 }, null],
+    ['page 4 answered as page 1 of 4', 4, { currentPage: 1, pageCount: 4 }, null],
+    ['page 3 without paging', 3, undefined, null],
+  ])('%s: next page %p', (_case, asked, meta, next) => {
+    const { state } = settle(
+      settings,
+      initialPagedListState(),
+      ok({ statusCode: 200, data: { items: [item], _meta: meta } }),
+      request({ page: asked }),
+    );
+    expect(state.serverData).toEqual([item]);
+    expect(nextPage(state, null)).toBe(next);
   });
 });
 

@@ -276,16 +276,33 @@ export function readEntries<Item extends object>(
   return { kind: 'page', items: entries as Item[], meta };
 }
 
-/** What a page's reply says, with everything the server sent checked before it is trusted. */
+/**
+ * What a page's reply says, with everything the server sent checked before it
+ * is trusted. `asked` is the number of the page the request asked for.
+ *
+ * Paging goes on only from a page whose paging can be read and that is the
+ * page asked for or a later one. A page whose `_meta` cannot be read still
+ * shows its items, but which page comes next would be a guess. A server that
+ * answers page 2 as page 1 (or answers any page as an earlier one) would be
+ * asked for page 2 again at every end report, and would send the same rows
+ * each time. Either page is kept as the last one: every request then asks for
+ * a later page than the one before, and a pager that never advances costs one
+ * request more, until the list starts again from page 1.
+ */
 export function readReply<Item extends object>(
   settings: Pick<PagedListSettings<Item, unknown>, 'signOutOn401'>,
   result: RequestResult,
+  asked = 1,
 ): PageReply<Item> {
   return readEnvelope(settings, result, (data) => {
     if (!isRecord(data) || !Array.isArray(data.items)) {
       return { kind: 'failed', cause: 'error', detail: 'the reply holds no list of items' };
     }
-    return readEntries<Item>(data.items, () => readPageMeta(data._meta));
+    return readEntries<Item>(data.items, () => {
+      const meta = readPageMeta(data._meta);
+      const advances = isUsablePageMeta(meta) && meta.currentPage >= asked;
+      return advances ? meta : { currentPage: asked, pageCount: asked };
+    });
   });
 }
 

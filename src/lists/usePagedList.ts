@@ -99,7 +99,7 @@ export function usePagedList<Item extends object, Row>(
       let result: RequestResult | null = null;
       if (current.current.isInternet) {
         result = await schoolGet(request.baseUrl, request.path, request.token);
-        reply = readReply(settings, result);
+        reply = readReply(settings, result, request.page);
       }
       await takeReply(
         {
