@@ -36,8 +36,8 @@ const outputs = {
 
 /**
  * Runs one export and resolves when it has succeeded. Each build gets a
- * temporary folder of its own, and with it a Metro cache that no other
- * build running at the same time clears.
+ * temporary folder of its own, and with it a Metro cache of its own, which
+ * the next run reuses.
  */
 function exportApp(name, cwd, args, env = {}) {
   const tmp = path.join(os.tmpdir(), `quillmere-bench-${path.basename(benchDir)}-${name}`);
@@ -69,7 +69,6 @@ const exportArgs = (platform, outputDir) => [
   platform,
   '--output-dir',
   outputDir,
-  '--clear',
 ];
 
 if (!process.argv.includes('--no-build')) {

@@ -3,12 +3,20 @@
 //   --no-build   serve whatever dist/ holds
 //   --build      build even when dist/ looks current
 import { spawn, spawnSync } from 'node:child_process';
-import { readdirSync, statSync } from 'node:fs';
+import { readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import settingsModule from './settingsDigest.cjs';
+
+const { settingsDigest } = settingsModule;
+
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const dist = path.join(root, 'dist');
+// The EXPO_PUBLIC_* settings that dist/ was built with, as a digest: they are
+// part of the bundle but no file whose date could be compared. Any other
+// export into dist/ empties the folder, and with it this record.
+const settingsRecord = path.join(dist, 'build-settings.txt');
 const args = new Set(process.argv.slice(2));
 
 // Everything the web bundle is made from.
@@ -19,10 +27,15 @@ const SOURCES = [
   'app.json',
   'app.config.js',
   'babel.config.js',
+  'metro.config.js',
+  'scripts/settingsDigest.cjs',
   'plugins',
   'package.json',
   'package-lock.json',
   '.env',
+  '.env.local',
+  '.env.production',
+  '.env.production.local',
 ];
 
 function newestChange(entry) {
@@ -41,36 +54,41 @@ function newestChange(entry) {
 
 function buildIsCurrent() {
   let built;
+  let recorded;
   try {
     built = statSync(path.join(dist, 'index.html')).mtimeMs;
+    recorded = readFileSync(settingsRecord, 'utf8').trim();
   } catch {
     return false;
   }
-  return SOURCES.every((source) => newestChange(path.join(root, source)) <= built);
+  // The .env files are among the sources; what the environment sets is compared here.
+  return (
+    recorded === settingsDigest(process.env) &&
+    SOURCES.every((source) => newestChange(path.join(root, source)) <= built)
+  );
 }
 
 function build() {
   console.log('Building the browser version into dist/ ...');
-  // --clear: Metro's cache would keep the server addresses of an earlier build.
-  const result = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'],
-    {
-      cwd: root,
-      stdio: 'inherit',
-    },
-  );
+  // No --clear: Metro's cache is keyed by the settings (metro.config.js).
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+    cwd: root,
+    stdio: 'inherit',
+  });
   if (result.signal !== null) process.exit(1);
   if (result.status !== 0) {
     console.error('The browser build failed; the demo servers were not started.');
     process.exit(result.status ?? 1);
   }
+  writeFileSync(settingsRecord, `${settingsDigest(process.env)}\n`);
 }
 
 if (args.has('--no-build')) {
   console.log('Serving dist/ as it is (--no-build).');
 } else if (!args.has('--build') && buildIsCurrent()) {
-  console.log('dist/ is newer than every source file; not rebuilding (use --build to force).');
+  console.log(
+    'dist/ is newer than every source file and has these settings; not rebuilding (use --build to force).',
+  );
 } else {
   build();
 }

@@ -24,8 +24,8 @@ export function testServerBuild() {
   const serverAddress = `http://localhost:${port}`;
   return {
     serverAddress,
-    // --clear: Metro's cache would keep the server addresses of an earlier build.
-    args: ['expo', 'export', '--platform', 'web', '--output-dir', distDir, '--clear'],
+    // No --clear: Metro's cache is keyed by the settings (metro.config.js).
+    args: ['expo', 'export', '--platform', 'web', '--output-dir', distDir],
     env: {
       EXPO_PUBLIC_APP_BASE_URL: serverAddress,
       EXPO_PUBLIC_SCHOOL_DOMAIN: `localhost:${port}`,
