@@ -1,6 +1,7 @@
 // Android refuses plain-HTTP traffic unless it is allowed. The servers the app
 // talks to are configured with http:// addresses, so plain HTTP is allowed for
-// exactly those hosts (the school domain with its subdomains) and for no other.
+// exactly those hosts (the school domain with its subdomains), for the further
+// media hosts of EXPO_PUBLIC_MEDIA_HOSTS, and for no other.
 const { AndroidConfig, withAndroidManifest, withDangerousMod } = require('expo/config-plugins');
 const fs = require('fs');
 const path = require('path');
@@ -21,6 +22,26 @@ function isPlainHost(host) {
   return /^[A-Za-z0-9.-]+$/.test(host) && !host.startsWith('.') && !host.endsWith('.');
 }
 
+/**
+ * The hosts of EXPO_PUBLIC_MEDIA_HOSTS: host names alone, comma-separated. An
+ * entry that is not one (a scheme, a port, a path, a wildcard) stops the build:
+ * left out quietly, it would surface only as gallery pictures missing on phones.
+ */
+function mediaHosts(list) {
+  return String(list ?? '')
+    .split(',')
+    .map((entry) => entry.trim())
+    .filter((entry) => entry !== '')
+    .map((entry) => {
+      if (!isPlainHost(entry) || entry.includes('..')) {
+        throw new Error(
+          `EXPO_PUBLIC_MEDIA_HOSTS: "${entry}" is not a host name (write media.example.org, without scheme, port or path)`,
+        );
+      }
+      return entry.toLowerCase();
+    });
+}
+
 /** The hosts that plain HTTP is allowed for, each with whether its subdomains are too. */
 function cleartextHosts(env) {
   const entries = [
@@ -32,6 +53,9 @@ function cleartextHosts(env) {
   for (const [address, withSubdomains] of entries) {
     const host = hostOf(address);
     if (host && isPlainHost(host)) hosts.set(host, hosts.get(host) || withSubdomains);
+  }
+  for (const host of mediaHosts(env.EXPO_PUBLIC_MEDIA_HOSTS)) {
+    hosts.set(host, hosts.get(host) || false);
   }
   return [...hosts.entries()].map(([host, includeSubdomains]) => ({ host, includeSubdomains }));
 }
@@ -54,10 +78,12 @@ ${domains}
 }
 
 function withCleartextHosts(config) {
-  const hosts = cleartextHosts(process.env);
   config = withDangerousMod(config, [
     'android',
     async (modConfig) => {
+      // Read here, when the Android project is generated, so that a bad media
+      // host list stops that and not every other command that reads app.json.
+      const hosts = cleartextHosts(process.env);
       const dir = path.join(modConfig.modRequest.platformProjectRoot, 'app/src/main/res/xml');
       fs.mkdirSync(dir, { recursive: true });
       fs.writeFileSync(path.join(dir, `${CONFIG_NAME}.xml`), networkSecurityXml(hosts));

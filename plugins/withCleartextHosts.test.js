@@ -26,8 +26,40 @@ describe('plain HTTP on Android', () => {
       },
       [{ host: 'schools.example.org', includeSubdomains: true }],
     ],
+    [
+      'further media hosts, each alone, beside the servers',
+      {
+        EXPO_PUBLIC_SCHOOL_DOMAIN: 'schools.example.org',
+        EXPO_PUBLIC_MEDIA_HOSTS: ' media.example.org,CDN.Example.net ,, 192.168.1.20,',
+      },
+      [
+        { host: 'localhost', includeSubdomains: false },
+        { host: 'schools.example.org', includeSubdomains: true },
+        { host: 'media.example.org', includeSubdomains: false },
+        { host: 'cdn.example.net', includeSubdomains: false },
+        { host: '192.168.1.20', includeSubdomains: false },
+      ],
+    ],
+    [
+      'a media host that is also the school domain, still with its subdomains',
+      { EXPO_PUBLIC_MEDIA_HOSTS: 'localhost' },
+      [{ host: 'localhost', includeSubdomains: true }],
+    ],
   ])('allows %s', (_label, env, expected) => {
     expect(cleartextHosts(env)).toEqual(expected);
+  });
+
+  it.each([
+    ['a scheme', 'http://media.example.org'],
+    ['a port', 'media.example.org:8080'],
+    ['a path', 'media.example.org/photos'],
+    ['a wildcard', '*.example.org'],
+    ['an empty label', 'media..example.org'],
+    ['markup', 'media.example.org"><evil/>'],
+  ])('refuses a media host with %s, naming it', (_label, entry) => {
+    expect(() => cleartextHosts({ EXPO_PUBLIC_MEDIA_HOSTS: `media.example.net,${entry}` })).toThrow(
+      `"${entry}" is not a host name`,
+    );
   });
 
   it('refuses plain HTTP everywhere else', () => {

@@ -106,7 +106,10 @@ function resourceName(reference) {
 
 // ---- the checks: each returns the problems it found
 
-/** Plain HTTP for the servers of src/config.ts only; the school domain with its subdomains. */
+/**
+ * Plain HTTP for the servers and media hosts of src/config.ts only; the school
+ * domain with its subdomains.
+ */
 async function checkCleartextHosts(project) {
   const problems = [];
   const app = project.application;
@@ -161,7 +164,7 @@ async function checkCleartextHosts(project) {
   for (const [host, withSubdomains] of allowed) {
     if (!expected.has(host)) {
       problems.push(
-        `plain HTTP is allowed for ${describe(host, withSubdomains)}, which is none of the app's servers`,
+        `plain HTTP is allowed for ${describe(host, withSubdomains)}, which is none of the app's servers or media hosts`,
       );
     }
   }
@@ -179,6 +182,7 @@ async function configuredHosts(projectRoot) {
   add(config.APP_BASE_URL, false);
   add(config.WEB_HOST, false);
   add(config.SCHOOL_DOMAIN, true);
+  for (const host of config.MEDIA_HOSTS) add(host, false);
   return hosts;
 }
 
@@ -367,7 +371,7 @@ function checkFirebaseConfiguration(project) {
 }
 
 const CHECKS = [
-  ['plain HTTP only for the configured servers', checkCleartextHosts],
+  ['plain HTTP only for the configured servers and media hosts', checkCleartextHosts],
   ['notification icon', checkNotificationIcon],
   ['default notification channel', checkDefaultChannel],
   ['permissions', checkPermissions],

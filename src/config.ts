@@ -15,6 +15,13 @@ function positiveWholeNumber(value: string | undefined, fallback: number): numbe
   return Number.isSafeInteger(number) && number > 0 ? number : fallback;
 }
 
+function hostNames(list: string | undefined): string[] {
+  return (list ?? '')
+    .split(',')
+    .map((entry) => entry.trim().toLowerCase())
+    .filter((entry) => /^[a-z0-9-]+(\.[a-z0-9-]+)*$/.test(entry));
+}
+
 function withoutTrailingSlash(url: string): string {
   return url.replace(/\/+$/, '');
 }
@@ -43,6 +50,14 @@ export const SCHOOL_DOMAIN = setting(process.env.EXPO_PUBLIC_SCHOOL_DOMAIN, 'loc
 
 /** The scheme of the school servers. */
 export const SCHOOL_SCHEME = setting(process.env.EXPO_PUBLIC_SCHOOL_SCHEME, 'http');
+
+/**
+ * Further hosts, beyond the servers above, that serve gallery media over plain
+ * HTTP: host names alone, comma-separated. The Android build allows plain HTTP
+ * for exactly these and the servers (plugins/withCleartextHosts.js, which
+ * refuses an entry that is not a host name); media elsewhere must be HTTPS.
+ */
+export const MEDIA_HOSTS: readonly string[] = hostNames(process.env.EXPO_PUBLIC_MEDIA_HOSTS);
 
 /** The product's web host: the video-player page and the media placeholders live there. */
 export const WEB_HOST = withTrailingSlash(
