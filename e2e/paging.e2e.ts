@@ -2,7 +2,7 @@
 // straight to the end, again and again, rather than a steady scroll.
 import assert from 'node:assert/strict';
 import { afterEach, describe, it } from 'node:test';
-import type { BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
 
 import { DEMO_CREDENTIALS } from '../demo-server/seed';
 import {
@@ -20,16 +20,28 @@ const JUMP_EVERY_MS = 700;
 // More jumps than three pages could ever need.
 const JUMPS = 12;
 
-/** The list straight at its end (End key, scrollbar drag), then one turn of the wheel. */
-async function jumpToEnd(page: Page, listTestId: string): Promise<void> {
-  const list = page.getByTestId(listTestId);
-  await list.evaluate((element) => {
-    element.scrollTop = element.scrollHeight;
-  });
-  const box = await list.boundingBox();
-  if (box !== null) await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.wheel(0, 120);
-}
+/** Ways a parent goes straight to the end of the list. */
+const JUMPS_TO_END: { way: string; jump: (page: Page, list: Locator) => Promise<void> }[] = [
+  {
+    // As a scrollbar drag leaves it, and then one turn of the wheel.
+    way: 'the scroll position set to the end and a wheel turn',
+    jump: async (page, list) => {
+      await list.evaluate((element) => {
+        element.scrollTop = element.scrollHeight;
+      });
+      const box = await list.boundingBox();
+      if (box !== null) await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await page.mouse.wheel(0, 120);
+    },
+  },
+  {
+    way: 'the End key',
+    jump: async (page, list) => {
+      await list.focus();
+      await page.keyboard.press('End');
+    },
+  },
+];
 
 describe('a list that replaces its pages, jumped through to its end', () => {
   const servers = useJourneyServers();
@@ -41,36 +53,43 @@ describe('a list that replaces its pages, jumped through to its end', () => {
     servers.demo().controls.reset();
   });
 
-  it('reaches the last announcement page when the parent jumps to the end every 0.7 s', async () => {
-    ({ context, page } = await signedInPhonePage(
-      servers.browser(),
-      DEMO_CREDENTIALS.asha,
-      'Greenwood High School',
-    ));
-    const asked = pagesAskedFor(page, 'announcement');
-    await openFromDashboard(page, 'Announcement');
-    await page.getByTestId('announcement-card-325').waitFor({ state: 'visible', timeout: 10_000 });
+  for (const { way, jump } of JUMPS_TO_END) {
+    it(`reaches the last announcement page by ${way} every 0.7 s`, async () => {
+      ({ context, page } = await signedInPhonePage(
+        servers.browser(),
+        DEMO_CREDENTIALS.asha,
+        'Greenwood High School',
+      ));
+      const asked = pagesAskedFor(page, 'announcement');
+      await openFromDashboard(page, 'Announcement');
+      await page
+        .getByTestId('announcement-card-325')
+        .waitFor({ state: 'visible', timeout: 10_000 });
 
-    // How many pages had been asked for after each jump.
-    const askedAfterJump: number[] = [];
-    for (let jump = 0; jump < JUMPS && asked().length < 3; jump += 1) {
-      await jumpToEnd(page, 'announcement-list');
-      await page.waitForTimeout(JUMP_EVERY_MS);
-      askedAfterJump.push(asked().length);
-    }
-    // Page 2 alone, reached at its end by a jump, must still lead on to page 3...
-    assert.deepEqual(asked(), [1, 2, 3]);
-    // ...but only at a jump of the parent's: page 2 stood until then.
-    assert.ok(askedAfterJump.includes(2), `pages asked after each jump: ${askedAfterJump.join()}`);
-    await page.getByTestId('announcement-card-305').waitFor({ state: 'visible', timeout: 5_000 });
-    const shown = await rowIds(page, 'announcement-card-');
-    assert.ok(
-      shown.every((id) => Number(id.replace('announcement-card-', '')) <= 305),
-      `only page 3 is shown: ${shown.join(', ')}`,
-    );
-    // Page 3 is read from its top.
-    const top = await page.getByTestId('announcement-list').evaluate((list) => list.scrollTop);
-    assert.equal(top, 0);
-    await saveScreenshot(page, 'last-page');
-  });
+      // How many pages had been asked for after each jump.
+      const askedAfterJump: number[] = [];
+      for (let made = 0; made < JUMPS && asked().length < 3; made += 1) {
+        await jump(page, page.getByTestId('announcement-list'));
+        await page.waitForTimeout(JUMP_EVERY_MS);
+        askedAfterJump.push(asked().length);
+      }
+      // Page 2 alone, reached at its end by a jump, must still lead on to page 3...
+      assert.deepEqual(asked(), [1, 2, 3]);
+      // ...but only at a jump of the parent's: page 2 stood until then.
+      assert.ok(
+        askedAfterJump.includes(2),
+        `pages asked after each jump: ${askedAfterJump.join()}`,
+      );
+      await page.getByTestId('announcement-card-305').waitFor({ state: 'visible', timeout: 5_000 });
+      const shown = await rowIds(page, 'announcement-card-');
+      assert.ok(
+        shown.every((id) => Number(id.replace('announcement-card-', '')) <= 305),
+        `only page 3 is shown: ${shown.join(', ')}`,
+      );
+      // Page 3 is read from its top.
+      const top = await page.getByTestId('announcement-list').evaluate((list) => list.scrollTop);
+      assert.equal(top, 0);
+      await saveScreenshot(page, `last-page-${way.split(' ').pop()}`);
+    });
+  }
 });
