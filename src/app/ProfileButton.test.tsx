@@ -40,6 +40,7 @@ describe('ProfileButton', () => {
     ['an empty avatar for an empty record', {}, null],
     ['an empty avatar for a student without a picture', student('a', ''), null],
     ['the student picture', student('a', 'http://x/p.png'), 'http://x/p.png'],
+    ['an empty avatar for a picture on the phone', student('a', 'file:///sdcard/p.png'), null],
   ])('shows %s', async (_label, active, expected) => {
     await renderWith(active as ActiveStudent);
     expect(pictureShown()).toBe(expected);

@@ -148,6 +148,26 @@ describe('the dashboard', () => {
     ]);
   });
 
+  it.each([
+    ['draws a web address', 'https://cdn.example.org/greenwood.png', true],
+    ['leaves an empty frame for no address', '', false],
+    ['leaves an empty frame for a file on the phone', 'file:///data/user/0/app/logo.png', false],
+  ])("the school's logo %s", async (_label, logo, drawn) => {
+    await showHome({
+      account: ashaAccount(accessToken),
+      students: [aarav],
+      active: aarav,
+      schools: [{ ...greenwood, logo }],
+    });
+    await waitFor(() =>
+      expect(screen.getByTestId('dashboard-school-name')).toHaveTextContent(greenwood.name),
+    );
+    expect(screen.queryByTestId('dashboard-school-logo')?.props.source ?? null).toEqual(
+      drawn ? { uri: logo } : null,
+    );
+    expect(screen.queryByTestId('dashboard-school-logo-empty') !== null).toBe(!drawn);
+  });
+
   it.each<[string, ActiveStudent, SchoolRecord[], object | null]>([
     ['no stored school for the subdomain', aarav, [riverside], { studentId: 1041 }],
     ['an active student that is an empty record', {}, [greenwood], {}],

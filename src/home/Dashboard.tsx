@@ -15,6 +15,7 @@ import { getBaseUrlV1 } from '../session/endpoints';
 import { LocalStore } from '../session/LocalStore';
 import type { SchoolRecord } from '../session/records';
 import { colors } from '../ui/colors';
+import { remotePicture } from '../ui/pictureAddress';
 import { dashboardRows, type DashboardTile } from './dashboardTiles';
 import { registerDevice } from './deviceRegistration';
 import { menuScreenParameters, openMenuScreen } from './openMenuScreen';
@@ -145,12 +146,13 @@ export function Dashboard({ componentId }: ScreenProps<typeof ScreenNames.Dashbo
     openMenuScreen(tile.screen, tile.title, params);
   }
 
-  const { logo, name, short_address } = state.schoolInfo;
+  const { name, short_address } = state.schoolInfo;
+  const logo = remotePicture(state.schoolInfo.logo);
   const studentName = plainText(activeStudentField(activeStudent, 'student_name')) ?? '';
   return (
     <View style={styles.screen} testID="dashboard">
       <View style={styles.header}>
-        {logo !== '' ? (
+        {logo !== null ? (
           <Image
             // A new picture is a new view: the logo of the child before never
             // stays up while the next one loads.

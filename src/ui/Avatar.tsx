@@ -1,9 +1,10 @@
 import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors } from './colors';
+import { remotePicture } from './pictureAddress';
 
 type Props = {
-  /** The picture's address; none (or "") gives an empty round avatar. */
+  /** The picture's address; none, "" or one that is not http(s) gives an empty round avatar. */
   uri?: string | null;
   size: number;
   style?: StyleProp<ViewStyle>;
@@ -13,12 +14,12 @@ type Props = {
 /** A round picture from an address, with a plain circle while it loads or when there is none. */
 export function Avatar({ uri, size, style, testID }: Props) {
   const round = { width: size, height: size, borderRadius: size / 2 };
-  const hasPicture = typeof uri === 'string' && uri !== '';
+  const picture = remotePicture(uri);
   return (
     <View style={[styles.circle, round, style]} testID={testID}>
-      {hasPicture ? (
+      {picture !== null ? (
         <Image
-          source={{ uri }}
+          source={{ uri: picture }}
           style={round}
           resizeMode="cover"
           accessibilityIgnoresInvertColors

@@ -85,6 +85,25 @@ describe('GalleryModals', () => {
     expect(screen.getByLabelText('Photo 1 of 4')).toBeTruthy();
   });
 
+  it('draws an empty frame, loading nothing, for a photo whose address is not a web address', async () => {
+    await render(
+      <GalleryModals
+        showImage
+        showVideo={false}
+        showAudio={false}
+        imageGroup={['file:///data/user/0/app/a.png', ALBUM[1]]}
+        videoUrl={VIDEO}
+        audioUrl={AUDIO}
+        _modelClose={jest.fn()}
+      />,
+    );
+    await screen.findByTestId('image-modal');
+
+    expect(screen.queryByTestId('photo-0')).toBeNull();
+    expect(screen.getByLabelText('Photo 1 of 2, not a picture')).toBeTruthy();
+    expect(screen.getByLabelText('Photo 2 of 2').props.source).toEqual({ uri: ALBUM[1] });
+  });
+
   it.each([
     ['its load event', { source: { width: 400, height: 100 } }, { width: 750, height: 187.5 }],
     // The browser's event has no size: the viewer asks for it (100 by 100 here).

@@ -13,6 +13,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { fitContainer, Gallery, type GalleryRefType } from 'react-native-zoom-toolkit';
 
 import { colors } from '../../ui/colors';
+import { remotePicture } from '../../ui/pictureAddress';
 import { MediaModal } from './MediaModal';
 
 export const VIEWER_LABEL = 'Photo viewer';
@@ -32,7 +33,8 @@ type PhotoProps = { source: string; index: number; count: number };
 /**
  * One entry of the viewer, as large as the window allows at its own shape. An
  * entry that is not a picture (an album's video or audio is in the list too)
- * fails to load and is drawn as an empty frame.
+ * fails to load and is drawn as an empty frame, as is one whose address is not
+ * http(s).
  */
 const Photo = memo(function Photo({ source, index, count }: PhotoProps) {
   const window = useWindowDimensions();
@@ -55,7 +57,7 @@ const Photo = memo(function Photo({ source, index, count }: PhotoProps) {
   );
   const onError = useCallback(() => setFailed(true), []);
 
-  if (failed) {
+  if (failed || remotePicture(source) === null) {
     return (
       <View
         style={[styles.frame, size]}

@@ -59,6 +59,15 @@ describe('MediaStrip', () => {
     expect(onItemClicked.mock.calls).toEqual([['http://m/a.png', '']]);
   });
 
+  it('draws an empty frame for a photo whose address is not a web address', async () => {
+    const onPhone = [
+      { file_type: 'image/png', source: 'file:///data/user/0/app/a.png' },
+      { file_type: 'image/png', source: 'content://media/external/images/1' },
+    ];
+    await render(<MediaStrip dataitems={onPhone} onItemClicked={jest.fn()} testID="strip" />);
+    expect([pictureOf(0), pictureOf(1)]).toEqual([null, null]);
+  });
+
   it.each([undefined, null, 'none', { 0: album[0] }])(
     'shows no thumbnail for items of %p',
     async (items) => {

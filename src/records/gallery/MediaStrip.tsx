@@ -4,6 +4,7 @@ import { FlatList, Image, Pressable, StyleSheet, type ListRenderItemInfo } from 
 import { AUDIO_PLACEHOLDER_URL, VIDEO_PLACEHOLDER_URL } from '../../config';
 import { fieldOf } from '../../lists/serverValues';
 import { colors } from '../../ui/colors';
+import { remotePicture } from '../../ui/pictureAddress';
 import {
   kindOf,
   openableKind,
@@ -63,7 +64,7 @@ const Thumbnail = memo(function Thumbnail({
   const fileType = fieldOf(record, 'file_type');
   // A medium without an address opens nothing, whatever its kind.
   const kind = source === null ? null : openableKind(kindOf(fileType));
-  const picture = pictureOf(kind, source);
+  const picture = remotePicture(pictureOf(kind, source));
   const onPress = useCallback(() => pressRow(source, fileType), [pressRow, source, fileType]);
   return (
     <Pressable
