@@ -1,6 +1,7 @@
 // A parent looks at the school's events: the event days filled in orange, a
-// pressed day's events below the calendar, a day the server refuses, and the
-// calendar of another child's school once picked.
+// pressed day's events below the calendar, a day the school has nothing for,
+// a day it does not answer in time and asked for again, and the calendar of
+// another child's school once picked.
 import assert from 'node:assert/strict';
 import { afterEach, describe, it } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
@@ -20,6 +21,7 @@ import {
 const saveScreenshot = screenshotSaver('calendar-');
 // A small Android phone.
 const PHONE = { width: 360, height: 740 };
+const SHORT_PHONE = { width: 360, height: 640 };
 const ORANGE = 'rgb(243, 156, 18)';
 
 const day = (page: Page, date: string) =>
@@ -61,7 +63,7 @@ describe('the events calendar', () => {
     servers.demo().controls.reset();
   });
 
-  it('marks the event days, lists a pressed day, empties the list on a refused day and follows another child', async () => {
+  it('marks the event days, lists a pressed day, keeps the calendar when a day fails and follows another child', async () => {
     ({ context, page } = await signedInPhonePage(
       servers.browser(),
       DEMO_CREDENTIALS.asha,
@@ -96,13 +98,60 @@ describe('the events calendar', () => {
     await waitForQuiet(page);
     assert.deepEqual(await listedUnder(page, quiet), ['No Event']);
 
-    // Only this day is refused: a reset would also revoke the parent's token.
+    // A 422 is the school saying it has nothing for the day. Only this day is
+    // refused: a reset would also revoke the parent's token.
     servers.demo().controls.forceStatus(`greenwood:/api/v1/student/event/${first.date}`, 422);
     await day(page, first.date).click();
-    await page.getByTestId('event-day-failed').filter({ visible: true }).waitFor();
+    await page.getByTestId('event-day-empty').filter({ visible: true }).waitFor();
+    assert.equal(
+      await page.getByTestId('event-day-empty').filter({ visible: true }).innerText(),
+      'No Event',
+    );
     assert.equal(await page.getByTestId('event-card').filter({ visible: true }).count(), 0);
     for (const date of greenwoodDays) assert.equal(await fillOf(page, date), ORANGE, date);
-    await saveScreenshot(page, 'refused');
+
+    // A day the school does not answer: once the request gives up, the notice
+    // stands where the days are listed, under the calendar and its marks.
+    const later = eventsOf('greenwood', new Date())
+      .filter((event) => greenwoodDays.includes(event.date) && event.date !== first.date)
+      .at(-1);
+    assert.ok(later !== undefined);
+    const releaseLater = servers
+      .demo()
+      .controls.hold(`greenwood:/api/v1/student/event/${later.date}`, { requests: 1 });
+    await day(page, later.date).click();
+    const notice = page.getByTestId('event-day-notice').filter({ visible: true });
+    await notice.getByTestId('timeout-notice').waitFor({ timeout: 15_000 });
+    assert.match(
+      await notice.innerText(),
+      /^The server did not answer\. Please try again\.\s+Try again$/,
+    );
+    for (const date of greenwoodDays) assert.equal(await fillOf(page, date), ORANGE, date);
+    // On a short phone too, the notice stands under the calendar with its button on the page.
+    await page.setViewportSize(SHORT_PHONE);
+    const retry = notice.getByRole('button', { name: 'Try again' });
+    const calendarBox = await page
+      .getByTestId('events-calendar')
+      .filter({ visible: true })
+      .boundingBox();
+    const noticeBox = await notice.getByTestId('timeout-notice').boundingBox();
+    const retryBox = await retry.boundingBox();
+    assert.ok(calendarBox !== null && noticeBox !== null && retryBox !== null);
+    assert.ok(
+      noticeBox.y >= calendarBox.y + calendarBox.height,
+      'the notice is below the calendar',
+    );
+    assert.ok(retryBox.y + retryBox.height <= SHORT_PHONE.height, 'the button is on the page');
+    await page.setViewportSize(PHONE);
+    await saveScreenshot(page, 'not-answered');
+    await expectNoSeriousAxeViolations(page, 'the events calendar with a day not answered');
+
+    // The late release of the request that gave up changes nothing; "Try again" asks anew.
+    releaseLater();
+    await retry.click();
+    await waitForQuiet(page);
+    assert.deepEqual(await listedUnder(page, later.date), [`${later.title}  (${later.month})`]);
+    await saveScreenshot(page, 'asked-again');
 
     await pickChild(page, 'Kabir Verma');
     await closeMenu(page);

@@ -1,7 +1,8 @@
 // Generated replies of the events calendar: the event list, then the days the
 // parent presses, through the request module and the calendar's own maps and
-// state. The calendar ends loaded, failed or offline with maps of date text
-// to records, and the day list it then shows draws.
+// state. The calendar ends with maps of date text to records under a day
+// list that lists them, says "No Event" or says what could not be had; no
+// day's reply touches the marks; and the day list it then shows draws.
 import { render } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
@@ -9,7 +10,7 @@ import { readDayReply, readEventList } from '../records/calendar/calendarMaps';
 import {
   applyDay,
   applyEventList,
-  calendarView,
+  dayListView,
   dayRows,
   initialCalendarState,
   isLoading,
@@ -46,7 +47,8 @@ async function ask(path: string, body: Body) {
 function calendarFaults(state: CalendarState): string[] {
   const faults: string[] = [];
   if (isLoading(state)) faults.push('still loading');
-  if (!['calendar', 'offline', 'failed'].includes(calendarView(state))) faults.push('view');
+  const view = dayListView(state);
+  if (!['rows', 'no-event', 'offline', 'failed'].includes(view)) faults.push(`view ${view}`);
   for (const [date, events] of Object.entries(state.items)) {
     if (!DATE_TEXT.test(date)) faults.push(`a day "${date}"`);
     const records =
@@ -71,18 +73,22 @@ async function visitCalendar({ list, days }: Visit, count: (path: string) => voi
   state = applyEventList(state, readEventList(await ask(EVENT_LIST_PATH, list)));
   if (list.sound) expect(state.eventList).toBe('loaded');
   count(`event-list ${state.eventList}`);
-  for (const [day, body] of days) {
-    state = startDay(state, day);
-    state = applyDay(state, day, readDayReply(await ask(encodePath`student/event/${day}`, body)));
-    if (body.sound) expect(state.day).toBe('loaded');
-    count(`day ${state.day}`);
+  const marks = state.markedDates;
+  for (const [index, [day, body]] of days.entries()) {
+    const asked = { day, press: index + 1 };
+    state = startDay(state, day, asked.press);
+    state = applyDay(state, asked, readDayReply(await ask(encodePath`student/event/${day}`, body)));
+    const view = dayListView(state);
+    if (body.sound) expect(['rows', 'no-event']).toContain(view);
+    expect(state.markedDates).toBe(marks);
+    count(`day ${view}`);
   }
   expect(calendarFaults(state)).toEqual([]);
   return state;
 }
 
 describe('events calendar replies', () => {
-  it('leave the calendar loaded, failed or offline, with days of date text', async () => {
+  it('leave the marks to the event list, and the day list listing, empty or saying why, with days of date text', async () => {
     await fc.assert(
       fc.asyncProperty(visit, async (generated) => {
         await visitCalendar(generated, listTally.count);
@@ -97,7 +103,7 @@ describe('events calendar replies', () => {
         const state = await visitCalendar(generated, () => undefined);
         const rows = dayRows(state);
         const { unmount } = await render(
-          <EventDayList rows={rows} failed={calendarView(state) === 'failed'} loading={false} />,
+          <EventDayList rows={rows} view={dayListView(state)} onRetry={() => undefined} />,
         );
         await unmount();
         drawTally.count(rows.length === 0 ? 'no days' : 'days drawn');

@@ -21,8 +21,21 @@ jest.mock(
   () => require('../../../jest/reachability').reachabilityModule,
 );
 
+// How long a request may go unanswered; a test that waits for the time-out shortens it.
+let mockRequestTimeoutMs = 20_000;
+jest.mock('../../config', () => {
+  const config = { ...jest.requireActual('../../config') };
+  Object.defineProperty(config, 'REQUEST_TIMEOUT_MS', { get: () => mockRequestTimeoutMs });
+  return config;
+});
+afterEach(() => {
+  mockRequestTimeoutMs = 20_000;
+});
+
 const backend = useDemoBackend();
 const GREENWOOD = 'http://greenwood.localhost:4100/api/v1/';
+// The days Greenwood's event list marks in December 2026.
+const MARKED = ['2026-12-05', '2026-12-12', '2026-12-19', '2026-12-24'];
 
 // The demo schools place their events by the date, so the date is fixed: only Date is faked.
 beforeAll(() => {
@@ -105,6 +118,53 @@ async function press(date: string) {
   await settle();
 }
 
+/** Every request fails as without a connection; the returned function brings the connection back. */
+function goOffline(): () => void {
+  const online = globalThis.fetch;
+  globalThis.fetch = () => Promise.reject(new TypeError('Network request failed'));
+  return () => {
+    globalThis.fetch = online;
+  };
+}
+
+/** Where the day list stands, with the notice drawn there and its "Try again". */
+async function noticeInListPlace(testID: string) {
+  const place = await screen.findByTestId('event-day-notice');
+  expect(within(place).getByTestId(testID)).toBeTruthy();
+  return within(place).getByRole('button', { name: 'Try again' });
+}
+
+async function tryAgain() {
+  await act(async () => {
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+  });
+  await settle();
+}
+
+/**
+ * The ways a request to `pattern` can fail, with the notice each brings. The
+ * cause returns what lifts it, or null when the school goes on failing.
+ */
+const failures: [string, string, (pattern: string) => (() => void) | null][] = [
+  ['a 401', 'failed-notice', (pattern) => (backend.controls.forceStatus(pattern, 401), null)],
+  ['a 500', 'failed-notice', (pattern) => (backend.controls.forceStatus(pattern, 500), null)],
+  [
+    'a body that is not JSON',
+    'failed-notice',
+    (pattern) => (backend.controls.forceMalformed(pattern), null),
+  ],
+  ['no connection', 'offline-notice', () => goOffline()],
+  [
+    'no answer in time',
+    'timeout-notice',
+    (pattern) => {
+      mockRequestTimeoutMs = 200;
+      // Only the first request is held: the one "Try again" sends is answered.
+      return backend.controls.hold(pattern, { requests: 1 });
+    },
+  ],
+];
+
 describe('the events calendar', () => {
   it('asks once for the event list, marks its days and lists one event a day from today on', async () => {
     await open();
@@ -175,26 +235,106 @@ describe('the events calendar', () => {
     expect(listed()[0]).toEqual(['2026-12-12', ['Inter-house Quiz  (December)']]);
   });
 
-  it.each([422, 401, 500])(
-    'takes every listed event away on a day reply of %i, keeps the marks and the parent signed in',
-    async (statusCode) => {
+  it('lists nothing and says "No Event" on a day reply of 422, the marks kept', async () => {
+    await open();
+    backend.controls.forceStatus('/api/v1/student/event/*', 422);
+    await press('2026-12-05');
+    expect(listed()).toEqual([]);
+    expect(screen.getByTestId('event-day-empty')).toHaveTextContent('No Event');
+    expect(screen.queryByTestId('event-day-notice')).toBeNull();
+    expect(MARKED.every(isMarked)).toBe(true);
+  });
+
+  it('adds both pressed days when their replies come back in the other order', async () => {
+    await open();
+    const releaseEarlier = backend.controls.hold('/api/v1/student/event/2026-12-19');
+    const releaseLater = backend.controls.hold('/api/v1/student/event/2026-12-06');
+    await press('2026-12-19');
+    await press('2026-12-06');
+    releaseLater();
+    await settle();
+    releaseEarlier();
+    await settle();
+    expect(listed().slice(0, 3)).toEqual([
+      ['2026-12-06', ['No Event']],
+      ['2026-12-12', ['Inter-house Quiz  (December)']],
+      ['2026-12-19', ['No Event']],
+    ]);
+    expect(progressSpins()).toBe(false);
+  });
+});
+
+describe('an event list that could not be had', () => {
+  it.each(failures)(
+    'on %s: the calendar drawn unmarked, the %s in the day list’s place, "Try again" asks again',
+    async (_, notice, cause) => {
+      const lift = cause('/api/v1/student/event-list');
       const store = await open();
-      backend.controls.forceStatus('/api/v1/student/event/*', statusCode);
-      await press('2026-12-05');
-      expect(listed()).toEqual([]);
-      expect(screen.getByTestId('event-day-failed')).toBeTruthy();
-      expect(isMarked('2026-12-05')).toBe(true);
+      await noticeInListPlace(notice);
+      expect(screen.getByTestId('events-calendar')).toBeTruthy();
+      expect(MARKED.some(isMarked)).toBe(false);
       expect(store.getState().account.access_token).toBe(accessToken);
-      expect(screen.getByTestId('events-screen')).toBeTruthy();
+
+      // What lifts the failure changes nothing by itself: a late release included.
+      lift?.();
+      await settle();
+      await noticeInListPlace(notice);
+      const asked = eventUrls().length;
+      await tryAgain();
+      expect(eventUrls().slice(asked)).toEqual([`${GREENWOOD}student/event-list`]);
+      if (lift === null) {
+        await noticeInListPlace(notice);
+      } else {
+        expect(screen.queryByTestId('event-day-notice')).toBeNull();
+        expect(MARKED.every(isMarked)).toBe(true);
+        expect(listed()).toHaveLength(5);
+      }
     },
   );
 
-  it('stays on the screen, says it failed, after a 401 on the event list', async () => {
-    backend.controls.forceStatus('/api/v1/student/event-list', 401);
-    const store = await open(false);
-    expect(screen.getByTestId('failed-notice')).toBeTruthy();
-    expect(store.getState().account.access_token).toBe(accessToken);
+  it('is asked for again from a day’s "Try again" while still on its way, and its late reply is dropped', async () => {
+    const release = backend.controls.hold('/api/v1/student/event-list', { requests: 1 });
+    await open();
+    backend.controls.forceStatus('/api/v1/student/event/*', 500);
+    await press('2026-12-19');
+    await noticeInListPlace('failed-notice');
+    backend.controls.forceStatus('/api/v1/student/event-list', 500);
+    await tryAgain();
+    expect(eventUrls().filter((url) => url.endsWith('event-list'))).toHaveLength(2);
+
+    release();
+    await settle();
+    expect(MARKED.some(isMarked)).toBe(false);
+    await noticeInListPlace('failed-notice');
   });
+});
+
+describe('a day that could not be had', () => {
+  it.each(failures)(
+    'on %s: the calendar and its marks stay, the %s in the day list’s place, "Try again" asks for the day again',
+    async (_, notice, cause) => {
+      const store = await open();
+      const lift = cause('/api/v1/student/event/*');
+      await press('2026-12-19');
+      await noticeInListPlace(notice);
+      expect(listed()).toEqual([]);
+      expect(MARKED.every(isMarked)).toBe(true);
+      expect(store.getState().account.access_token).toBe(accessToken);
+
+      lift?.();
+      await settle();
+      await noticeInListPlace(notice);
+      const asked = eventUrls().length;
+      await tryAgain();
+      expect(eventUrls().slice(asked)).toEqual([`${GREENWOOD}student/event/2026-12-19`]);
+      if (lift === null) {
+        await noticeInListPlace(notice);
+      } else {
+        expect(listed()[0]).toEqual(['2026-12-19', ['No Event']]);
+      }
+      expect(MARKED.every(isMarked)).toBe(true);
+    },
+  );
 });
 
 describe('another child picked with the calendar open', () => {
@@ -230,36 +370,17 @@ describe('another child picked with the calendar open', () => {
 });
 
 describe('without a connection', () => {
-  it('says so with a way to try again, and shows the calendar once the internet is back', async () => {
-    const online = globalThis.fetch;
-    globalThis.fetch = () => Promise.reject(new TypeError('Network request failed'));
-    await open(false);
-    expect(screen.getByTestId('offline-notice')).toBeTruthy();
-    await act(async () => {
-      fireEvent.press(screen.getByTestId('offline-notice-retry'));
-    });
-    await settle();
-    expect(screen.getByTestId('offline-notice')).toBeTruthy();
+  it('says so below the calendar, and loads the event list once the internet is back', async () => {
+    const online = goOffline();
+    await open();
+    await noticeInListPlace('offline-notice');
+    await tryAgain();
+    await noticeInListPlace('offline-notice');
 
-    globalThis.fetch = online;
+    online();
     await report(true);
     await settle();
-    expect(screen.queryByTestId('offline-notice')).toBeNull();
-    expect(isMarked('2026-12-05')).toBe(true);
-  });
-
-  it('says so when a day cannot be had, and loads the day again from the notice', async () => {
-    await open();
-    const online = globalThis.fetch;
-    globalThis.fetch = () => Promise.reject(new TypeError('Network request failed'));
-    await press('2026-12-19');
-    expect(screen.getByTestId('offline-notice')).toBeTruthy();
-    globalThis.fetch = online;
-    await act(async () => {
-      fireEvent.press(screen.getByTestId('offline-notice-retry'));
-    });
-    await settle();
-    expect(listed()[0]).toEqual(['2026-12-19', ['No Event']]);
+    expect(screen.queryByTestId('event-day-notice')).toBeNull();
     expect(isMarked('2026-12-05')).toBe(true);
   });
 });

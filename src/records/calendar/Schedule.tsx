@@ -6,7 +6,6 @@ import type { ScreenProps } from '../../app/navigation';
 import type { ScreenNames } from '../../app/screenNames';
 import { useMenuButton } from '../../lists/useMenuButton';
 import { colors } from '../../ui/colors';
-import { FailedNotice, OfflineNotice } from '../../ui/Notice';
 import { ProgressOverlay } from '../../ui/ProgressOverlay';
 import { CalendarHeader } from './CalendarHeader';
 import { dayRows, isLoading } from './calendarState';
@@ -22,7 +21,9 @@ const CALENDAR_THEME = {
 /**
  * The events of the active child's school: a month calendar whose event days
  * are filled in orange, above the listed days from the one last pressed. The
- * parameters the menu passes are not used: each request is formed from the store.
+ * calendar stays whatever fails, so that a day can always be pressed; what
+ * could not be had is said, with a way to ask again, where the days are listed.
+ * The parameters the menu passes are not used: each request is formed from the store.
  */
 export function Schedule({ componentId }: ScreenProps<typeof ScreenNames.Schedule>) {
   useMenuButton(componentId);
@@ -33,24 +34,18 @@ export function Schedule({ componentId }: ScreenProps<typeof ScreenNames.Schedul
 
   return (
     <View style={styles.screen} testID="events-screen">
-      {view === 'calendar' && (
-        <>
-          <Calendar
-            testID="events-calendar"
-            markingType="custom"
-            markedDates={state.markedDates}
-            onDayPress={onDayPress}
-            theme={CALENDAR_THEME}
-            enableSwipeMonths
-            hideExtraDays
-            customHeader={CalendarHeader}
-          />
-          <EventDayList rows={rows} failed={state.day === 'failed'} loading={loading} />
-        </>
-      )}
-      {view === 'offline' && <OfflineNotice onRetry={tryAgain} />}
-      {view === 'failed' && <FailedNotice onRetry={tryAgain} />}
-      <ProgressOverlay animating={view === 'calendar' && loading} testID="events-progress" />
+      <Calendar
+        testID="events-calendar"
+        markingType="custom"
+        markedDates={state.markedDates}
+        onDayPress={onDayPress}
+        theme={CALENDAR_THEME}
+        enableSwipeMonths
+        hideExtraDays
+        customHeader={CalendarHeader}
+      />
+      <EventDayList rows={rows} view={view} onRetry={tryAgain} />
+      <ProgressOverlay animating={loading} testID="events-progress" />
     </View>
   );
 }

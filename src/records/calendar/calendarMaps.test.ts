@@ -1,14 +1,30 @@
-import type { RequestResult } from '../../session/requests';
+import type { FailureReason, RequestResult } from '../../session/requests';
 import { colors } from '../../ui/colors';
-import { mergeDay, readDayReply, readEventList, rowHasChanged, sameEvents } from './calendarMaps';
-import { applyDay, dayRows, initialCalendarState } from './calendarState';
+import {
+  mergeDay,
+  readDayReply,
+  readEventList,
+  rowHasChanged,
+  sameEvents,
+  type DateMap,
+  type DayOutcome,
+} from './calendarMaps';
+import {
+  applyDay,
+  dayListView,
+  dayRows,
+  failedDay,
+  initialCalendarState,
+  startDay,
+  type DayListView,
+} from './calendarState';
 
 const ok = (body: Record<string, unknown>): RequestResult => ({
   kind: 'ok',
   envelope: body,
   session: 0,
 });
-const failed = (reason: 'network' | 'not-json' | 'bad-body'): RequestResult => ({
+const failed = (reason: FailureReason): RequestResult => ({
   kind: 'failed',
   reason,
   session: 0,
@@ -68,20 +84,26 @@ describe('the event list', () => {
       'failed',
     ],
     ['no connection', failed('network'), 'offline'],
-  ])('takes %s as a load that failed', (_, result, kind) => {
-    expect(readEventList(result)).toEqual({ kind });
+    ['no answer in time', failed('timeout'), 'timeout'],
+  ])('takes %s as a load that failed', (_, result, shortfall) => {
+    expect(readEventList(result)).toEqual({ kind: 'short', shortfall });
   });
 });
 
 describe('a day’s events', () => {
   const current = { '2026-12-12': [meeting] };
   const pressed = '2026-12-05';
+  const marks = readEventList(
+    ok({ statusCode: 200, data: { eventDates: [{ date: '2026-12-12' }], listEvent: [] } }),
+  );
+  const shown = {
+    ...initialCalendarState('2026-12-01'),
+    items: current,
+    markedDates: marks.kind === 'maps' ? marks.markedDates : {},
+    eventList: 'loaded' as const,
+  };
   const dayOf = (result: RequestResult) =>
-    applyDay(
-      { ...initialCalendarState('2026-12-01'), items: current },
-      pressed,
-      readDayReply(result),
-    );
+    applyDay(startDay(shown, pressed, 1), { day: pressed, press: 1 }, readDayReply(result));
 
   it('adds the days that had no entry, and leaves a listed day as it was', () => {
     const state = dayOf(ok({ statusCode: 200, data: [fair, quiz, { ...fair, name: 'f2' }] }));
@@ -89,7 +111,7 @@ describe('a day’s events', () => {
       '2026-12-05': [fair, { ...fair, name: 'f2' }],
       '2026-12-12': [meeting],
     });
-    expect(state.day).toBe('loaded');
+    expect(dayListView(state)).toBe('rows');
   });
 
   it('gives the pressed day an empty list when nobody has events for it', () => {
@@ -101,16 +123,20 @@ describe('a day’s events', () => {
     ]);
   });
 
-  it.each<[string, RequestResult, string]>([
-    ['422', ok({ statusCode: 422 }), 'failed'],
+  it.each<[string, RequestResult, DayListView]>([
+    ['422, an answer with nothing for the day', ok({ statusCode: 422 }), 'no-event'],
     ['401', ok({ statusCode: '401' }), 'failed'],
     ['500', ok({ statusCode: 500 }), 'failed'],
     ['a body that is not JSON', failed('not-json'), 'failed'],
     ['a body without `data`', ok({ statusCode: 200 }), 'failed'],
     ['`data` that is a record', ok({ statusCode: 200, data: { list: [fair] } }), 'failed'],
     ['no connection', failed('network'), 'offline'],
-  ])('empties the date map on %s', (_, result, day) => {
-    expect(dayOf(result)).toEqual(expect.objectContaining({ items: {}, day }));
+    ['no answer in time', failed('timeout'), 'timeout'],
+  ])('empties the date map and keeps the marks on %s', (_, result, view) => {
+    const state = dayOf(result);
+    expect(state.items).toEqual({});
+    expect(state.markedDates).toBe(shown.markedDates);
+    expect(dayListView(state)).toBe(view);
   });
 
   it('changes no events on another status', () => {
@@ -121,6 +147,64 @@ describe('a day’s events', () => {
     const outcome = readDayReply(ok({ statusCode: 200, data: [fair, 'x', { title: 'no day' }] }));
     expect(outcome).toEqual({ kind: 'events', groups: { '2026-12-05': [fair] } });
     expect(mergeDay({}, {}, pressed)).toEqual({ [pressed]: [] });
+  });
+});
+
+describe('two days pressed before either is answered', () => {
+  const first = { day: '2026-12-05', press: 1 };
+  const second = { day: '2026-12-12', press: 2 };
+  const sent = startDay(startDay(initialCalendarState('2026-12-01'), first.day, 1), second.day, 2);
+  const events = (...data: unknown[]) => readDayReply(ok({ statusCode: 200, data }));
+  const refused = readDayReply(ok({ statusCode: 500 }));
+  type Step = [typeof first, DayOutcome];
+
+  it.each<[string, Step[], DateMap, DayListView]>([
+    [
+      'both add their days, the later press answered first',
+      [
+        [second, events(quiz)],
+        [first, events(fair)],
+      ],
+      { '2026-12-05': [fair], '2026-12-12': [quiz] },
+      'rows',
+    ],
+    [
+      'the earlier press failing after the later was answered changes nothing',
+      [
+        [second, events(quiz)],
+        [first, refused],
+      ],
+      { '2026-12-12': [quiz] },
+      'rows',
+    ],
+    [
+      'the later press failing keeps its notice when the earlier one is answered after',
+      [
+        [second, refused],
+        [first, events(fair)],
+      ],
+      { '2026-12-05': [fair] },
+      'failed',
+    ],
+    [
+      'the earlier press failing first brings no notice over the later one',
+      [
+        [first, refused],
+        [second, events(quiz)],
+      ],
+      { '2026-12-12': [quiz] },
+      'rows',
+    ],
+  ])('%s', (_, steps, items, view) => {
+    const state = steps.reduce((s, [asked, outcome]) => applyDay(s, asked, outcome), sent);
+    expect(state.items).toEqual(items);
+    expect(dayListView(state)).toBe(view);
+  });
+
+  it('waits, saying nothing, while the earlier press has failed and the later is still out', () => {
+    const state = applyDay(sent, first, refused);
+    expect(dayListView(state)).toBe('waiting');
+    expect(failedDay(state)).toBeNull();
   });
 });
 

@@ -3,7 +3,7 @@
 // events merged under the entries the screen already has.
 import { groupBy } from '../../lists/groupBy';
 import { fieldOf } from '../../lists/serverValues';
-import { statusIs, type RequestResult } from '../../session/requests';
+import { statusIs, type FailureReason, type RequestResult } from '../../session/requests';
 import { colors } from '../../ui/colors';
 
 /** One event as the server sends it; its fields are read through serverValues. */
@@ -74,23 +74,30 @@ export function buildDateMap(listEvent: readonly unknown[]): DateMap {
   return items;
 }
 
+/** Why a request brought nothing to show, in the words the notice then uses. */
+export type Shortfall = 'offline' | 'timeout' | 'failed';
+
+function shortfallOf(reason: FailureReason): Shortfall {
+  if (reason === 'network') return 'offline';
+  if (reason === 'timeout') return 'timeout';
+  return 'failed';
+}
+
 export type EventListOutcome =
   | { kind: 'maps'; markedDates: MarkMap; items: DateMap }
-  | { kind: 'offline' }
-  | { kind: 'failed' }
+  | { kind: 'short'; shortfall: Shortfall }
   | { kind: 'stale' };
 
 /** The event list's reply; a 401 is a failure like any other status here, not a sign-out. */
 export function readEventList(result: RequestResult): EventListOutcome {
   if (result.kind === 'stale') return { kind: 'stale' };
-  if (result.kind === 'failed') {
-    return { kind: result.reason === 'network' ? 'offline' : 'failed' };
-  }
+  if (result.kind === 'failed') return { kind: 'short', shortfall: shortfallOf(result.reason) };
   const { envelope } = result;
-  if (!statusIs(envelope, 200)) return { kind: 'failed' };
+  const failed = { kind: 'short', shortfall: 'failed' } as const;
+  if (!statusIs(envelope, 200)) return failed;
   const eventDates = fieldOf(envelope.data, 'eventDates');
   const listEvent = fieldOf(envelope.data, 'listEvent');
-  if (!Array.isArray(eventDates) || !Array.isArray(listEvent)) return { kind: 'failed' };
+  if (!Array.isArray(eventDates) || !Array.isArray(listEvent)) return failed;
   return {
     kind: 'maps',
     markedDates: buildMarkMap(eventDates),
@@ -100,21 +107,25 @@ export function readEventList(result: RequestResult): EventListOutcome {
 
 export type DayOutcome =
   | { kind: 'events'; groups: DateMap }
-  /** Every listed event goes; the marks stay. */
-  | { kind: 'clear'; offline: boolean }
+  /** The school has nothing for the day: every listed event goes, the marks stay. */
+  | { kind: 'none' }
+  /** The day could not be had: every listed event goes, the marks stay, and the list says why. */
+  | { kind: 'short'; shortfall: Shortfall }
   | { kind: 'unchanged' }
   | { kind: 'stale' };
 
-const CLEARING_STATUSES = [422, 401, 500];
+// A 422 is how a school says it has no events for the day asked.
+const NOTHING_FOR_THE_DAY = 422;
+const FAILING_STATUSES = [401, 500];
 
 /** A day's reply: its events by day, or what becomes of the listed events instead. */
 export function readDayReply(result: RequestResult): DayOutcome {
   if (result.kind === 'stale') return { kind: 'stale' };
-  if (result.kind === 'failed') return { kind: 'clear', offline: result.reason === 'network' };
+  if (result.kind === 'failed') return { kind: 'short', shortfall: shortfallOf(result.reason) };
   const { envelope } = result;
   if (statusIs(envelope, 200)) {
     const { data } = envelope;
-    if (!Array.isArray(data)) return { kind: 'clear', offline: false };
+    if (!Array.isArray(data)) return { kind: 'short', shortfall: 'failed' };
     const events = data.filter(
       (event): event is EventItem => isRecord(event) && dateTextOf(event) !== null,
     );
@@ -122,8 +133,9 @@ export function readDayReply(result: RequestResult): DayOutcome {
     for (const group of groupBy(events, 'date')) groups[group.type] = group.data;
     return { kind: 'events', groups };
   }
-  if (CLEARING_STATUSES.some((code) => statusIs(envelope, code))) {
-    return { kind: 'clear', offline: false };
+  if (statusIs(envelope, NOTHING_FOR_THE_DAY)) return { kind: 'none' };
+  if (FAILING_STATUSES.some((code) => statusIs(envelope, code))) {
+    return { kind: 'short', shortfall: 'failed' };
   }
   return { kind: 'unchanged' };
 }

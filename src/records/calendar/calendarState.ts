@@ -6,6 +6,7 @@ import {
   type EventItem,
   type EventListOutcome,
   type MarkMap,
+  type Shortfall,
 } from './calendarMaps';
 
 export type CalendarState = {
@@ -14,15 +15,31 @@ export type CalendarState = {
   /** The mark map: the days the calendar fills in orange. */
   markedDates: MarkMap;
   /** The event list's load. */
-  eventList: 'loading' | 'loaded' | 'offline' | 'failed';
+  eventList: 'loading' | 'loaded' | Shortfall;
   /** The day the list starts at: today, then the last one pressed. */
   selectedDay: string;
-  /** The latest day load. */
-  day: 'none' | 'loading' | 'loaded' | 'offline' | 'failed';
+  /** The number of the latest press of a day; 0 before the first. */
+  lastPress: number;
+  /** Day requests still under way. */
+  daysAsked: number;
+  /**
+   * The latest press whose reply decided what the list says: its day, and
+   * whether the day could not be had. Replies to earlier presses still add
+   * their days, but neither empty the list nor bring a notice over it.
+   */
+  answered: { press: number; day: string; shortfall: Shortfall | null } | null;
 };
 
 export function initialCalendarState(today: string): CalendarState {
-  return { items: {}, markedDates: {}, eventList: 'loading', selectedDay: today, day: 'none' };
+  return {
+    items: {},
+    markedDates: {},
+    eventList: 'loading',
+    selectedDay: today,
+    lastPress: 0,
+    daysAsked: 0,
+    answered: null,
+  };
 }
 
 /** Another child: nothing of the child before stays, and the new child's list is on its way. */
@@ -45,43 +62,75 @@ export function applyEventList(state: CalendarState, outcome: EventListOutcome):
         markedDates: outcome.markedDates,
         eventList: 'loaded',
       };
-    case 'offline':
-    case 'failed':
-      return { ...state, eventList: outcome.kind };
+    case 'short':
+      return { ...state, eventList: outcome.shortfall };
   }
 }
 
-export function startDay(state: CalendarState, day: string): CalendarState {
-  return { ...state, selectedDay: day, day: 'loading' };
+/** A press of a day; `press` numbers the presses in the order made, from 1. */
+export function startDay(state: CalendarState, day: string, press: number): CalendarState {
+  return { ...state, selectedDay: day, lastPress: press, daysAsked: state.daysAsked + 1 };
 }
 
-export function applyDay(state: CalendarState, day: string, outcome: DayOutcome): CalendarState {
+export function applyDay(
+  state: CalendarState,
+  asked: { day: string; press: number },
+  outcome: DayOutcome,
+): CalendarState {
+  const settled = { ...state, daysAsked: Math.max(0, state.daysAsked - 1) };
+  const latest = state.answered === null || asked.press > state.answered.press;
   switch (outcome.kind) {
     case 'stale':
-      return state;
-    case 'events':
-      return { ...state, items: mergeDay(state.items, outcome.groups, day), day: 'loaded' };
-    case 'clear':
-      return { ...state, items: {}, day: outcome.offline ? 'offline' : 'failed' };
     case 'unchanged':
-      return { ...state, day: 'loaded' };
+      return settled;
+    case 'events':
+      return {
+        ...settled,
+        items: mergeDay(state.items, outcome.groups, asked.day),
+        answered: latest ? { ...asked, shortfall: null } : state.answered,
+      };
+    case 'none':
+    case 'short':
+      if (!latest) return settled;
+      return {
+        ...settled,
+        items: {},
+        answered: { ...asked, shortfall: outcome.kind === 'short' ? outcome.shortfall : null },
+      };
   }
 }
 
 /**
- * What the screen shows: the calendar with its day list, or, when the server
- * could not be reached or the event list failed, the notice that says so.
+ * What stands below the calendar, which is always drawn: the listed days; or,
+ * with none to list, the indicator's wait, a notice of what could not be had,
+ * or "No Event".
  */
-export type CalendarView = 'calendar' | 'offline' | 'failed';
+export type DayListView = 'rows' | 'waiting' | 'no-event' | Shortfall;
 
-export function calendarView(state: CalendarState): CalendarView {
-  if (state.eventList === 'offline' || state.day === 'offline') return 'offline';
-  if (state.eventList === 'failed') return 'failed';
-  return 'calendar';
+/** A day that could not be had, while it is still the last one pressed. */
+export function failedDay(state: CalendarState): { day: string; shortfall: Shortfall } | null {
+  const { answered } = state;
+  if (answered === null || answered.shortfall === null) return null;
+  return answered.press === state.lastPress
+    ? { day: answered.day, shortfall: answered.shortfall }
+    : null;
+}
+
+/** The event list, when it could not be had. */
+export function failedEventList(state: CalendarState): Shortfall | null {
+  return state.eventList === 'loading' || state.eventList === 'loaded' ? null : state.eventList;
+}
+
+export function dayListView(state: CalendarState): DayListView {
+  const day = failedDay(state);
+  if (day !== null) return day.shortfall;
+  if (dayRows(state).length > 0) return 'rows';
+  if (isLoading(state)) return 'waiting';
+  return failedEventList(state) ?? 'no-event';
 }
 
 export function isLoading(state: CalendarState): boolean {
-  return state.eventList === 'loading' || state.day === 'loading';
+  return state.eventList === 'loading' || state.daysAsked > 0;
 }
 
 export type DayRow = { date: string; events: readonly EventItem[] };

@@ -11,31 +11,35 @@ import { readDayReply, readEventList } from './calendarMaps';
 import {
   applyDay,
   applyEventList,
-  calendarView,
+  dayListView,
+  failedDay,
+  failedEventList,
   forgetChild,
   initialCalendarState,
   startDay,
   startEventList,
   type CalendarState,
-  type CalendarView,
+  type DayListView,
 } from './calendarState';
 
 export const EVENT_LIST_PATH = 'student/event-list';
 
 export type EventCalendar = {
   state: CalendarState;
-  view: CalendarView;
+  /** What stands below the calendar. */
+  view: DayListView;
   /** A day pressed in the calendar: its events are asked for. */
   loadItems: (day: string) => void;
-  /** From the notices: asks again for what could not be had. */
+  /** From the notice: asks again for what could not be had, the event list or the day. */
   tryAgain: () => void;
 };
 
 /**
  * The active child's school calendar: the event list once on show, a day's
- * events on each press. A reply counts only while it is the latest of its
- * kind and the child it was asked for is still the active one; a pick in the
- * menu drops everything shown and asks for the new child's list.
+ * events on each press. An event list counts only while it is the latest one
+ * asked; every day's reply adds its days when it comes, whatever was pressed
+ * since. Nothing counts once another child is picked: the pick drops
+ * everything shown and asks for the new child's list.
  */
 export function useEventCalendar(): EventCalendar {
   const store = useStore<RootState>();
@@ -45,7 +49,7 @@ export function useEventCalendar(): EventCalendar {
   // Bumped by a pick of another child: replies to requests of the child before are dropped.
   const generation = useRef(0);
   const latestList = useRef(0);
-  const latestDay = useRef(0);
+  const presses = useRef(0);
 
   const update = useCallback((change: (s: CalendarState) => CalendarState) => {
     if (!mounted.current) return;
@@ -72,12 +76,13 @@ export function useEventCalendar(): EventCalendar {
 
   const _initServerRequestEvent = useCallback(
     async (day: string) => {
-      const asked = { generation: generation.current, id: ++latestDay.current };
-      update((s) => startDay(s, day));
+      const sentIn = generation.current;
+      const asked = { day, press: ++presses.current };
+      update((s) => startDay(s, day, asked.press));
       const { baseUrl, token } = target();
       const result = await schoolGet(baseUrl, encodePath`student/event/${day}`, token);
-      if (asked.generation !== generation.current || asked.id !== latestDay.current) return;
-      update((s) => applyDay(s, day, readDayReply(result)));
+      if (sentIn !== generation.current) return;
+      update((s) => applyDay(s, asked, readDayReply(result)));
     },
     [target, update],
   );
@@ -87,10 +92,13 @@ export function useEventCalendar(): EventCalendar {
     [_initServerRequestEvent],
   );
 
+  // The event list is asked again even while a request for it is still out:
+  // the new one takes its place, and the reply of the one before is dropped.
   const tryAgain = useCallback(() => {
-    const { eventList, day, selectedDay } = current.current;
-    if (eventList !== 'loaded') void getAllEvents();
-    if (day === 'offline' || day === 'failed') void _initServerRequestEvent(selectedDay);
+    const state = current.current;
+    const day = failedDay(state);
+    if (state.eventList === 'loading' || failedEventList(state) !== null) void getAllEvents();
+    if (day !== null) void _initServerRequestEvent(day.day);
   }, [getAllEvents, _initServerRequestEvent]);
 
   useEffect(() => {
@@ -115,9 +123,9 @@ export function useEventCalendar(): EventCalendar {
   // calendar back by itself once the internet returns after a notice said it was gone.
   useReachability({
     _handleConnectivityChange: (isInternetReachable) => {
-      if (isInternetReachable === true && calendarView(current.current) === 'offline') tryAgain();
+      if (isInternetReachable === true && dayListView(current.current) === 'offline') tryAgain();
     },
   });
 
-  return { state, view: calendarView(state), loadItems, tryAgain };
+  return { state, view: dayListView(state), loadItems, tryAgain };
 }
