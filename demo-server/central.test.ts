@@ -115,7 +115,7 @@ describe('wrong OTPs', () => {
     expect((await verifyOtp(app, asha.otp)).body.statusCode).toBe(statusCode);
   });
 
-  it('start over with a new OTP request', async () => {
+  it('end their sign-in, and a new OTP request starts another while the number has tries left', async () => {
     const { app } = createDemoApp();
     await requestOtp(app, asha.mobile);
     await guessWrong(app, MAX_WRONG_OTPS);
