@@ -1,5 +1,6 @@
-// `npm start`: builds the browser version of the app when its sources changed,
-// then runs the demo servers, which serve it at http://localhost:4100.
+// `npm start`: builds the browser version of the app when its sources or its
+// EXPO_PUBLIC_* settings changed, then runs the demo servers, which serve it at
+// http://localhost:4100.
 //   --no-build   serve whatever dist/ holds
 //   --build      build even when dist/ looks current
 import { spawn, spawnSync } from 'node:child_process';
