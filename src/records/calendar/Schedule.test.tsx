@@ -292,6 +292,20 @@ describe('an event list that could not be had', () => {
     },
   );
 
+  it('is asked for again when a day is pressed, so its marks come back beside the day', async () => {
+    mockRequestTimeoutMs = 200;
+    backend.controls.hold('/api/v1/student/event-list', { requests: 1 });
+    await open();
+    await noticeInListPlace('timeout-notice');
+    const asked = eventUrls().length;
+    await press('2026-12-19');
+    await waitFor(() => expect(MARKED.every(isMarked)).toBe(true));
+    expect(eventUrls().slice(asked).sort()).toEqual(
+      [`${GREENWOOD}student/event-list`, `${GREENWOOD}student/event/2026-12-19`].sort(),
+    );
+    expect(screen.queryByTestId('event-day-notice')).toBeNull();
+  });
+
   it('is asked for again from a day’s "Try again" while still on its way, and its late reply is dropped', async () => {
     const release = backend.controls.hold('/api/v1/student/event-list', { requests: 1 });
     await open();

@@ -87,9 +87,14 @@ export function useEventCalendar(): EventCalendar {
     [target, update],
   );
 
+  // A day listed after a failed event list would hide the only "Try again"
+  // that brings the marks back, so each press also asks for the list again.
   const loadItems = useCallback(
-    (day: string) => void _initServerRequestEvent(day),
-    [_initServerRequestEvent],
+    (day: string) => {
+      if (failedEventList(current.current) !== null) void getAllEvents();
+      void _initServerRequestEvent(day);
+    },
+    [getAllEvents, _initServerRequestEvent],
   );
 
   // The event list is asked again even while a request for it is still out:
