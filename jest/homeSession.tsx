@@ -1,11 +1,9 @@
 // A signed-in demo parent for the home screens' tests: a token the demo
 // central server really issued, and the records the sign-in would have stored.
 import { act, render } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
 
-import { setHomeLayout } from '../src/app/layouts';
-import { NavigationRoot, resetNavigation } from '../src/app/navigation';
-import { registerScreens } from '../src/app/registerScreens';
+import { setHomeLayout } from '../src/app/navigation/operations';
+import { NavigationRoot } from '../src/app/navigation/NavigationRoot';
 import { initialSetupSchool, updateAccount, type ActiveStudent } from '../src/app/state/actions';
 import { createAppStore, type AppStore } from '../src/app/state/store';
 import { getBaseUrlV1, OTP_REQUEST_PATH, OTP_VERIFICATION_PATH } from '../src/session/endpoints';
@@ -17,6 +15,7 @@ import {
   type UserAccount,
 } from '../src/session/records';
 import { centralGet } from '../src/session/requests';
+import { resetNavigation } from './navigation';
 
 const DEVICE_ID = 'home-test-device';
 
@@ -106,8 +105,7 @@ export async function showHome(session: {
 }): Promise<AppStore> {
   resetNavigation();
   const store = createAppStore();
-  registerScreens(store, Provider);
-  await render(<NavigationRoot />);
+  await render(<NavigationRoot store={store} />);
   const { account, students, active, schools = [] } = session;
   LocalStore.setUser(null, account);
   schools.forEach((school) => LocalStore.setSchool(school.id, school));

@@ -3,13 +3,14 @@
 // (jest/homeSession.tsx starts straight at the home layout instead.)
 import { render } from '@testing-library/react-native';
 
-import { NavigationRoot, resetNavigation } from '../src/app/navigation';
+import { NavigationRoot } from '../src/app/navigation/NavigationRoot';
 import type { AppStore } from '../src/app/state/store';
 import { startApp } from '../src/app/startApp';
+import { resetNavigation } from './navigation';
 
 export async function renderApp(): Promise<{ store: AppStore }> {
   resetNavigation();
   const store = startApp();
-  await render(<NavigationRoot />);
+  await render(<NavigationRoot store={store} />);
   return { store };
 }

@@ -29,6 +29,9 @@ jest.mock('react-native/Libraries/Image/NativeImageLoaderAndroid', () => ({
 jest.mock('@react-native-firebase/messaging', () => require('./mocks/firebaseMessaging'));
 jest.mock('expo-notifications', () => require('./mocks/expoNotifications'));
 jest.mock('expo-secure-store', () => require('./mocks/expoSecureStore'));
+jest.mock('react-native/Libraries/Components/DrawerAndroid/DrawerLayoutAndroid', () =>
+  require('./mocks/drawerLayoutAndroid'),
+);
 // The gallery's player page is the one web view; the mock hands every prop on.
 jest.mock('react-native-webview', () => require('./mocks/webview'));
 

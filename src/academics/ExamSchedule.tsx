@@ -1,8 +1,7 @@
 import { useCallback, useEffect, useRef } from 'react';
 
-import { closeExamViews, openExamView } from '../app/layouts';
-import type { ScreenProps } from '../app/navigation';
-import type { MenuScreenParameters } from '../app/screenParameters';
+import { closeExamViews, openExamView } from '../app/navigation/operations';
+import type { ScreenProps, MenuScreenParameters } from '../app/screenParameters';
 import type { ScreenNames } from '../app/screenNames';
 import { useAppSelector, type RootState } from '../app/state/store';
 import { useMenuButton } from '../lists/useMenuButton';
@@ -31,7 +30,7 @@ export function ExamSchedule({
   componentId,
   params,
 }: ScreenProps<typeof ScreenNames.ExamSchedule>) {
-  useMenuButton(componentId);
+  useMenuButton();
 
   // What the latest request asked with; the views carry it on.
   const asked = useRef<MenuScreenParameters>(params);

@@ -15,8 +15,8 @@ import {
   student,
 } from '../../jest/homeSession';
 import { report, resetReachability, settle } from '../../jest/reachability';
-import { openHomeScreen } from '../app/layouts';
-import { Navigation } from '../app/navigation';
+import { openHomeScreen } from '../app/navigation/operations';
+import { isLeftMenuOpen, shownRootName } from '../../jest/navigation';
 import { setActiveStudent, type ActiveStudent } from '../app/state/actions';
 import type { AppStore } from '../app/state/store';
 import { keyValueStore } from '../platform/keyValueStore';
@@ -106,10 +106,7 @@ function spinning(tab: Tab) {
   return tabScreen(tab).queryByTestId('paged-list-progress', ALL)?.props.animating === true;
 }
 
-const onLogin = () =>
-  expect(Navigation.getRoot()).toEqual({
-    component: expect.objectContaining({ name: 'quillmere.Login' }),
-  });
+const onLogin = () => expect(shownRootName()).toBe('quillmere.Login');
 
 describe('the homework screen', () => {
   beforeEach(() => signIn());
@@ -296,7 +293,7 @@ describe('the homework screen', () => {
   it('opens the left menu from the top bar', async () => {
     await open();
     await fireEvent.press(screen.getByRole('button', { name: 'Open menu' }));
-    expect(Navigation.isSideMenuVisible()).toBe(true);
+    expect(isLeftMenuOpen()).toBe(true);
   });
 });
 

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import type { ScreenProps } from '../app/navigation';
+import type { ScreenProps } from '../app/screenParameters';
 import type { ScreenNames } from '../app/screenNames';
 import { useMenuButton } from '../lists/useMenuButton';
 import { writeLastVisitMark } from '../session/lastVisit';
@@ -13,7 +13,7 @@ function _initLog(): void {
 
 /** The active student's homework: today's and the days before, in two tabs. */
 export function HomeWork({ componentId, params }: ScreenProps<typeof ScreenNames.HomeWork>) {
-  useMenuButton(componentId);
+  useMenuButton();
   // Once per opening, offline too; nothing waits for it.
   useEffect(_initLog, []);
   return (

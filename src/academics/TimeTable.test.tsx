@@ -13,8 +13,8 @@ import {
   student,
 } from '../../jest/homeSession';
 import { answerReachability, report, resetReachability, settle } from '../../jest/reachability';
-import { openHomeScreen } from '../app/layouts';
-import { Navigation } from '../app/navigation';
+import { openHomeScreen } from '../app/navigation/operations';
+import * as operations from '../app/navigation/operations';
 import { setActiveStudent } from '../app/state/actions';
 import type { AppStore } from '../app/state/store';
 import { LocalStore } from '../session/LocalStore';
@@ -154,7 +154,7 @@ describe('the timetable screen', () => {
 
   it('opens the left menu from the top bar', async () => {
     await open();
-    const showSideMenu = jest.spyOn(Navigation, 'showSideMenu');
+    const showSideMenu = jest.spyOn(operations, 'openLeftMenu');
     await fireEvent.press(screen.getByTestId('topbar-button-main_menu'));
     expect(showSideMenu).toHaveBeenCalled();
   });

@@ -1,13 +1,13 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { ScreenProps } from '../app/navigation';
+import type { ScreenProps } from '../app/screenParameters';
 import type { ScreenNames } from '../app/screenNames';
 import { useMenuButton } from '../lists/useMenuButton';
 import { TimeTableTabs } from './TimeTableTabs';
 
 /** The active child's timetable, a tab a day; the top bar's menu button opens the left menu. */
 export function TimeTable({ componentId, params }: ScreenProps<typeof ScreenNames.TimeTable>) {
-  useMenuButton(componentId);
+  useMenuButton();
   const { baseUrl, accessToken, studentId } = params;
   return (
     <View style={styles.screen} testID="timetable-screen">

@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 
-import type { ScreenProps } from '../app/navigation';
+import type { ScreenProps } from '../app/screenParameters';
 import type { ScreenNames } from '../app/screenNames';
 import { useOneReply } from '../lists/useOneReply';
 import { ExamEntries } from './ExamEntries';

@@ -18,8 +18,8 @@ import {
   resetReachability,
   settle,
 } from '../../jest/reachability';
-import { HOME_STACK_ID, openExamView, openHomeScreen } from '../app/layouts';
-import { Navigation } from '../app/navigation';
+import { homeStack, shownRootName } from '../../jest/navigation';
+import { openExamView, openHomeScreen } from '../app/navigation/operations';
 import type { ExamViewParameters, MenuScreenParameters } from '../app/screenParameters';
 import { setActiveStudent } from '../app/state/actions';
 import type { AppStore } from '../app/state/store';
@@ -85,7 +85,7 @@ const examNames = () =>
     .queryAllByTestId(/^exam-row-/)
     .map((row) => within(row).queryAllByText(/.+/)[0]?.props.children as string);
 
-const stack = () => Navigation.getStack(HOME_STACK_ID);
+const stack = homeStack;
 const stackNames = () => stack().map((layout) => layout.name);
 
 async function press(testID: string) {
@@ -99,9 +99,7 @@ async function pick(store: AppStore, child: StudentRecord) {
   });
 }
 
-const signedOut = () =>
-  (Navigation.getRoot() as { component?: { name: string } } | null)?.component?.name ===
-  'quillmere.Login';
+const signedOut = () => shownRootName() === 'quillmere.Login';
 
 const spinning = () => screen.queryByTestId('one-reply-progress')?.props.animating === true;
 
@@ -309,18 +307,7 @@ describe('the examination list', () => {
       [scheduleView, 'quillmere.ViewSchedule'],
       [resultView, 'quillmere.ViewResult'],
     ] as const) {
-      expect(view).toEqual({
-        name,
-        params: expected,
-        options: {
-          topBar: {
-            visible: true,
-            title: { text: 'Mid Term' },
-            backButton: { visible: true, color: 'white' },
-            leftButtonColor: 'white',
-          },
-        },
-      });
+      expect(view).toEqual({ name, key: expect.any(String), params: expected });
     }
     expect(screen.getByText('Mid Term')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Open menu' })).toBeNull();

@@ -49,3 +49,10 @@ type ParametersByName = {
  * mapped over the names, so a name without its entry above does not compile.
  */
 export type ScreenParamList = { [Name in ScreenName]: ParametersByName[Name] };
+
+/** What the screen registered under `Name` is rendered with; without a name, any screen's. */
+export interface ScreenProps<Name extends ScreenName = ScreenName> {
+  /** Unique per shown screen: its route key. */
+  componentId: string;
+  params: ScreenParamList[Name];
+}

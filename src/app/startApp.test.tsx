@@ -4,8 +4,9 @@ import { renderApp } from '../../jest/renderApp';
 import { LocalStore } from '../session/LocalStore';
 import type { StudentRecord, UserAccount } from '../session/records';
 import { SPLASH_DELAY_MS } from '../session/restoreSession';
-import { DEFAULT_SCREEN_OPTIONS, HOME_STACK_ID } from './layouts';
-import { Navigation, NavigationRoot } from './navigation';
+import { homeStack, shownRootName } from '../../jest/navigation';
+import { NavigationRoot } from './navigation/NavigationRoot';
+import { navigationRef } from './navigation/operations';
 import { ScreenNames } from './screenNames';
 
 const messaging = jest.requireMock('@react-native-firebase/messaging') as {
@@ -42,26 +43,22 @@ async function passSplashDelay() {
 }
 
 describe('starting the app', () => {
-  it('installs both push handlers and shows the splash screen with the default look', async () => {
-    const setDefaults = jest.spyOn(Navigation, 'setDefaultOptions');
+  it('installs both push handlers and shows the splash screen, with no top bar', async () => {
     await renderApp();
     expect(messaging.hasBackgroundHandler()).toBe(true);
     expect(messaging.foregroundHandlerCount()).toBeGreaterThan(0);
-    expect(setDefaults).toHaveBeenCalledWith(DEFAULT_SCREEN_OPTIONS);
-    expect(Navigation.getRoot()).toEqual({ component: { name: ScreenNames.SplashScreen } });
+    expect(shownRootName()).toBe(ScreenNames.SplashScreen);
     expect(screen.getByTestId('splash-picture')).toBeTruthy();
-    setDefaults.mockRestore();
+    expect(screen.queryByTestId('topbar')).toBeNull();
   });
 
   it('sets the login root after the delay on a first start', async () => {
     await renderApp();
     await passSplashDelay();
-    expect(Navigation.getRoot()).toMatchObject({
-      component: {
-        name: ScreenNames.Login,
-        options: { topBar: { title: { text: 'Welcome screen' } } },
-      },
-    });
+    expect(shownRootName()).toBe(ScreenNames.Login);
+    expect(screen.getByTestId('login-screen')).toBeOnTheScreen();
+    // The title the login root carries, though its top bar stays hidden.
+    expect(navigationRef.getCurrentOptions()).toMatchObject({ title: 'Welcome screen' });
   });
 
   it('restores a stored session: the store is filled before the home layout is set', async () => {
@@ -77,28 +74,26 @@ describe('starting the app', () => {
     });
     expect(store.getState().school).toEqual({ studentList: children, activeStudent: children[1] });
     expect(store.getState().account).toEqual(account);
-    expect(Navigation.getRoot()).toEqual({ component: { name: ScreenNames.SplashScreen } });
+    expect(shownRootName()).toBe(ScreenNames.SplashScreen);
 
     await passSplashDelay();
-    const stack = Navigation.getStack(HOME_STACK_ID);
+    const stack = homeStack();
     expect(stack).toHaveLength(1);
-    expect(stack[0]).toMatchObject({
-      name: ScreenNames.Dashboard,
-      options: { topBar: { visible: true, title: { text: 'Dashboard' } } },
-    });
-    expect(Navigation.getRoot()).toMatchObject({
-      sideMenu: { left: { name: ScreenNames.LeftMenu } },
-    });
+    expect(stack[0]).toMatchObject({ name: ScreenNames.Dashboard, params: { title: 'Dashboard' } });
+    expect(screen.getByTestId('topbar')).toHaveTextContent(/Dashboard/);
+    expect(shownRootName()).toBe('HomeLayout');
+    expect(screen.getByTestId('left-menu', { includeHiddenElements: true })).toBeTruthy();
   });
 
   it('shows the splash screen again on a second launch report, on the same store', async () => {
     const { store } = await renderApp();
     await passSplashDelay();
-    expect(Navigation.getRoot()).toMatchObject({ component: { name: ScreenNames.Login } });
+    expect(shownRootName()).toBe(ScreenNames.Login);
 
     // The activity is created again in the same process: the root component mounts anew.
-    await render(<NavigationRoot />);
-    expect(Navigation.getRoot()).toEqual({ component: { name: ScreenNames.SplashScreen } });
+    await render(<NavigationRoot store={store} />);
+    expect(shownRootName()).toBe(ScreenNames.SplashScreen);
+    expect(screen.getByTestId('splash-picture')).toBeTruthy();
     expect(store.getState().school.studentList).toEqual([]);
   });
 });

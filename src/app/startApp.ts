@@ -1,22 +1,16 @@
-import { Provider } from 'react-redux';
-
-import { DEFAULT_SCREEN_OPTIONS, setSplashRoot } from './layouts';
-import { Navigation } from './navigation';
+import { onAppLaunched } from './navigation/launchReport';
+import { setSplashRoot } from './navigation/operations';
 import { installPushHandlers } from './pushHandlers';
-import { registerScreens } from './registerScreens';
 import { createAppStore, type AppStore } from './state/store';
 
 /**
- * Process start, in order: push handlers, the one state store, every screen,
- * then on each launch report the default look and the splash screen.
+ * Process start, in order: push handlers, the one state store, then on each
+ * launch report the splash screen as the root. The screens are the route
+ * table's (./routes.tsx), which the navigation root renders under the store.
  */
 export function startApp(): AppStore {
   installPushHandlers();
   const store = createAppStore();
-  registerScreens(store, Provider);
-  Navigation.onAppLaunched(() => {
-    Navigation.setDefaultOptions(DEFAULT_SCREEN_OPTIONS);
-    setSplashRoot();
-  });
+  onAppLaunched(setSplashRoot);
   return store;
 }

@@ -2,8 +2,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Text } from 'react-native';
 
 import { DEMO_CREDENTIALS, useDemoBackend } from '../../jest/demoBackend';
-import { HOME_STACK_ID, HomeTopBar } from '../app/layouts';
-import { Navigation, type ScreenProps } from '../app/navigation';
+import { homeStack, isLeftMenuOpen } from '../../jest/navigation';
+import type { ScreenProps } from '../app/screenParameters';
 import { setActiveStudent, type ActiveStudent } from '../app/state/actions';
 import { DEFAULT_SCHOOL_LOGO_URL } from '../config';
 import { DEVICE_REGISTER_PATH } from '../session/endpoints';
@@ -96,14 +96,11 @@ describe('the school lookup, as a function', () => {
   });
 });
 
-function HomeWorkProbe({ params }: ScreenProps) {
+// A stand-in for the homework screen, so that what a tile opens shows without its requests.
+function mockHomeWorkProbe({ params }: ScreenProps) {
   return <Text testID="homework-probe">{JSON.stringify(params)}</Text>;
 }
-
-/** A stand-in for a screen the app does not have yet, so that a tile can open it. */
-function registerHomeWorkProbe() {
-  Navigation.registerComponent('quillmere.HomeWork', () => HomeWorkProbe);
-}
+jest.mock('../academics/HomeWork', () => ({ HomeWork: mockHomeWorkProbe }));
 
 function tile(label: string) {
   return within(screen.getByTestId('dashboard')).getByRole('button', { name: label });
@@ -143,8 +140,8 @@ describe('the dashboard', () => {
     expect(screen.getByTestId('dashboard-school-address')).toHaveTextContent(
       '14 Lakeview Road, Pune 411001',
     );
-    expect(Navigation.getStack(HOME_STACK_ID)).toEqual([
-      expect.objectContaining({ name: 'quillmere.Dashboard', options: HomeTopBar('Dashboard') }),
+    expect(homeStack()).toEqual([
+      expect.objectContaining({ name: 'quillmere.Dashboard', params: { title: 'Dashboard' } }),
     ]);
   });
 
@@ -174,7 +171,6 @@ describe('the dashboard', () => {
     ['no active student', null, [greenwood], null],
   ])('keeps its defaults with %s', async (_case, active, schools, tileParams) => {
     await showHome({ account: ashaAccount(accessToken), students: [aarav], active, schools });
-    registerHomeWorkProbe();
     await settle();
 
     expect(screen.getByTestId('dashboard-school-logo').props.source).toEqual({
@@ -185,7 +181,7 @@ describe('the dashboard', () => {
 
     await fireEvent.press(tile('Home Work'));
     await settle();
-    const [shown] = Navigation.getStack(HOME_STACK_ID);
+    const [shown] = homeStack();
     if (tileParams === null) expect(shown.name).toBe('quillmere.Dashboard');
     else expect(shown).toMatchObject({ name: 'quillmere.HomeWork', params: tileParams });
   });
@@ -250,7 +246,6 @@ describe('the dashboard', () => {
       active: aarav,
       schools: [greenwood],
     });
-    registerHomeWorkProbe();
     await waitFor(() =>
       expect(screen.getByTestId('dashboard-school-name')).toHaveTextContent(greenwood.name),
     );
@@ -258,45 +253,20 @@ describe('the dashboard', () => {
     await fireEvent.press(tile('Home Work'));
     await screen.findByTestId('homework-probe');
 
-    expect(Navigation.getStack(HOME_STACK_ID)).toEqual([
+    expect(homeStack()).toEqual([
       {
         name: 'quillmere.HomeWork',
-        params: { baseUrl: GREENWOOD_URL, accessToken, studentId: 1041 },
-        options: HomeTopBar('Homework'),
+        key: expect.any(String),
+        params: { baseUrl: GREENWOOD_URL, accessToken, studentId: 1041, title: 'Homework' },
       },
     ]);
     expect(screen.queryByTestId('dashboard')).toBeNull();
   });
 
-  it('opens nothing for a tile whose screen the app does not have', async () => {
-    // Every screen of the tiles is built by now: the gallery stands in for one that is not.
-    const registered = Navigation.isRegistered;
-    const isRegistered = jest
-      .spyOn(Navigation, 'isRegistered')
-      .mockImplementation((name) => name !== 'quillmere.Gallery' && registered(name));
-    await showHome({
-      account: ashaAccount(accessToken),
-      students: [aarav],
-      active: aarav,
-      schools: [greenwood],
-    });
-    await settle();
-    const [before] = Navigation.getStack(HOME_STACK_ID);
-
-    await fireEvent.press(tile('Gallery'));
-    await settle();
-
-    const after = Navigation.getStack(HOME_STACK_ID);
-    expect(after).toHaveLength(1);
-    expect(after[0]).toBe(before);
-    expect(screen.getByTestId('dashboard')).toBeOnTheScreen();
-    isRegistered.mockRestore();
-  });
-
   it('opens the left menu from its menu button', async () => {
     await showHome({ account: ashaAccount(accessToken), students: [aarav], active: aarav });
     await fireEvent.press(screen.getByRole('button', { name: 'Open menu' }));
-    expect(Navigation.isSideMenuVisible()).toBe(true);
+    expect(isLeftMenuOpen()).toBe(true);
   });
 
   it('registers the device once, with the account token, however often it redraws', async () => {

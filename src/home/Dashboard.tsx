@@ -2,8 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 
-import type { MenuScreenParameters } from '../app/screenParameters';
-import type { ScreenProps } from '../app/navigation';
+import type { MenuScreenParameters, ScreenProps } from '../app/screenParameters';
 import type { ScreenNames } from '../app/screenNames';
 import type { ActiveStudent } from '../app/state/actions';
 import { useAppSelector, type RootState } from '../app/state/store';
@@ -138,7 +137,7 @@ export function Dashboard({ componentId }: ScreenProps<typeof ScreenNames.Dashbo
     void registerDevice(store.getState().account.access_token);
   }, [store]);
 
-  useMenuButton(componentId);
+  useMenuButton();
 
   function openTile(tile: DashboardTile) {
     const params = tileParameters(state);

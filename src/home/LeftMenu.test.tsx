@@ -2,9 +2,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { DeviceEventEmitter, StyleSheet, Text, type TextStyle, type ViewStyle } from 'react-native';
 
 import { DEMO_CREDENTIALS, useDemoBackend } from '../../jest/demoBackend';
-import { HOME_STACK_ID, HomeTopBar } from '../app/layouts';
-import { Navigation, type ScreenProps } from '../app/navigation';
-import type { ScreenName } from '../app/screenParameters';
+import { homeStack, isLeftMenuOpen, shownRootName } from '../../jest/navigation';
+import type { ScreenProps } from '../app/screenParameters';
 import type { ActiveStudent } from '../app/state/actions';
 import { LocalStore } from '../session/LocalStore';
 import type { StudentRecord, UserAccount } from '../session/records';
@@ -50,14 +49,11 @@ describe('the menu selection, as functions', () => {
   });
 });
 
-function ScreenProbe({ params }: ScreenProps) {
+// A stand-in for the homework screen, so that what the menu opens shows without its requests.
+function mockScreenProbe({ params }: ScreenProps) {
   return <Text testID="screen-probe">{JSON.stringify(params)}</Text>;
 }
-
-/** A stand-in for a screen the app does not have yet, so that the menu can open it. */
-function registerProbe(name: ScreenName) {
-  Navigation.registerComponent(name, () => ScreenProbe);
-}
+jest.mock('../academics/HomeWork', () => ({ HomeWork: mockScreenProbe }));
 
 function menu() {
   return within(screen.getByTestId('left-menu'));
@@ -93,13 +89,13 @@ describe('the left menu', () => {
 
   async function openMenu() {
     await fireEvent.press(screen.getByRole('button', { name: 'Open menu' }));
-    expect(Navigation.isSideMenuVisible()).toBe(true);
+    expect(isLeftMenuOpen()).toBe(true);
   }
 
   /** A tap on the screen beside the open menu, as a parent closes it without choosing. */
   async function closeMenuBesideIt() {
     await fireEvent.press(screen.getByLabelText('Close drawer'));
-    expect(Navigation.isSideMenuVisible()).toBe(false);
+    expect(isLeftMenuOpen()).toBe(false);
   }
 
   /** The labels of the menu's controls that a screen reader can reach now. */
@@ -171,7 +167,7 @@ describe('the left menu', () => {
 
       await close();
       await settle();
-      expect(Navigation.isSideMenuVisible()).toBe(false);
+      expect(isLeftMenuOpen()).toBe(false);
       expect(reachableMenuControls()).toEqual([]);
       expect(screen.getByRole('button', { name: 'Open menu' })).toBeOnTheScreen();
     },
@@ -186,7 +182,7 @@ describe('the left menu', () => {
   it('switches the child: saved, in the store, ringed, and the dashboard stays', async () => {
     const store = await showAsha();
     await waitFor(() => expect(backend.controls.deviceRegistrations()).toHaveLength(1));
-    const [dashboard] = Navigation.getStack(HOME_STACK_ID);
+    const [dashboard] = homeStack();
     await openMenu();
 
     await fireEvent.press(entry(kabir));
@@ -197,9 +193,9 @@ describe('the left menu', () => {
     expect(store.getState().school.studentList).toEqual([aarav, diya, kabir]);
     expect(menu().getByRole('radio', { name: 'Kabir Verma' })).toBeChecked();
     expect(menu().getByRole('radio', { name: 'Aarav Verma' })).not.toBeChecked();
-    expect(Navigation.isSideMenuVisible()).toBe(true);
-    expect(Navigation.getStack(HOME_STACK_ID)).toEqual([dashboard]);
-    expect(Navigation.getStack(HOME_STACK_ID)[0]).toBe(dashboard);
+    expect(isLeftMenuOpen()).toBe(true);
+    expect(homeStack()).toEqual([dashboard]);
+    expect(homeStack()[0].key).toBe(dashboard.key);
     await closeMenuBesideIt();
     expect(screen.getByRole('button', { name: 'Active child: Kabir Verma' })).toBeOnTheScreen();
     expect(backend.controls.deviceRegistrations()).toHaveLength(1);
@@ -210,7 +206,6 @@ describe('the left menu', () => {
     await waitFor(() =>
       expect(screen.getByTestId('dashboard-school-name')).toHaveTextContent(greenwood.name),
     );
-    registerProbe('quillmere.HomeWork');
     await openMenu();
     await fireEvent.press(entry(kabir));
     await settle();
@@ -223,54 +218,37 @@ describe('the left menu', () => {
     );
     await screen.findByTestId('screen-probe');
 
-    expect(Navigation.getStack(HOME_STACK_ID)[0].params).toEqual({
+    expect(homeStack()[0].params).toEqual({
       baseUrl: RIVERSIDE_URL,
       accessToken,
       studentId: 1041,
+      title: 'Homework',
     });
   });
 
   it('opens an option with its title and the selected child, closing the menu', async () => {
     await showAsha();
-    registerProbe('quillmere.HomeWork');
     await openMenu();
     await fireEvent.press(entry(kabir));
 
     await fireEvent.press(menu().getByRole('button', { name: 'Homeworks' }));
     await screen.findByTestId('screen-probe');
 
-    expect(Navigation.isSideMenuVisible()).toBe(false);
-    expect(Navigation.getStack(HOME_STACK_ID)).toEqual([
+    expect(isLeftMenuOpen()).toBe(false);
+    expect(homeStack()).toEqual([
       {
         name: 'quillmere.HomeWork',
-        params: { baseUrl: RIVERSIDE_URL, accessToken, studentId: 1041 },
-        options: HomeTopBar('Homeworks'),
+        key: expect.any(String),
+        params: { baseUrl: RIVERSIDE_URL, accessToken, studentId: 1041, title: 'Homeworks' },
       },
     ]);
-  });
-
-  it('closes the menu and opens nothing for a screen the app does not have', async () => {
-    // Every screen of the menu is built by now: the events calendar stands in for one that is not.
-    const registered = Navigation.isRegistered;
-    const isRegistered = jest
-      .spyOn(Navigation, 'isRegistered')
-      .mockImplementation((name) => name !== 'quillmere.Schedule' && registered(name));
-    await showAsha();
-    const [dashboard] = Navigation.getStack(HOME_STACK_ID);
-    await openMenu();
-
-    await fireEvent.press(menu().getByRole('button', { name: 'Events' }));
-    await settle();
-
-    expect(Navigation.isSideMenuVisible()).toBe(false);
-    expect(Navigation.getStack(HOME_STACK_ID)[0]).toBe(dashboard);
-    isRegistered.mockRestore();
+    expect(screen.getByTestId('topbar')).toHaveTextContent(/Homeworks/);
   });
 
   it('creates the dashboard anew each time, and each one registers the device', async () => {
     await showAsha();
     await waitFor(() => expect(backend.controls.deviceRegistrations()).toHaveLength(1));
-    const [first] = Navigation.getStack(HOME_STACK_ID);
+    const [first] = homeStack();
 
     for (let opened = 1; opened <= 3; opened += 1) {
       await openMenu();
@@ -278,27 +256,24 @@ describe('the left menu', () => {
       await waitFor(() => expect(backend.controls.deviceRegistrations()).toHaveLength(1 + opened));
     }
 
-    const stack = Navigation.getStack(HOME_STACK_ID);
+    const stack = homeStack();
     expect(stack).toHaveLength(1);
-    expect(stack[0]).not.toBe(first);
-    expect(stack[0]).toMatchObject({
-      name: 'quillmere.Dashboard',
-      options: HomeTopBar('Dashboard'),
-    });
-    expect(Navigation.isSideMenuVisible()).toBe(false);
+    expect(stack[0].key).not.toBe(first.key);
+    expect(stack[0]).toMatchObject({ name: 'quillmere.Dashboard', params: { title: 'Dashboard' } });
+    expect(isLeftMenuOpen()).toBe(false);
   });
 
   it('opens nothing, not even the dashboard, when nobody is selected', async () => {
     await showAsha(null);
     await settle();
-    const [dashboard] = Navigation.getStack(HOME_STACK_ID);
+    const [dashboard] = homeStack();
     await openMenu();
 
     await fireEvent.press(menu().getByRole('button', { name: 'Dashboard' }));
     await settle();
 
-    expect(Navigation.isSideMenuVisible()).toBe(false);
-    expect(Navigation.getStack(HOME_STACK_ID)[0]).toBe(dashboard);
+    expect(isLeftMenuOpen()).toBe(false);
+    expect(homeStack()[0].key).toBe(dashboard.key);
   });
 
   it('logs out to the login screen, with nothing left on the device', async () => {
@@ -310,9 +285,7 @@ describe('the left menu', () => {
     await fireEvent.press(menu().getByRole('button', { name: 'Logout' }));
     await settle();
 
-    expect(Navigation.getRoot()).toEqual({
-      component: expect.objectContaining({ name: 'quillmere.Login' }),
-    });
+    expect(shownRootName()).toBe('quillmere.Login');
     expect(screen.queryByTestId('left-menu')).toBeNull();
     expect(await LocalStore.getUser(1)).toBeNull();
     expect(await LocalStore.getDefaultStudent()).toBeNull();
@@ -344,9 +317,7 @@ describe('the menu with a record that is not whole', () => {
   async function logOutToLogin() {
     await fireEvent.press(menu().getByRole('button', { name: 'Logout' }));
     await settle();
-    expect(Navigation.getRoot()).toEqual({
-      component: expect.objectContaining({ name: 'quillmere.Login' }),
-    });
+    expect(shownRootName()).toBe('quillmere.Login');
     expect(await LocalStore.getUser(1)).toBeNull();
   }
 

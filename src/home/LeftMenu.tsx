@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 
-import { closeLeftMenu } from '../app/layouts';
+import { closeLeftMenu } from '../app/navigation/operations';
 import { ScreenErrorBoundary } from '../app/navigation/ScreenErrorBoundary';
 import type { MenuScreenParameters } from '../app/screenParameters';
 import type { HomeScreenName } from '../app/screenNames';

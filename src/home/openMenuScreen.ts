@@ -1,7 +1,6 @@
-import { openHomeScreen } from '../app/layouts';
-import { Navigation } from '../app/navigation';
+import { openHomeScreen } from '../app/navigation/operations';
 import type { MenuScreenParameters } from '../app/screenParameters';
-import { homeScreenName, type HomeScreenName } from '../app/screenNames';
+import type { HomeScreenName } from '../app/screenNames';
 
 /**
  * The parameters a home screen is opened with. A value the app does not have
@@ -24,20 +23,11 @@ export function menuScreenParameters(values: {
   return params;
 }
 
-/** Whether the screen a tile or an option names has been built into the app yet. */
-function canOpen(screen: HomeScreenName): boolean {
-  return Navigation.isRegistered(homeScreenName(screen));
-}
-
-/**
- * Opens a screen in place of whatever the home stack holds. A screen the app
- * does not have yet opens nothing, rather than an empty page.
- */
+/** Opens a screen in place of whatever the home stack holds. */
 export function openMenuScreen(
   screen: HomeScreenName,
   title: string,
   params: MenuScreenParameters,
 ): void {
-  if (!canOpen(screen)) return;
   void openHomeScreen(screen, title, params);
 }

@@ -15,7 +15,7 @@ import {
   riverside,
   showHome,
 } from '../../jest/homeSession';
-import { openHomeScreen } from '../app/layouts';
+import { openHomeScreen } from '../app/navigation/operations';
 import type { HomeScreenName } from '../app/screenNames';
 import { renderScreen } from '../../jest/renderScreen';
 import { announcementSettings } from '../records/Announcement';

@@ -74,8 +74,8 @@ export type PagedListScreenProps<Item extends object, Row> = {
 /** What a list shows now, and whether its requests can be sent. */
 export type PagedListReport = { view: ListView; isInternet: boolean };
 
-function MenuButtonHandler({ componentId }: { componentId: string }) {
-  useMenuButton(componentId);
+function MenuButtonHandler() {
+  useMenuButton();
   return null;
 }
 
@@ -146,7 +146,7 @@ export function PagedListScreen<Item extends object, Row>({
 
   return (
     <View style={styles.screen} testID={`${settings.testID}-screen`}>
-      {componentId !== undefined && <MenuButtonHandler componentId={componentId} />}
+      {componentId !== undefined && <MenuButtonHandler />}
       {view === 'rows' && (
         <FlatList
           ref={list}

@@ -4,7 +4,7 @@ import { Text, View } from 'react-native';
 import { aarav, kabir } from '../../jest/homeSession';
 import { report, resetReachability, settle } from '../../jest/reachability';
 import { renderScreen } from '../../jest/renderScreen';
-import { Navigation, resetNavigation } from '../app/navigation';
+import { resetNavigation, shownRootName } from '../../jest/navigation';
 import { setActiveStudent } from '../app/state/actions';
 import type { AppStore } from '../app/state/store';
 import { keyValueStore } from '../platform/keyValueStore';
@@ -200,7 +200,7 @@ describe('a reply', () => {
 });
 
 describe('a 401', () => {
-  const login = { component: expect.objectContaining({ name: 'quillmere.Login' }) };
+  const login = 'quillmere.Login';
 
   it.each<[string, boolean, unknown, string[]]>([
     ['ends the session where the screen signs out', true, login, []],
@@ -210,7 +210,7 @@ describe('a 401', () => {
     await show({ ...listSettings, signOutOn401 });
     await settle();
 
-    expect(Navigation.getRoot()).toEqual(root);
+    expect(shownRootName()).toEqual(root);
     if (status.length > 0) expect(where()).toEqual(status);
   });
 });

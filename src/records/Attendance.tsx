@@ -1,4 +1,4 @@
-import type { ScreenProps } from '../app/navigation';
+import type { ScreenProps } from '../app/screenParameters';
 import type { ScreenNames } from '../app/screenNames';
 import type { Group } from '../lists/groupBy';
 import { PagedListScreen } from '../lists/PagedListScreen';

@@ -1,4 +1,4 @@
-import type { ScreenProps } from '../app/navigation';
+import type { ScreenProps } from '../app/screenParameters';
 import type { ScreenNames } from '../app/screenNames';
 import { PagedListScreen } from '../lists/PagedListScreen';
 import { DEFAULT_PAGED_LIST_SETTINGS, type PagedListSettings } from '../lists/pagedListSettings';

@@ -20,8 +20,8 @@ import {
   showHome,
   student,
 } from '../../jest/homeSession';
-import { openHomeScreen } from '../app/layouts';
-import { Navigation } from '../app/navigation';
+import { openHomeScreen } from '../app/navigation/operations';
+import { isLeftMenuOpen, shownRootName } from '../../jest/navigation';
 import { setActiveStudent, type ActiveStudent } from '../app/state/actions';
 import type { AppStore } from '../app/state/store';
 import type { HomeScreenName } from '../app/screenNames';
@@ -282,9 +282,7 @@ describe('Announcements', () => {
     await open('Announcement', 'Announcements');
     await settle();
 
-    expect(Navigation.getRoot()).toEqual({
-      component: expect.objectContaining({ name: 'quillmere.Login' }),
-    });
+    expect(shownRootName()).toBe('quillmere.Login');
     expect(await LocalStore.getAllStudent()).toEqual([]);
   });
 });
@@ -378,9 +376,7 @@ describe('Attendance', () => {
     backend.controls.revokeToken(accessToken);
     await pullToRefresh('attendance-list');
     await settle();
-    expect(Navigation.getRoot()).toEqual({
-      component: expect.objectContaining({ name: 'quillmere.Login' }),
-    });
+    expect(shownRootName()).toBe('quillmere.Login');
   });
 });
 
@@ -420,9 +416,7 @@ describe('Discipline', () => {
     await settle();
     expect(cards()).toEqual(disciplineIds(1));
     expect(spinning()).toBe(false);
-    expect(Navigation.getRoot()).not.toEqual({
-      component: expect.objectContaining({ name: 'quillmere.Login' }),
-    });
+    expect(shownRootName()).not.toBe('quillmere.Login');
     expect(await LocalStore.getAllStudent()).not.toEqual([]);
   });
 
@@ -455,7 +449,7 @@ describe('every paged list', () => {
   it('opens the left menu from the top bar', async () => {
     await open('Discipline', 'Disciplines');
     await fireEvent.press(screen.getByRole('button', { name: 'Open menu' }));
-    expect(Navigation.isSideMenuVisible()).toBe(true);
+    expect(isLeftMenuOpen()).toBe(true);
   });
 
   it('ends its reachability subscription when it closes, and its late reply still writes the mark', async () => {

@@ -2,14 +2,14 @@
 // no last-visit mark, no second sign-out, nothing stored, nothing dispatched,
 // even once the next parent has begun to sign in on the same device.
 import { act, render } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
 
 import { DEMO_CREDENTIALS, useDemoBackend } from '../../jest/demoBackend';
 import { aarav, ashaAccount, demoAccessToken, kabir } from '../../jest/homeSession';
 import { resetReachability, settle } from '../../jest/reachability';
-import { setHomeLayout, setOtpRoot } from '../app/layouts';
-import { Navigation, NavigationRoot, resetNavigation } from '../app/navigation';
-import { registerScreens } from '../app/registerScreens';
+import { setHomeLayout, setOtpRoot } from '../app/navigation/operations';
+import { resetNavigation, shownRootName } from '../../jest/navigation';
+import { NavigationRoot } from '../app/navigation/NavigationRoot';
+import * as rootState from '../app/navigation/rootState';
 import { ScreenNames } from '../app/screenNames';
 import { initialSetupSchool, updateAccount } from '../app/state/actions';
 import { createAppStore, type AppStore } from '../app/state/store';
@@ -63,8 +63,7 @@ async function showOtpScreen(): Promise<{ store: AppStore; data: unknown }> {
   accessToken = data.grand.access_token;
   resetNavigation();
   const store = createAppStore();
-  registerScreens(store, Provider);
-  await render(<NavigationRoot />);
+  await render(<NavigationRoot store={store} />);
   await act(async () => {
     setOtpRoot();
   });
@@ -83,8 +82,7 @@ async function signInRows(): Promise<Set<string>> {
 
 const marks = () => Promise.all(MARKS.map((key) => keyValueStore.getItem(key)));
 const clearMarks = () => Promise.all(MARKS.map((key) => keyValueStore.removeItem(key)));
-const rootName = () =>
-  (Navigation.getRoot() as { component?: { name?: string } } | null)?.component?.name;
+const rootName = () => shownRootName();
 
 type Answer = 'with records' | 'with 401';
 const ANSWERS: readonly Answer[] = ['with records', 'with 401'];
@@ -182,7 +180,7 @@ describe('a reply that arrives after the session ended', () => {
     const stateBefore = store.getState();
     const dispatch = jest.spyOn(store, 'dispatch');
     const resetAll = jest.spyOn(LocalStore, 'resetAll');
-    const setRoot = jest.spyOn(Navigation, 'setRoot');
+    const setRoot = jest.spyOn(rootState, 'setRoot');
     const lateRows = onlyIn(rows, drawn());
     const marksBefore = await marks();
 
@@ -246,7 +244,7 @@ describe('a reply of the session before, arriving in the next one', () => {
       const stateBefore = store.getState();
       const marksBefore = await marks();
       const resetAll = jest.spyOn(LocalStore, 'resetAll');
-      const setRoot = jest.spyOn(Navigation, 'setRoot');
+      const setRoot = jest.spyOn(rootState, 'setRoot');
       const rowsBefore = [...drawn()];
 
       release();

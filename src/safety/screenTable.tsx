@@ -14,7 +14,7 @@ import {
   showHome,
 } from '../../jest/homeSession';
 import { settle } from '../../jest/reachability';
-import { openHomeScreen } from '../app/layouts';
+import { openHomeScreen } from '../app/navigation/operations';
 import type { HomeScreenName } from '../app/screenNames';
 import { setActiveStudent } from '../app/state/actions';
 import type { AppStore } from '../app/state/store';

@@ -7,8 +7,8 @@ import { assert, asyncProperty, scheduler } from 'fast-check';
 import { DEMO_CREDENTIALS, useDemoBackend } from '../../jest/demoBackend';
 import { ashaAccount, demoAccessToken, greenwood, showHome, student } from '../../jest/homeSession';
 import { resetReachability } from '../../jest/reachability';
-import { openHomeScreen } from '../app/layouts';
-import { Navigation } from '../app/navigation';
+import { openHomeScreen } from '../app/navigation/operations';
+import * as rootState from '../app/navigation/rootState';
 import { ScreenNames, type HomeScreenName } from '../app/screenNames';
 import { authenticationFailed } from '../session/authenticationFailed';
 import { LocalStore } from '../session/LocalStore';
@@ -99,7 +99,7 @@ describe('fifty 401 replies', () => {
         expect(holds.size).toBe(50);
 
         const resetAll = jest.spyOn(LocalStore, 'resetAll');
-        const setRoot = jest.spyOn(Navigation, 'setRoot');
+        const setRoot = jest.spyOn(rootState, 'setRoot');
         for (const [pattern, release] of holds) {
           void s.schedule(Promise.resolve(pattern)).then(release);
         }
@@ -114,9 +114,7 @@ describe('fifty 401 replies', () => {
         await stepThrough(() => {});
         await LocalStore.settled();
 
-        const loginRoots = setRoot.mock.calls.filter(
-          ([root]) => 'component' in root && root.component.name === ScreenNames.Login,
-        );
+        const loginRoots = setRoot.mock.calls.filter(([root]) => root === ScreenNames.Login);
         expect(resetAll).toHaveBeenCalledTimes(1);
         expect(loginRoots).toHaveLength(1);
         expect(setRoot).toHaveBeenCalledTimes(1);

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { DEMO_CREDENTIALS, useDemoBackend } from '../../jest/demoBackend';
-import { Navigation, resetNavigation } from '../app/navigation';
+import { resetNavigation, shownRootName } from '../../jest/navigation';
 import { LoginScreen } from './LoginScreen';
 
 jest.mock('../platform/debugLog', () => ({ debugLog: jest.fn(), registerSecret: jest.fn() }));
@@ -11,9 +11,6 @@ const { asha, unregistered } = DEMO_CREDENTIALS;
 
 const PROGRESS = { color: '#3498db', fontSize: 20, fontWeight: 'bold' } as const;
 const ERROR = { color: '#e74c3c', fontSize: 18, fontWeight: 'bold' } as const;
-const OTP_ROOT = {
-  component: { name: 'quillmere.Otp', options: { topBar: { title: { text: 'OTP Screen' } } } },
-};
 
 async function pressNext(mobile: string) {
   await fireEvent.changeText(screen.getByPlaceholderText('Mobile Number'), mobile);
@@ -81,7 +78,7 @@ describe('LoginScreen', () => {
     const line = screen.getByTestId('status-line');
     await waitFor(() => expect(line).toHaveTextContent(message));
     expect(line).toHaveStyle(ERROR);
-    expect(Navigation.getRoot()).toBeNull();
+    expect(shownRootName()).toBeNull();
 
     globalThis.fetch = demoFetch;
     backend.controls.reset();
@@ -90,12 +87,12 @@ describe('LoginScreen', () => {
     expect(line).toHaveTextContent('Please Wait ...');
     expect(line).toHaveStyle(PROGRESS);
     release();
-    await waitFor(() => expect(Navigation.getRoot()).toMatchObject(OTP_ROOT));
+    await waitFor(() => expect(shownRootName()).toBe('quillmere.Otp'));
   });
 
   it('hands over to the OTP screen as the whole root once the OTP is sent', async () => {
     await pressNext(asha.mobile);
-    await waitFor(() => expect(Navigation.getRoot()).not.toBeNull());
-    expect(Navigation.getRoot()).toEqual(OTP_ROOT);
+    await waitFor(() => expect(shownRootName()).not.toBeNull());
+    expect(shownRootName()).toBe('quillmere.Otp');
   });
 });

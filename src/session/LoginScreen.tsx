@@ -1,4 +1,4 @@
-import { FULL_SCREEN_OPTIONS, setOtpRoot } from '../app/layouts';
+import { setOtpRoot } from '../app/navigation/operations';
 import { SignInLayout } from '../ui/SignInLayout';
 import { useStatusLine } from '../ui/StatusLine';
 import { LoginForm } from './LoginForm';
@@ -34,5 +34,3 @@ export function LoginScreen() {
     </SignInLayout>
   );
 }
-
-LoginScreen.options = FULL_SCREEN_OPTIONS;

@@ -2,7 +2,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { Provider } from 'react-redux';
 
 import { DEMO_CREDENTIALS, useDemoBackend } from '../../jest/demoBackend';
-import { Navigation, resetNavigation } from '../app/navigation';
+import { resetNavigation, shownRootName } from '../../jest/navigation';
 import { INTIAL_SETUP_SCHOOL, UPDATE_ACCOUNT, type AppAction } from '../app/state/actions';
 import { createAppStore } from '../app/state/store';
 import { getDeviceId } from '../platform/device';
@@ -451,26 +451,9 @@ describe('OtpScreen', () => {
     const store = await renderScreen();
     await requestOtp(asha.mobile);
     await pressDone(asha.otp);
-    await waitFor(() => expect(Navigation.getRoot()).not.toBeNull());
+    await waitFor(() => expect(shownRootName()).not.toBeNull());
 
-    expect(Navigation.getRoot()).toEqual({
-      sideMenu: {
-        left: { name: 'quillmere.LeftMenu' },
-        center: {
-          stack: {
-            id: 'AppHomeStack',
-            children: [
-              expect.objectContaining({
-                name: 'quillmere.Dashboard',
-                options: expect.objectContaining({
-                  topBar: expect.objectContaining({ title: { text: 'Dashboard' } }),
-                }),
-              }),
-            ],
-          },
-        },
-      },
-    });
+    expect(shownRootName()).toBe('HomeLayout');
     const { school, account } = store.getState();
     expect(Object.keys(school).sort()).toEqual(['activeStudent', 'studentList']);
     expect(studentIds(school.studentList)).toEqual([
@@ -543,7 +526,7 @@ describe('OtpScreen', () => {
     const line = screen.getByTestId('status-line');
     await waitFor(() => expect(line).toHaveTextContent(message));
     expect(line).toHaveStyle({ color: '#e74c3c', fontSize: 18, fontWeight: 'bold' });
-    expect(Navigation.getRoot()).toBeNull();
+    expect(shownRootName()).toBeNull();
     expect(store.getState().school.studentList).toEqual([]);
     expect(await relaunch()).toMatchObject({ root: 'login', stored: NOTHING_STORED });
 

@@ -1,4 +1,4 @@
-import { FULL_SCREEN_OPTIONS, setHomeLayout } from '../app/layouts';
+import { setHomeLayout } from '../app/navigation/operations';
 import { initialSetupSchool, updateAccount, type AppAction } from '../app/state/actions';
 import { useAppDispatch } from '../app/state/store';
 import { registerSecret } from '../platform/debugLog';
@@ -139,5 +139,3 @@ export function OtpScreen() {
     </SignInLayout>
   );
 }
-
-OtpScreen.options = FULL_SCREEN_OPTIONS;

@@ -1,7 +1,6 @@
 import { useEffect } from 'react';
 import { Image, ImageBackground, StyleSheet } from 'react-native';
 
-import { FULL_SCREEN_OPTIONS } from '../app/layouts';
 import { useAppDispatch } from '../app/state/store';
 import { images } from '../images';
 import { LocalStore } from './LocalStore';
@@ -35,8 +34,6 @@ export function SplashScreen() {
     </ImageBackground>
   );
 }
-
-SplashScreen.options = FULL_SCREEN_OPTIONS;
 
 const styles = StyleSheet.create({
   fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },

@@ -1,5 +1,6 @@
 import { useDemoBackend, DEMO_CREDENTIALS } from '../../jest/demoBackend';
-import { Navigation, resetNavigation } from '../app/navigation';
+import { resetNavigation, shownRootName } from '../../jest/navigation';
+import * as rootState from '../app/navigation/rootState';
 import { ScreenNames } from '../app/screenNames';
 import { authenticationFailed, endSessionFor } from './authenticationFailed';
 import { getBaseUrlV1, OTP_REQUEST_PATH, OTP_VERIFICATION_PATH } from './endpoints';
@@ -31,23 +32,18 @@ const account = (token: string) => ({
 beforeEach(() => resetNavigation());
 
 describe('authenticationFailed', () => {
-  it('wipes the stored session, then sets the login root titled "Welcome screen"', async () => {
+  it('wipes the stored session, then sets the login root', async () => {
     LocalStore.setUser(null, account('tok'));
     await authenticationFailed();
     await expect(LocalStore.getUser(1)).resolves.toBeNull();
-    expect(Navigation.getRoot()).toEqual({
-      component: {
-        name: ScreenNames.Login,
-        options: { topBar: { title: { text: 'Welcome screen' } } },
-      },
-    });
+    expect(shownRootName()).toBe(ScreenNames.Login);
   });
 
   it('ends the session once for a burst of 401 replies', async () => {
     const token = await signInAsAsha();
     demo.controls.revokeToken(token);
     const reset = jest.spyOn(LocalStore, 'resetAll');
-    const setRoot = jest.spyOn(Navigation, 'setRoot');
+    const setRoot = jest.spyOn(rootState, 'setRoot');
 
     const base = getBaseUrlV1('greenwood');
     const replies = await Promise.all([1, 2, 3].map(() => schoolGet(base, 'student/all', token)));
@@ -90,13 +86,7 @@ describe('one sign-out per session', () => {
     envelope: { statusCode: 401 },
     session: currentSession(),
   });
-  const showHome = () =>
-    Navigation.setRoot({
-      sideMenu: {
-        left: { name: ScreenNames.LeftMenu },
-        center: { stack: { id: 'AppHomeStack', children: [{ name: ScreenNames.Dashboard }] } },
-      },
-    });
+  const showHome = () => rootState.setRoot('HomeLayout');
 
   // Each starts the sign-outs of one moment: Logout presses call
   // authenticationFailed, 401 replies of the session go through endSessionFor.
@@ -126,7 +116,7 @@ describe('one sign-out per session', () => {
   ])('%s wipe once and set the root once', async (_case, signOuts) => {
     showHome();
     const reset = jest.spyOn(LocalStore, 'resetAll');
-    const setRoot = jest.spyOn(Navigation, 'setRoot');
+    const setRoot = jest.spyOn(rootState, 'setRoot');
 
     signOuts();
     await LocalStore.settled();
@@ -135,7 +125,7 @@ describe('one sign-out per session', () => {
 
     expect(reset).toHaveBeenCalledTimes(1);
     expect(setRoot).toHaveBeenCalledTimes(1);
-    expect(Navigation.getRoot()).toMatchObject({ component: { name: ScreenNames.Login } });
+    expect(shownRootName()).toBe(ScreenNames.Login);
     reset.mockRestore();
     setRoot.mockRestore();
   });
@@ -151,7 +141,7 @@ describe('one sign-out per session', () => {
 
     expect(reset).toHaveBeenCalledTimes(1);
     await expect(LocalStore.getUser(1)).resolves.toBeNull();
-    expect(Navigation.getRoot()).toMatchObject({ component: { name: ScreenNames.Login } });
+    expect(shownRootName()).toBe(ScreenNames.Login);
     reset.mockRestore();
   });
 });

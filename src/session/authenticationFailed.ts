@@ -1,5 +1,5 @@
-import { Navigation } from '../app/navigation';
-import { setLoginRoot } from '../app/layouts';
+import { setLoginRoot } from '../app/navigation/operations';
+import { shownRoot } from '../app/navigation/rootState';
 import { ScreenNames } from '../app/screenNames';
 import { forgetSecrets } from '../platform/debugLog';
 import { LocalStore } from './LocalStore';
@@ -14,8 +14,7 @@ type SignOut = { done: Promise<void>; finished: boolean };
 let latest: SignOut | null = null;
 
 function showsLoginRoot(): boolean {
-  const root = Navigation.getRoot();
-  return root !== null && 'component' in root && root.component.name === ScreenNames.Login;
+  return shownRoot() === ScreenNames.Login;
 }
 
 async function signOut(): Promise<void> {

@@ -1,4 +1,4 @@
-import { setHomeLayout, setLoginRoot } from '../app/layouts';
+import { setHomeLayout, setLoginRoot } from '../app/navigation/operations';
 import { initialSetupSchool, updateAccount, type AppAction } from '../app/state/actions';
 import type { LocalStoreApi } from './LocalStore';
 

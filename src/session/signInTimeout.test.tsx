@@ -4,7 +4,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { Provider } from 'react-redux';
 
 import { DEMO_CREDENTIALS, useDemoBackend } from '../../jest/demoBackend';
-import { Navigation, resetNavigation } from '../app/navigation';
+import { resetNavigation, shownRootName } from '../../jest/navigation';
 import { createAppStore } from '../app/state/store';
 import { getDeviceId } from '../platform/device';
 import { keyValueStore } from '../platform/keyValueStore';
@@ -53,14 +53,12 @@ describe('a sign-in server that never answers', () => {
 
     release();
     await pastTheTimeout();
-    expect(Navigation.getRoot()).toBeNull();
+    expect(shownRootName()).toBeNull();
     expect(line).toHaveTextContent(UNREACHABLE);
 
     await fireEvent.press(screen.getByRole('button', { name: 'Next' }));
     expect(line).toHaveTextContent('Please Wait ...');
-    await waitFor(() =>
-      expect(Navigation.getRoot()).toMatchObject({ component: { name: 'quillmere.Otp' } }),
-    );
+    await waitFor(() => expect(shownRootName()).toBe('quillmere.Otp'));
   });
 
   describe('on the OTP screen', () => {
@@ -98,12 +96,12 @@ describe('a sign-in server that never answers', () => {
         release();
         await pastTheTimeout();
         expect(line).toHaveTextContent(message);
-        expect(Navigation.getRoot()).toBeNull();
+        expect(shownRootName()).toBeNull();
         expect(store.getState().school.studentList).toEqual([]);
         expect(await storedAfterRestart()).toEqual({ user: null, students: [] });
 
         await fireEvent.press(screen.getByRole('button', { name: 'Done' }));
-        await waitFor(() => expect(Navigation.getRoot()).not.toBeNull());
+        await waitFor(() => expect(shownRootName()).not.toBeNull());
         expect((await storedAfterRestart()).students.map((s) => s.id)).toEqual([
           'greenwood:1041',
           'greenwood:1042',

@@ -1,10 +1,9 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
 
 import { DEMO_CREDENTIALS, useDemoBackend } from '../../jest/demoBackend';
-import { setLoginRoot } from '../app/layouts';
-import { NavigationRoot, resetNavigation } from '../app/navigation';
-import { registerScreens } from '../app/registerScreens';
+import { setLoginRoot } from '../app/navigation/operations';
+import { resetNavigation } from '../../jest/navigation';
+import { NavigationRoot } from '../app/navigation/NavigationRoot';
 import { createAppStore } from '../app/state/store';
 import { now } from '../platform/clock';
 import * as pressStart from '../platform/pressStart';
@@ -28,11 +27,10 @@ async function tap(name: 'Next' | 'Done') {
   await fireEvent.press(button(name));
 }
 
-/** The login screen as the app's root, with the OTP screen registered behind it. */
+/** The login screen as the app's root, with the OTP screen in the route table behind it. */
 async function showLogin() {
   resetNavigation();
-  registerScreens(createAppStore(), Provider);
-  await render(<NavigationRoot />);
+  await render(<NavigationRoot store={createAppStore()} />);
   await act(async () => setLoginRoot());
 }
 

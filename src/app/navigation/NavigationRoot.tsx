@@ -1,128 +1,194 @@
-import { createDrawerNavigator } from '@react-navigation/drawer';
-import { NavigationContainer, type ParamListBase, type RouteProp } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, useState, useSyncExternalStore } from 'react';
-import { StyleSheet, View } from 'react-native';
+import {
+  NavigationContainer,
+  useFocusEffect,
+  type ParamListBase,
+  type RouteProp,
+} from '@react-navigation/native';
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+} from '@react-navigation/native-stack';
+import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { StatusBar, StyleSheet, View } from 'react-native';
+import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { colors } from '../../ui/colors';
+import { HOME_STACK_SCREENS, routes } from '../routes';
+import type { ScreenName } from '../screenParameters';
+import { ScreenNames } from '../screenNames';
+import type { AppStore } from '../state/store';
 import { GestureRoot } from './GestureRoot';
-import { HideableView } from './HideableView';
 import { getLaunchCount, reportAppLaunched, watchLaunches } from './launchReport';
 import {
-  findPlacedScreen,
-  useNavigationSnapshot,
-  type PlacedRoot,
-  type PlacedScreen,
-} from './navigationState';
-import {
-  followNavigator,
-  initialStateFor,
+  closeLeftMenu,
+  HOME_LAYOUT,
+  HOME_STACK_ID,
+  HOME_STACK_START,
   navigationRef,
-  SCREEN_ROUTE,
-  STACK_ROUTE,
-} from './navigatorSync';
-import { ScreenFrame } from './ScreenFrame';
+  openLeftMenu,
+  type HomeLayoutParams,
+  type HomeRouteParams,
+} from './operations';
+import { useRoot, type RootName } from './rootState';
+import { ScreenErrorBoundary } from './ScreenErrorBoundary';
+import { SideMenu } from './SideMenu';
+import { StatusBarStrip, TopBar } from './TopBar';
 
-const Stack = createNativeStackNavigator();
-const Drawer = createDrawerNavigator();
+const RootStack = createNativeStackNavigator();
+const HomeStack = createNativeStackNavigator();
 
-// Our screens draw their own top bars, so the navigators draw none.
-const STACK_OPTIONS = { headerShown: false } as const;
-const DRAWER_OPTIONS = { headerShown: false, drawerType: 'front' } as const;
+const NO_PARAMS = {};
+/** The splash and sign-in screens cover the whole screen: no system status bar. */
+const FULL_SCREEN: readonly string[] = [
+  ScreenNames.SplashScreen,
+  ScreenNames.Login,
+  ScreenNames.Otp,
+];
 
-// A screen under a pushed one stays mounted, but the stack hides it (in the
-// browser with display: none), and its main landmark with it.
-function StackScreen({ route }: { route: RouteProp<ParamListBase> }) {
-  const screen = useNavigationSnapshot((state) => findPlacedScreen(state, route.key));
-  return screen ? <ScreenFrame screen={screen} contentRole="main" /> : null;
-}
-
-function ScreenStack() {
-  return (
-    <Stack.Navigator screenOptions={STACK_OPTIONS}>
-      <Stack.Screen name={SCREEN_ROUTE} component={StackScreen} />
-    </Stack.Navigator>
+function useSystemStatusBar(name: string): void {
+  const hidden = FULL_SCREEN.includes(name);
+  useFocusEffect(
+    useCallback(() => {
+      StatusBar.setHidden(hidden);
+      StatusBar.setBackgroundColor(hidden ? colors.splashStatusBar : colors.statusBar);
+    }, [hidden]),
   );
 }
 
-// The drawer stays mounted and is only slid out of sight, so while it is closed
-// its controls must be kept from screen readers and the keyboard; while it is
-// open, the stack behind its overlay is.
-function MenuContent({ left }: { left: PlacedScreen }) {
-  const open = useNavigationSnapshot((state) => state.sideMenuVisible);
+/**
+ * One route's screen, inside an error boundary of its own. A screen under a
+ * pushed one stays mounted but hidden (in the browser with display: none),
+ * and its main landmark with it.
+ */
+function ScreenContent({ route }: { route: RouteProp<ParamListBase> }) {
+  const name = route.name as ScreenName;
+  const Screen = routes[name] as React.ComponentType<{ componentId: string; params: object }>;
+  useSystemStatusBar(name);
+  // The title a screen was opened with is its top bar's, not one of its parameters.
+  const { title: _title, ...params } = (route.params ?? NO_PARAMS) as { title?: string };
   return (
-    <HideableView hidden={!open} style={styles.fill}>
-      <ScreenFrame screen={left} />
-    </HideableView>
+    <View style={styles.fill} role="main">
+      <ScreenErrorBoundary screenName={name}>
+        <Screen componentId={route.key} params={params} />
+      </ScreenErrorBoundary>
+    </View>
   );
 }
 
-function StackBehindMenu() {
-  const menuOpen = useNavigationSnapshot((state) => state.sideMenuVisible);
+function ProfileButtonSlot() {
+  const ProfileButton = routes[ScreenNames.ProfileButton];
   return (
-    <HideableView hidden={menuOpen} style={styles.fill}>
-      <ScreenStack />
-    </HideableView>
+    <View style={styles.componentButton}>
+      <ScreenErrorBoundary screenName={ScreenNames.ProfileButton} quiet>
+        <ProfileButton componentId="main_menu2" params={{}} />
+      </ScreenErrorBoundary>
+    </View>
   );
 }
 
-function SideMenu({ left }: { left: PlacedScreen }) {
+/**
+ * The `HomeTopBar`: the title the screen was opened with, and the profile
+ * button at the right. The left button (`main_menu`) is the screen's own
+ * (`useMenuButton`); an exam view shows the way back in its place.
+ */
+function homeTopBar({ route }: { route: RouteProp<ParamListBase> }) {
+  const params = route.params as Partial<HomeRouteParams> & { exam_name?: string };
+  const pushed = route.name === ScreenNames.ViewSchedule || route.name === ScreenNames.ViewResult;
+  return {
+    title: pushed ? params.exam_name : params.title,
+    headerRight: pushed ? undefined : ProfileButtonSlot,
+  } satisfies NativeStackNavigationOptions;
+}
+
+const HOME_STACK_OPTIONS: NativeStackNavigationOptions = {
+  header: (props) => <TopBar {...props} />,
+};
+
+function HomeLayout({ route }: { route: RouteProp<ParamListBase> }) {
+  const { menuOpen } = (route.params ?? {}) as HomeLayoutParams;
+  const LeftMenu = routes[ScreenNames.LeftMenu];
   return (
-    <Drawer.Navigator
-      screenOptions={DRAWER_OPTIONS}
-      drawerContent={() => <MenuContent left={left} />}
+    <SideMenu
+      open={menuOpen === true}
+      onOpen={openLeftMenu}
+      onClose={closeLeftMenu}
+      menu={
+        <>
+          <StatusBarStrip />
+          <ScreenErrorBoundary screenName={ScreenNames.LeftMenu}>
+            <LeftMenu componentId="left-menu" params={{}} />
+          </ScreenErrorBoundary>
+        </>
+      }
     >
-      <Drawer.Screen name={STACK_ROUTE} component={StackBehindMenu} />
-    </Drawer.Navigator>
-  );
-}
-
-function RootNavigator({ root }: { root: PlacedRoot }) {
-  const { generation } = root;
-  // Each root has its own container (keyed by generation), which reads its initial state once.
-  const [initialState] = useState(() => initialStateFor(root));
-  return (
-    <NavigationContainer
-      ref={navigationRef}
-      initialState={initialState}
-      onReady={() => followNavigator(generation)}
-      onStateChange={() => followNavigator(generation)}
-      documentTitle={DOCUMENT_TITLE}
-    >
-      {root.kind === 'sideMenu' ? <SideMenu left={root.left} /> : <ScreenStack />}
-    </NavigationContainer>
+      <HomeStack.Navigator id={HOME_STACK_ID} screenOptions={HOME_STACK_OPTIONS}>
+        {HOME_STACK_SCREENS.map((name) => (
+          <HomeStack.Screen
+            key={name}
+            name={name}
+            component={ScreenContent}
+            options={homeTopBar}
+            initialParams={
+              name === HOME_STACK_START.name ? { title: HOME_STACK_START.title } : undefined
+            }
+          />
+        ))}
+      </HomeStack.Navigator>
+    </SideMenu>
   );
 }
 
 // The page keeps the app's own title rather than the name of an inner route.
 const DOCUMENT_TITLE = { enabled: false };
+const ROOT_OPTIONS: NativeStackNavigationOptions = { headerShown: false, animation: 'none' };
+// Titles the sign-in roots carry although their top bar stays hidden.
+const ROOT_TITLES: Partial<Record<RootName, string>> = {
+  [ScreenNames.Login]: 'Welcome screen',
+  [ScreenNames.Otp]: 'OTP Screen',
+};
 
-/** The app's root component: whatever root was set last. */
-export function NavigationRoot() {
-  const root = useNavigationSnapshot((state) => state.root);
-  // Until this mount's launch report has gone out, a root left from an earlier
-  // mount is stale (Android re-creates the activity in the same process): show
-  // nothing rather than start its screens only to throw them away.
+/**
+ * The app's root component: one store provider and one navigation container,
+ * whose root navigator shows the one root that was set last.
+ */
+export function NavigationRoot({ store }: { store: AppStore }) {
+  const root = useRoot();
+  // A root left from an earlier mount is stale (Android re-creates the activity
+  // in the same process): show nothing until this mount's launch report has
+  // set its own, rather than start that root's screens only to drop them.
   const [launchesBeforeMount] = useState(getLaunchCount);
   const launched = useSyncExternalStore(watchLaunches, getLaunchCount) > launchesBeforeMount;
-
   useEffect(() => {
     reportAppLaunched();
   }, []);
 
   return (
-    <GestureRoot style={styles.fill}>
-      <SafeAreaProvider>
-        {launched && root ? (
-          <RootNavigator key={root.generation} root={root} />
-        ) : (
-          <View style={styles.fill} />
-        )}
-      </SafeAreaProvider>
-    </GestureRoot>
+    <Provider store={store}>
+      <GestureRoot style={styles.fill}>
+        <SafeAreaProvider>
+          <NavigationContainer ref={navigationRef} documentTitle={DOCUMENT_TITLE}>
+            {launched && root ? (
+              <RootStack.Navigator screenOptions={ROOT_OPTIONS}>
+                <RootStack.Screen
+                  name={root.name}
+                  navigationKey={String(root.generation)}
+                  options={{ title: ROOT_TITLES[root.name] }}
+                  component={root.name === HOME_LAYOUT ? HomeLayout : ScreenContent}
+                />
+              </RootStack.Navigator>
+            ) : (
+              <View style={styles.fill} />
+            )}
+          </NavigationContainer>
+        </SafeAreaProvider>
+      </GestureRoot>
+    </Provider>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  // A component button sizes its own touch target.
+  componentButton: { paddingHorizontal: 8 },
 });

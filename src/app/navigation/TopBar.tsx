@@ -1,121 +1,76 @@
 import { Header, HeaderBackButton, HeaderBackground } from '@react-navigation/elements';
+import type { NativeStackHeaderProps } from '@react-navigation/native-stack';
 import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MenuGlyph } from '../../platform/iconFont';
 import { colors } from '../../ui/colors';
-import { deliverButtonPress } from './buttonPresses';
-import type { PlacedScreen } from './navigationState';
-import { RegisteredComponent } from './RegisteredComponent';
-import { ScreenErrorBoundary } from './ScreenErrorBoundary';
-import type { ScreenOptions, TopBarButton } from './types';
+import { MAIN_MENU_BUTTON_ID } from './operations';
 
 const BACK_BUTTON_LABEL = 'Go back';
-
+const MENU_BUTTON_LABEL = 'Open menu';
 /** Android's smallest touch target; the browser has no hit slop, so the box itself is this big. */
 const TOUCH_TARGET_SIZE = 48;
+const TITLE_COLOR = 'white';
 
-const DEFAULT_BUTTON_LABELS: Record<string, string> = { main_menu: 'Open menu' };
-
-type TopBarOptions = NonNullable<ScreenOptions['topBar']>;
-
-interface ButtonProps {
-  button: TopBarButton;
-  owner: PlacedScreen;
-  tintColor?: string;
+/**
+ * Android draws the app edge to edge, under a transparent status bar, so the
+ * bar's colour is a strip of the screen itself.
+ */
+export function StatusBarStrip() {
+  const { top } = useSafeAreaInsets();
+  if (top === 0) return null;
+  return <View style={{ height: top, backgroundColor: colors.statusBar }} />;
 }
 
-function TopBarButtonView({ button, owner, tintColor }: ButtonProps) {
-  if (button.component) {
-    const { name } = button.component;
-    return (
-      <View style={styles.componentButton}>
-        <ScreenErrorBoundary screenName={name} quiet>
-          <RegisteredComponent name={name} componentId={`${owner.id}/${button.id}`} />
-        </ScreenErrorBoundary>
-      </View>
-    );
-  }
-  if (!button.icon) return null;
-  const label = button.accessibilityLabel ?? DEFAULT_BUTTON_LABELS[button.id] ?? button.id;
+/** The top bar's `main_menu` button; the screen on display decides what a press does. */
+export function MenuButton({ onPress }: { onPress: () => void }) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={label}
-      testID={`topbar-button-${button.id}`}
-      onPress={() => deliverButtonPress(owner.id, button.id)}
+      accessibilityLabel={MENU_BUTTON_LABEL}
+      testID={`topbar-button-${MAIN_MENU_BUTTON_ID}`}
+      onPress={onPress}
       android_ripple={ripple}
       style={styles.iconButton}
     >
-      <MenuGlyph
-        size={button.icon.size}
-        color={button.icon.color ?? button.color ?? tintColor ?? colors.white}
-      />
+      <MenuGlyph size={25} color={colors.white} />
     </Pressable>
   );
 }
 
-function TopBarButtons(props: {
-  buttons?: TopBarButton[];
-  owner: PlacedScreen;
-  tintColor?: string;
-}) {
-  const { buttons, owner, tintColor } = props;
-  if (!buttons?.length) return null;
-  return (
-    <View style={styles.row}>
-      {buttons.map((button) => (
-        <TopBarButtonView key={button.id} button={button} owner={owner} tintColor={tintColor} />
-      ))}
-    </View>
-  );
-}
-
-interface Props {
-  screen: PlacedScreen;
-  topBar: TopBarOptions;
-  onBack: () => void;
-}
-
-export function TopBar({ screen, topBar, onBack }: Props) {
-  const tintColor = topBar.title?.color;
-  const { leftButtons, rightButtons, backButton } = topBar;
-  const leftColor = topBar.leftButtonColor ?? tintColor;
-  const showsBack = screen.canGoBack && backButton?.visible !== false;
-  // An empty side must stay undefined: the header sets the title apart from anything it is given.
-  const hasLeft = showsBack || Boolean(leftButtons?.length);
+/**
+ * The top bar of every `AppHomeStack` screen, drawn by us rather than natively
+ * so that it looks and tests the same on Android and in the browser: the title,
+ * the way back on a pushed screen, else the screen's own left button.
+ */
+export function TopBar({ options, back, navigation }: NativeStackHeaderProps) {
+  const { headerLeft, headerRight } = options;
   return (
     <View testID="topbar">
+      <StatusBarStrip />
       <Header
-        title={topBar.title?.text ?? ''}
-        headerTintColor={tintColor}
-        headerStyle={{ backgroundColor: topBar.background?.color }}
+        title={options.title ?? ''}
+        headerTintColor={TITLE_COLOR}
+        headerStyle={{ backgroundColor: colors.primary }}
         headerBackground={({ style }) => (
           <HeaderBackground style={style} testID="topbar-background" />
         )}
         // The status bar's own strip is drawn above the top bar, not inside it.
         headerStatusBarHeight={0}
         headerLeft={
-          hasLeft
+          back
             ? () => (
-                <View style={styles.row}>
-                  {showsBack ? (
-                    <HeaderBackButton
-                      accessibilityLabel={BACK_BUTTON_LABEL}
-                      testID="topbar-back"
-                      tintColor={backButton?.color ?? leftColor}
-                      onPress={onBack}
-                    />
-                  ) : null}
-                  <TopBarButtons buttons={leftButtons} owner={screen} tintColor={leftColor} />
-                </View>
+                <HeaderBackButton
+                  accessibilityLabel={BACK_BUTTON_LABEL}
+                  testID="topbar-back"
+                  tintColor={TITLE_COLOR}
+                  onPress={() => navigation.goBack()}
+                />
               )
-            : undefined
+            : headerLeft
         }
-        headerRight={
-          rightButtons?.length
-            ? () => <TopBarButtons buttons={rightButtons} owner={screen} tintColor={tintColor} />
-            : undefined
-        }
+        headerRight={headerRight}
       />
     </View>
   );
@@ -124,7 +79,6 @@ export function TopBar({ screen, topBar, onBack }: Props) {
 const ripple = { borderless: true, radius: 20 };
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center' },
   iconButton: {
     minWidth: TOUCH_TARGET_SIZE,
     minHeight: TOUCH_TARGET_SIZE,
@@ -132,6 +86,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  // A component button sizes its own touch target.
-  componentButton: { paddingHorizontal: 8 },
 });

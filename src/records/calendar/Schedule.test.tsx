@@ -12,7 +12,7 @@ import {
 } from '../../../jest/homeSession';
 import { report, resetReachability, settle } from '../../../jest/reachability';
 import { DEMO_CREDENTIALS } from '../../../demo-server/seed';
-import { openHomeScreen } from '../../app/layouts';
+import { openHomeScreen } from '../../app/navigation/operations';
 import { setActiveStudent } from '../../app/state/actions';
 import { colors } from '../../ui/colors';
 

@@ -2,7 +2,7 @@ import { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Calendar, type DateData } from 'react-native-calendars';
 
-import type { ScreenProps } from '../../app/navigation';
+import type { ScreenProps } from '../../app/screenParameters';
 import type { ScreenNames } from '../../app/screenNames';
 import { useMenuButton } from '../../lists/useMenuButton';
 import { colors } from '../../ui/colors';
@@ -26,7 +26,7 @@ const CALENDAR_THEME = {
  * The parameters the menu passes are not used: each request is formed from the store.
  */
 export function Schedule({ componentId }: ScreenProps<typeof ScreenNames.Schedule>) {
-  useMenuButton(componentId);
+  useMenuButton();
   const { state, view, loadItems, tryAgain } = useEventCalendar();
   const onDayPress = useCallback((day: DateData) => loadItems(day.dateString), [loadItems]);
   const rows = useMemo(() => dayRows(state), [state]);

@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { ScreenProps } from '../../app/navigation';
+import type { ScreenProps } from '../../app/screenParameters';
 import type { ScreenNames } from '../../app/screenNames';
 import { useAppSelector } from '../../app/state/store';
 import type { ListView } from '../../lists/pagedList';

@@ -1,0 +1,23 @@
+// What a test reads of the navigation: React Navigation's own state, through
+// the container's ref, and the root that was set last.
+import { clearLaunchListeners } from '../src/app/navigation/launchReport';
+import { homeStackState } from '../src/app/navigation/operations';
+import { forgetRoot, shownRoot } from '../src/app/navigation/rootState';
+
+export { isLeftMenuOpen } from '../src/app/navigation/operations';
+
+/** A process that has set no root and listens to no launch report. */
+export function resetNavigation(): void {
+  forgetRoot();
+  clearLaunchListeners();
+}
+
+/** The root set last ("quillmere.Login", "HomeLayout" …), null before any. */
+export function shownRootName(): string | null {
+  return shownRoot() ?? null;
+}
+
+/** The routes of `AppHomeStack`, bottom first; empty while no home layout is shown. */
+export function homeStack(): { name: string; key: string; params?: object }[] {
+  return (homeStackState()?.routes ?? []).map(({ name, key, params }) => ({ name, key, params }));
+}
