@@ -49,17 +49,15 @@ export const routes: RouteTable = {
   [ScreenNames.Discipline]: Discipline,
 };
 
+const OUTSIDE_THE_STACK: readonly ScreenName[] = [
+  ScreenNames.ProfileButton,
+  ScreenNames.SplashScreen,
+  ScreenNames.Login,
+  ScreenNames.Otp,
+  ScreenNames.LeftMenu,
+];
+
 /** The screens `AppHomeStack` can hold: opened from the home layout, or pushed (the exam views). */
-export const HOME_STACK_SCREENS = [
-  ScreenNames.Dashboard,
-  ScreenNames.Announcement,
-  ScreenNames.Attendance,
-  ScreenNames.Schedule,
-  ScreenNames.Gallery,
-  ScreenNames.TimeTable,
-  ScreenNames.HomeWork,
-  ScreenNames.Discipline,
-  ScreenNames.ExamSchedule,
-  ScreenNames.ViewSchedule,
-  ScreenNames.ViewResult,
-] as const;
+export const HOME_STACK_SCREENS = (Object.keys(routes) as ScreenName[]).filter(
+  (name) => !OUTSIDE_THE_STACK.includes(name),
+);

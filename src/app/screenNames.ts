@@ -1,4 +1,8 @@
 // Every screen is registered and addressed by one of these names.
+import type { HomeScreenName } from './screenParameters';
+
+export type { HomeScreenName };
+
 const SCREEN_PREFIX = 'quillmere.';
 
 export const ScreenNames = {
@@ -19,18 +23,6 @@ export const ScreenNames = {
   Schedule: 'quillmere.Schedule',
   Discipline: 'quillmere.Discipline',
 } as const;
-
-/** A screen's own name, as the dashboard and the left menu pass it ("Attendance"). */
-export type HomeScreenName =
-  | 'Dashboard'
-  | 'Announcement'
-  | 'Attendance'
-  | 'Schedule'
-  | 'Gallery'
-  | 'TimeTable'
-  | 'HomeWork'
-  | 'Discipline'
-  | 'ExamSchedule';
 
 /** The name a home screen is registered under ("Attendance" → "quillmere.Attendance"). */
 export function homeScreenName(screen: HomeScreenName) {

@@ -25,30 +25,22 @@ export type ExamViewParameters = MenuScreenParameters & {
   exam_name: string;
 };
 
-type ParametersByName = {
-  [ScreenNames.ProfileButton]: NoParameters;
-  [ScreenNames.SplashScreen]: NoParameters;
-  [ScreenNames.Login]: NoParameters;
-  [ScreenNames.Otp]: NoParameters;
-  [ScreenNames.LeftMenu]: NoParameters;
-  [ScreenNames.Dashboard]: MenuScreenParameters;
-  [ScreenNames.Announcement]: MenuScreenParameters;
-  [ScreenNames.Attendance]: MenuScreenParameters;
-  [ScreenNames.Schedule]: MenuScreenParameters;
-  [ScreenNames.Gallery]: MenuScreenParameters;
-  [ScreenNames.TimeTable]: MenuScreenParameters;
-  [ScreenNames.HomeWork]: MenuScreenParameters;
-  [ScreenNames.Discipline]: MenuScreenParameters;
-  [ScreenNames.ExamSchedule]: MenuScreenParameters;
-  [ScreenNames.ViewSchedule]: ExamViewParameters;
-  [ScreenNames.ViewResult]: ExamViewParameters;
-};
+/** A screen's own name, as the dashboard and the left menu pass it ("Attendance"). */
+type OwnName<Name extends ScreenName> = Name extends `quillmere.${infer Own}` ? Own : never;
+type ExamViewName = 'ViewSchedule' | 'ViewResult';
+type WithoutParameters = 'ProfileButton' | 'SplashScreen' | 'Login' | 'Otp' | 'LeftMenu';
 
-/**
- * Every screen name with the parameters its screen is opened with. It is
- * mapped over the names, so a name without its entry above does not compile.
- */
-export type ScreenParamList = { [Name in ScreenName]: ParametersByName[Name] };
+/** The screens opened from the dashboard or the left menu. */
+export type HomeScreenName = Exclude<OwnName<ScreenName>, ExamViewName | WithoutParameters>;
+
+/** Every screen name with the parameters its screen is opened with. */
+export type ScreenParamList = {
+  [Name in ScreenName]: OwnName<Name> extends ExamViewName
+    ? ExamViewParameters
+    : OwnName<Name> extends WithoutParameters
+      ? NoParameters
+      : MenuScreenParameters;
+};
 
 /** What the screen registered under `Name` is rendered with; without a name, any screen's. */
 export interface ScreenProps<Name extends ScreenName = ScreenName> {

@@ -3,7 +3,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { useStore } from 'react-redux';
 
 import { closeLeftMenu } from '../app/navigation/operations';
-import { ScreenErrorBoundary } from '../app/navigation/ScreenErrorBoundary';
+import { ScreenErrorBoundary } from '../ui/ScreenErrorBoundary';
 import type { MenuScreenParameters } from '../app/screenParameters';
 import type { HomeScreenName } from '../app/screenNames';
 import { setActiveStudent, type ActiveStudent } from '../app/state/actions';

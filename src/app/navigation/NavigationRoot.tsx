@@ -18,7 +18,6 @@ import { HOME_STACK_SCREENS, routes } from '../routes';
 import type { ScreenName } from '../screenParameters';
 import { ScreenNames } from '../screenNames';
 import type { AppStore } from '../state/store';
-import { GestureRoot } from './GestureRoot';
 import { getLaunchCount, reportAppLaunched, watchLaunches } from './launchReport';
 import {
   closeLeftMenu,
@@ -31,20 +30,17 @@ import {
   type HomeRouteParams,
 } from './operations';
 import { useRoot, type RootName } from './rootState';
-import { ScreenErrorBoundary } from './ScreenErrorBoundary';
+import { ScreenErrorBoundary } from '../../ui/ScreenErrorBoundary';
 import { SideMenu } from './SideMenu';
 import { StatusBarStrip, TopBar } from './TopBar';
 
+const { Login, Otp, SplashScreen, ViewResult, ViewSchedule } = ScreenNames;
 const RootStack = createNativeStackNavigator();
 const HomeStack = createNativeStackNavigator();
 
 const NO_PARAMS = {};
 /** The splash and sign-in screens cover the whole screen: no system status bar. */
-const FULL_SCREEN: readonly string[] = [
-  ScreenNames.SplashScreen,
-  ScreenNames.Login,
-  ScreenNames.Otp,
-];
+const FULL_SCREEN: readonly string[] = [SplashScreen, Login, Otp];
 
 function useSystemStatusBar(name: string): void {
   const hidden = FULL_SCREEN.includes(name);
@@ -94,7 +90,7 @@ function ProfileButtonSlot() {
  */
 function homeTopBar({ route }: { route: RouteProp<ParamListBase> }) {
   const params = route.params as Partial<HomeRouteParams> & { exam_name?: string };
-  const pushed = route.name === ScreenNames.ViewSchedule || route.name === ScreenNames.ViewResult;
+  const pushed = route.name === ViewSchedule || route.name === ViewResult;
   return {
     title: pushed ? params.exam_name : params.title,
     headerRight: pushed ? undefined : ProfileButtonSlot,
@@ -144,8 +140,8 @@ const DOCUMENT_TITLE = { enabled: false };
 const ROOT_OPTIONS: NativeStackNavigationOptions = { headerShown: false, animation: 'none' };
 // Titles the sign-in roots carry although their top bar stays hidden.
 const ROOT_TITLES: Partial<Record<RootName, string>> = {
-  [ScreenNames.Login]: 'Welcome screen',
-  [ScreenNames.Otp]: 'OTP Screen',
+  [Login]: 'Welcome screen',
+  [Otp]: 'OTP Screen',
 };
 
 /**
@@ -165,24 +161,22 @@ export function NavigationRoot({ store }: { store: AppStore }) {
 
   return (
     <Provider store={store}>
-      <GestureRoot style={styles.fill}>
-        <SafeAreaProvider>
-          <NavigationContainer ref={navigationRef} documentTitle={DOCUMENT_TITLE}>
-            {launched && root ? (
-              <RootStack.Navigator screenOptions={ROOT_OPTIONS}>
-                <RootStack.Screen
-                  name={root.name}
-                  navigationKey={String(root.generation)}
-                  options={{ title: ROOT_TITLES[root.name] }}
-                  component={root.name === HOME_LAYOUT ? HomeLayout : ScreenContent}
-                />
-              </RootStack.Navigator>
-            ) : (
-              <View style={styles.fill} />
-            )}
-          </NavigationContainer>
-        </SafeAreaProvider>
-      </GestureRoot>
+      <SafeAreaProvider>
+        <NavigationContainer ref={navigationRef} documentTitle={DOCUMENT_TITLE}>
+          {launched && root ? (
+            <RootStack.Navigator screenOptions={ROOT_OPTIONS}>
+              <RootStack.Screen
+                name={root.name}
+                navigationKey={String(root.generation)}
+                options={{ title: ROOT_TITLES[root.name] }}
+                component={root.name === HOME_LAYOUT ? HomeLayout : ScreenContent}
+              />
+            </RootStack.Navigator>
+          ) : (
+            <View style={styles.fill} />
+          )}
+        </NavigationContainer>
+      </SafeAreaProvider>
     </Provider>
   );
 }

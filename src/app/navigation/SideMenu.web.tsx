@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
 import { colors } from '../../ui/colors';
-import { HideableView } from './HideableView';
+import { HideableView } from '../../ui/HideableView';
 import type { SideMenuProps } from './SideMenu';
 
 /**

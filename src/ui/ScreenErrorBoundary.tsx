@@ -1,8 +1,8 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { debugLog } from '../../platform/debugLog';
-import { colors } from '../../ui/colors';
+import { debugLog } from '../platform/debugLog';
+import { colors } from './colors';
 
 const SCREEN_ERROR_TEXT = 'Something went wrong on this screen.';
 const TRY_AGAIN_TEXT = 'Try again';
