@@ -36,11 +36,4 @@ jest.mock('react-native/Libraries/Components/DrawerAndroid/DrawerLayoutAndroid',
 jest.mock('react-native-webview', () => require('./mocks/webview'));
 
 // The debug log is the app's only console writer; tests that care spy on it.
-// React Navigation's drawer touches a deprecated React Native API when it is
-// imported; that warning says nothing about the app.
 console.log = () => undefined;
-const warn = console.warn.bind(console);
-console.warn = (...args: unknown[]) => {
-  if (String(args[0]).includes('InteractionManager has been deprecated')) return;
-  warn(...args);
-};
