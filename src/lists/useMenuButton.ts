@@ -2,7 +2,7 @@ import { NavigationContext } from '@react-navigation/native';
 import { createElement, useContext, useLayoutEffect } from 'react';
 
 import { MAIN_MENU_BUTTON_ID, openLeftMenu } from '../app/navigation/operations';
-import { MenuButton } from '../app/navigation/TopBar';
+import { MenuButton } from '../app/navigation/HomeTopBar';
 
 /**
  * Makes a home-stack screen answer its top bar's menu button by opening the

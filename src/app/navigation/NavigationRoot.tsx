@@ -32,7 +32,7 @@ import {
 import { useRoot, type RootName } from './rootState';
 import { ScreenErrorBoundary } from '../../ui/ScreenErrorBoundary';
 import { SideMenu } from './SideMenu';
-import { StatusBarStrip, TopBar } from './TopBar';
+import { HomeTopBar, StatusBarStrip } from './HomeTopBar';
 
 const { Login, Otp, SplashScreen, ViewResult, ViewSchedule } = ScreenNames;
 const RootStack = createNativeStackNavigator();
@@ -84,11 +84,11 @@ function ProfileButtonSlot() {
 }
 
 /**
- * The `HomeTopBar`: the title the screen was opened with, and the profile
+ * What the `HomeTopBar` shows: the title the screen was opened with, and the profile
  * button at the right. The left button (`main_menu`) is the screen's own
  * (`useMenuButton`); an exam view shows the way back in its place.
  */
-function homeTopBar({ route }: { route: RouteProp<ParamListBase> }) {
+function homeScreenOptions({ route }: { route: RouteProp<ParamListBase> }) {
   const params = route.params as Partial<HomeRouteParams> & { exam_name?: string };
   const pushed = route.name === ViewSchedule || route.name === ViewResult;
   return {
@@ -98,7 +98,7 @@ function homeTopBar({ route }: { route: RouteProp<ParamListBase> }) {
 }
 
 const HOME_STACK_OPTIONS: NativeStackNavigationOptions = {
-  header: (props) => <TopBar {...props} />,
+  header: (props) => <HomeTopBar {...props} />,
 };
 
 function HomeLayout({ route }: { route: RouteProp<ParamListBase> }) {
@@ -124,7 +124,7 @@ function HomeLayout({ route }: { route: RouteProp<ParamListBase> }) {
             key={name}
             name={name}
             component={ScreenContent}
-            options={homeTopBar}
+            options={homeScreenOptions}
             initialParams={
               name === HOME_STACK_START.name ? { title: HOME_STACK_START.title } : undefined
             }

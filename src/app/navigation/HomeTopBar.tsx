@@ -44,7 +44,7 @@ export function MenuButton({ onPress }: { onPress: () => void }) {
  * so that it looks and tests the same on Android and in the browser: the title,
  * the way back on a pushed screen, else the screen's own left button.
  */
-export function TopBar({ options, back, navigation }: NativeStackHeaderProps) {
+export function HomeTopBar({ options, back, navigation }: NativeStackHeaderProps) {
   const { headerLeft, headerRight } = options;
   return (
     <View testID="topbar">
