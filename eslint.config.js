@@ -18,7 +18,9 @@ module.exports = defineConfig([
     ],
   },
   {
-    rules: { 'no-console': 'error' },
+    // A cycle of imports makes the order modules run in depend on which is
+    // loaded first; the route table is the one place that imports every screen.
+    rules: { 'no-console': 'error', 'import/no-cycle': 'error' },
   },
   {
     files: ['**/*.ts', '**/*.tsx'],

@@ -1,10 +1,4 @@
 // Every screen is registered and addressed by one of these names.
-import type { HomeScreenName } from './screenParameters';
-
-export type { HomeScreenName };
-
-const SCREEN_PREFIX = 'quillmere.';
-
 export const ScreenNames = {
   ProfileButton: 'quillmere.ProfileButton',
   SplashScreen: 'quillmere.SplashScreen',
@@ -23,8 +17,3 @@ export const ScreenNames = {
   Schedule: 'quillmere.Schedule',
   Discipline: 'quillmere.Discipline',
 } as const;
-
-/** The name a home screen is registered under ("Attendance" → "quillmere.Attendance"). */
-export function homeScreenName(screen: HomeScreenName) {
-  return `${SCREEN_PREFIX}${screen}` as const;
-}

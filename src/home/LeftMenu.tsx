@@ -4,8 +4,7 @@ import { useStore } from 'react-redux';
 
 import { closeLeftMenu } from '../app/navigation/operations';
 import { ScreenErrorBoundary } from '../ui/ScreenErrorBoundary';
-import type { MenuScreenParameters } from '../app/screenParameters';
-import type { HomeScreenName } from '../app/screenNames';
+import type { MenuScreenParameters, HomeScreenName } from '../app/screenParameters';
 import { setActiveStudent, type ActiveStudent } from '../app/state/actions';
 import { useAppDispatch, useAppSelector, type RootState } from '../app/state/store';
 import { images } from '../images';

@@ -1,6 +1,5 @@
 import { openHomeScreen } from '../app/navigation/operations';
-import type { MenuScreenParameters } from '../app/screenParameters';
-import type { HomeScreenName } from '../app/screenNames';
+import type { MenuScreenParameters, HomeScreenName } from '../app/screenParameters';
 
 /**
  * The parameters a home screen is opened with. A value the app does not have

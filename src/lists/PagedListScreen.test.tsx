@@ -16,7 +16,7 @@ import {
   showHome,
 } from '../../jest/homeSession';
 import { openHomeScreen } from '../app/navigation/operations';
-import type { HomeScreenName } from '../app/screenNames';
+import type { HomeScreenName } from '../app/screenParameters';
 import { renderScreen } from '../../jest/renderScreen';
 import { announcementSettings } from '../records/Announcement';
 import type { AnnouncementItem } from '../records/rows';

@@ -24,7 +24,7 @@ import { openHomeScreen } from '../app/navigation/operations';
 import { isLeftMenuOpen, shownRootName } from '../../jest/navigation';
 import { setActiveStudent, type ActiveStudent } from '../app/state/actions';
 import type { AppStore } from '../app/state/store';
-import type { HomeScreenName } from '../app/screenNames';
+import type { HomeScreenName } from '../app/screenParameters';
 import { keyValueStore } from '../platform/keyValueStore';
 import { LocalStore } from '../session/LocalStore';
 import type { StudentRecord } from '../session/records';

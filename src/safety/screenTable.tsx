@@ -15,7 +15,7 @@ import {
 } from '../../jest/homeSession';
 import { settle } from '../../jest/reachability';
 import { openHomeScreen } from '../app/navigation/operations';
-import type { HomeScreenName } from '../app/screenNames';
+import type { HomeScreenName } from '../app/screenParameters';
 import { setActiveStudent } from '../app/state/actions';
 import type { AppStore } from '../app/state/store';
 import { menuScreenParameters } from '../home/openMenuScreen';

@@ -9,7 +9,8 @@ import { ashaAccount, demoAccessToken, greenwood, showHome, student } from '../.
 import { resetReachability } from '../../jest/reachability';
 import { openHomeScreen } from '../app/navigation/operations';
 import * as rootState from '../app/navigation/rootState';
-import { ScreenNames, type HomeScreenName } from '../app/screenNames';
+import type { HomeScreenName } from '../app/screenParameters';
+import { ScreenNames } from '../app/screenNames';
 import { authenticationFailed } from '../session/authenticationFailed';
 import { LocalStore } from '../session/LocalStore';
 import { menuScreenParameters } from '../home/openMenuScreen';

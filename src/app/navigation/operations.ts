@@ -8,8 +8,8 @@ import {
 } from '@react-navigation/native';
 
 import { loadIconFont } from '../../platform/iconFont';
-import type { ExamViewParameters, MenuScreenParameters } from '../screenParameters';
-import { homeScreenName, ScreenNames, type HomeScreenName } from '../screenNames';
+import type { ExamViewParameters, HomeScreenName, MenuScreenParameters } from '../screenParameters';
+import { ScreenNames } from '../screenNames';
 import { setRoot } from './rootState';
 
 export const HOME_STACK_ID = 'AppHomeStack';
@@ -77,7 +77,7 @@ export async function openHomeScreen(
   params: MenuScreenParameters,
 ): Promise<boolean> {
   if (!(await loadIconFont())) return false;
-  const route = { name: homeScreenName(name), params: { ...params, title } };
+  const route = { name: ScreenNames[name], params: { ...params, title } };
   return onHomeStack(CommonActions.reset({ index: 0, routes: [route] }));
 }
 
