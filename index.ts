@@ -1,7 +1,7 @@
 import { registerRootComponent } from 'expo';
 import { createElement } from 'react';
 
-import { NavigationRoot } from './src/app/navigation/NavigationRoot';
+import { NavigationRoot } from './src/app/NavigationRoot';
 import { startApp } from './src/app/startApp';
 
 // The push handlers are installed inside startApp, before the root component

@@ -2,10 +2,10 @@
 // central server really issued, and the records the sign-in would have stored.
 import { act, render } from '@testing-library/react-native';
 
-import { setHomeLayout } from '../src/app/navigation/operations';
-import { NavigationRoot } from '../src/app/navigation/NavigationRoot';
-import { initialSetupSchool, updateAccount, type ActiveStudent } from '../src/app/state/actions';
-import { createAppStore, type AppStore } from '../src/app/state/store';
+import { setHomeLayout } from '../src/navigation/operations';
+import { NavigationRoot } from '../src/app/NavigationRoot';
+import { initialSetupSchool, updateAccount, type ActiveStudent } from '../src/state/actions';
+import { createAppStore, type AppStore } from '../src/state/store';
 import { getBaseUrlV1, OTP_REQUEST_PATH, OTP_VERIFICATION_PATH } from '../src/session/endpoints';
 import { LocalStore } from '../src/session/LocalStore';
 import {
@@ -13,7 +13,7 @@ import {
   type SchoolRecord,
   type StudentRecord,
   type UserAccount,
-} from '../src/session/records';
+} from '../src/state/records';
 import { centralGet } from '../src/session/requests';
 import { resetNavigation } from './navigation';
 

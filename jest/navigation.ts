@@ -1,10 +1,10 @@
 // What a test reads of the navigation: React Navigation's own state, through
 // the container's ref, and the root that was set last.
-import { clearLaunchListeners } from '../src/app/navigation/launchReport';
-import { homeStackState } from '../src/app/navigation/operations';
-import { forgetRoot, shownRoot } from '../src/app/navigation/rootState';
+import { clearLaunchListeners } from '../src/app/launchReport';
+import { homeStackState } from '../src/navigation/operations';
+import { forgetRoot, shownRoot } from '../src/navigation/rootState';
 
-export { isLeftMenuOpen } from '../src/app/navigation/operations';
+export { isLeftMenuOpen } from '../src/navigation/operations';
 
 /** A process that has set no root and listens to no launch report. */
 export function resetNavigation(): void {

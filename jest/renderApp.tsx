@@ -3,8 +3,8 @@
 // (jest/homeSession.tsx starts straight at the home layout instead.)
 import { render } from '@testing-library/react-native';
 
-import { NavigationRoot } from '../src/app/navigation/NavigationRoot';
-import type { AppStore } from '../src/app/state/store';
+import { NavigationRoot } from '../src/app/NavigationRoot';
+import type { AppStore } from '../src/state/store';
 import { startApp } from '../src/app/startApp';
 import { resetNavigation } from './navigation';
 

@@ -4,9 +4,9 @@ import { act, render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
 
-import { initialSetupSchool, updateAccount, type ActiveStudent } from '../src/app/state/actions';
-import { createAppStore, type AppStore } from '../src/app/state/store';
-import { isStudentRecord, type UserAccount } from '../src/session/records';
+import { initialSetupSchool, updateAccount, type ActiveStudent } from '../src/state/actions';
+import { createAppStore, type AppStore } from '../src/state/store';
+import { isStudentRecord, type UserAccount } from '../src/state/records';
 
 export async function renderScreen(
   element: ReactElement,

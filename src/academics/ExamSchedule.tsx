@@ -1,12 +1,12 @@
 import { useCallback, useEffect, useRef } from 'react';
 
-import { closeExamViews, openExamView } from '../app/navigation/operations';
-import type { ScreenProps, MenuScreenParameters } from '../app/screenParameters';
-import type { ScreenNames } from '../app/screenNames';
-import { useAppSelector, type RootState } from '../app/state/store';
-import { useMenuButton } from '../lists/useMenuButton';
+import { closeExamViews, openExamView } from '../navigation/operations';
+import type { ScreenProps, MenuScreenParameters } from '../navigation/screenParameters';
+import type { ScreenNames } from '../navigation/screenNames';
+import { useAppSelector, type RootState } from '../state/store';
+import { useMenuButton } from '../navigation/useMenuButton';
 import { useOneReply } from '../lists/useOneReply';
-import { activeStudentId, displayText, fieldOf } from '../lists/serverValues';
+import { activeStudentId, displayText, fieldOf } from '../state/serverValues';
 import { ExamEntries } from './ExamEntries';
 import { ExamRow, type ExamRecord } from './examCards';
 import {

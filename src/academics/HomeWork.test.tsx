@@ -15,13 +15,13 @@ import {
   student,
 } from '../../jest/homeSession';
 import { report, resetReachability, settle } from '../../jest/reachability';
-import { openHomeScreen } from '../app/navigation/operations';
+import { openHomeScreen } from '../navigation/operations';
 import { isLeftMenuOpen, shownRootName } from '../../jest/navigation';
-import { setActiveStudent, type ActiveStudent } from '../app/state/actions';
-import type { AppStore } from '../app/state/store';
+import { setActiveStudent, type ActiveStudent } from '../state/actions';
+import type { AppStore } from '../state/store';
 import { keyValueStore } from '../platform/keyValueStore';
 import { LocalStore } from '../session/LocalStore';
-import type { StudentRecord } from '../session/records';
+import type { StudentRecord } from '../state/records';
 
 jest.mock('../platform/reachability', () => require('../../jest/reachability').reachabilityModule);
 

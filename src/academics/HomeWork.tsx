@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
 
-import type { ScreenProps } from '../app/screenParameters';
-import type { ScreenNames } from '../app/screenNames';
-import { useMenuButton } from '../lists/useMenuButton';
+import type { ScreenProps } from '../navigation/screenParameters';
+import type { ScreenNames } from '../navigation/screenNames';
+import { useMenuButton } from '../navigation/useMenuButton';
 import { writeLastVisitMark } from '../session/lastVisit';
 import { HomeWorkTabs } from './HomeWorkTabs';
 

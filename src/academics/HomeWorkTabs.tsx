@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 
-import type { MenuScreenParameters } from '../app/screenParameters';
+import type { MenuScreenParameters } from '../navigation/screenParameters';
 import { TabPager, type TabRoute } from '../ui/TabPager';
 import { PreviousHomeWorkList } from './PreviousHomeWorkList';
 import { TodayHomeWorkList } from './TodayHomeWorkList';

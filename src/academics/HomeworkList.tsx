@@ -1,10 +1,10 @@
 import { useCallback } from 'react';
 
-import { useAppSelector } from '../app/state/store';
+import { useAppSelector } from '../state/store';
 import type { Group } from '../lists/groupBy';
 import { PagedListScreen } from '../lists/PagedListScreen';
 import type { PagedListSettings } from '../lists/pagedListSettings';
-import { activeStudentField } from '../lists/serverValues';
+import { activeStudentField } from '../state/serverValues';
 import { HomeworkGroup, type HomeworkItem } from './rows/HomeworkGroup';
 
 type Props = { settings: PagedListSettings<HomeworkItem, Group<HomeworkItem>> };

@@ -13,12 +13,12 @@ import {
   student,
 } from '../../jest/homeSession';
 import { answerReachability, report, resetReachability, settle } from '../../jest/reachability';
-import { openHomeScreen } from '../app/navigation/operations';
-import * as operations from '../app/navigation/operations';
-import { setActiveStudent } from '../app/state/actions';
-import type { AppStore } from '../app/state/store';
+import { openHomeScreen } from '../navigation/operations';
+import * as operations from '../navigation/operations';
+import { setActiveStudent } from '../state/actions';
+import type { AppStore } from '../state/store';
 import { LocalStore } from '../session/LocalStore';
-import type { StudentRecord } from '../session/records';
+import type { StudentRecord } from '../state/records';
 import { TIMETABLE_TABS } from './timetableDays';
 
 jest.mock('../platform/reachability', () => require('../../jest/reachability').reachabilityModule);

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { ScreenProps } from '../app/screenParameters';
-import type { ScreenNames } from '../app/screenNames';
-import { useMenuButton } from '../lists/useMenuButton';
+import type { ScreenProps } from '../navigation/screenParameters';
+import type { ScreenNames } from '../navigation/screenNames';
+import { useMenuButton } from '../navigation/useMenuButton';
 import { TimeTableTabs } from './TimeTableTabs';
 
 /** The active child's timetable, a tab a day; the top bar's menu button opens the left menu. */

@@ -2,7 +2,7 @@ import { useCallback, useMemo } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { MenuScreenParameters } from '../app/screenParameters';
+import type { MenuScreenParameters } from '../navigation/screenParameters';
 import { ReplyStatus } from '../lists/ReplyStatus';
 import { useOneReply } from '../lists/useOneReply';
 import { TimetableRow, timetableRowKey, type TimetableItem } from './rows/TimetableRow';

@@ -1,4 +1,4 @@
-import type { MenuScreenParameters } from '../app/screenParameters';
+import type { MenuScreenParameters } from '../navigation/screenParameters';
 import { HomeworkList } from './HomeworkList';
 import { todayHomeworkSettings } from './homeworkSettings';
 

@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 
-import type { ScreenProps } from '../app/screenParameters';
-import type { ScreenNames } from '../app/screenNames';
+import type { ScreenProps } from '../navigation/screenParameters';
+import type { ScreenNames } from '../navigation/screenNames';
 import { useOneReply } from '../lists/useOneReply';
 import { ExamEntries } from './ExamEntries';
 import { ScheduleCard, type ScheduleEntry } from './examCards';

@@ -1,7 +1,7 @@
 import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { displayText, fieldOf } from '../lists/serverValues';
+import { displayText, fieldOf } from '../state/serverValues';
 import { colors } from '../ui/colors';
 import { ExpandableText } from '../ui/ExpandableText';
 

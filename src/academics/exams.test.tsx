@@ -19,13 +19,13 @@ import {
   settle,
 } from '../../jest/reachability';
 import { homeStack, shownRootName } from '../../jest/navigation';
-import { openExamView, openHomeScreen } from '../app/navigation/operations';
-import type { ExamViewParameters, MenuScreenParameters } from '../app/screenParameters';
-import { setActiveStudent } from '../app/state/actions';
-import type { AppStore } from '../app/state/store';
-import { menuScreenParameters } from '../home/openMenuScreen';
+import { openExamView, openHomeScreen } from '../navigation/operations';
+import type { ExamViewParameters, MenuScreenParameters } from '../navigation/screenParameters';
+import { setActiveStudent } from '../state/actions';
+import type { AppStore } from '../state/store';
+import { menuScreenParameters } from '../navigation/openMenuScreen';
 import { keyValueStore } from '../platform/keyValueStore';
-import type { StudentRecord } from '../session/records';
+import type { StudentRecord } from '../state/records';
 import { MarkCard, ScheduleCard, sessionText } from './examCards';
 
 jest.mock('../platform/reachability', () => require('../../jest/reachability').reachabilityModule);

@@ -2,11 +2,11 @@
 // opened with, not the store's: a view belongs to the child whose list the
 // parent tapped. Only after the parent picked another child does the list ask
 // for the child active now, whose values its views then carry.
-import type { ExamViewParameters, MenuScreenParameters } from '../app/screenParameters';
-import type { RootState } from '../app/state/store';
-import { menuScreenParameters } from '../home/openMenuScreen';
+import type { ExamViewParameters, MenuScreenParameters } from '../navigation/screenParameters';
+import type { RootState } from '../state/store';
+import { menuScreenParameters } from '../navigation/openMenuScreen';
 import type { OneReplySettings, OneRequestTarget } from '../lists/oneReply';
-import { activeStudentField, displayText } from '../lists/serverValues';
+import { activeStudentField, displayText } from '../state/serverValues';
 import { encodePath } from '../session/endpoints';
 
 export const EXAM_LIST_PATH = 'student/exam-list/';

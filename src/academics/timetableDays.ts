@@ -1,6 +1,6 @@
-import type { RootState } from '../app/state/store';
+import type { RootState } from '../state/store';
 import type { OneReplyForm, OneReplySettings } from '../lists/oneReply';
-import { activeStudentRecord } from '../lists/serverValues';
+import { activeStudentRecord } from '../state/serverValues';
 import { encodePath } from '../session/endpoints';
 import type { TabRoute } from '../ui/TabPager';
 

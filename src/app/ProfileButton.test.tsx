@@ -4,10 +4,10 @@ import { Provider } from 'react-redux';
 
 import { PLACEHOLDER_AVATAR_URL } from '../config';
 import * as debug from '../platform/debugLog';
-import type { StudentRecord } from '../session/records';
+import type { StudentRecord } from '../state/records';
 import { ProfileButton } from './ProfileButton';
-import { initialSetupSchool, setActiveStudent, type ActiveStudent } from './state/actions';
-import { createAppStore } from './state/store';
+import { initialSetupSchool, setActiveStudent, type ActiveStudent } from '../state/actions';
+import { createAppStore } from '../state/store';
 
 const student = (id: string, picture: string): StudentRecord => ({
   id,

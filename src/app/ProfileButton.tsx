@@ -1,11 +1,11 @@
 import { Pressable, StyleSheet } from 'react-native';
 
 import { PLACEHOLDER_AVATAR_URL } from '../config';
-import { activeStudentField, plainText } from '../lists/serverValues';
+import { activeStudentField, plainText } from '../state/serverValues';
 import { debugLog } from '../platform/debugLog';
 import { Avatar } from '../ui/Avatar';
-import type { ActiveStudent } from './state/actions';
-import { useAppSelector } from './state/store';
+import type { ActiveStudent } from '../state/actions';
+import { useAppSelector } from '../state/store';
 
 const AVATAR_SIZE = 35;
 /**

@@ -1,4 +1,4 @@
-import { plainText } from '../lists/serverValues';
+import { plainText } from '../state/serverValues';
 import { LocalNotification } from '../platform/localNotification';
 import { onForegroundMessage, setBackgroundMessageHandler } from '../platform/push';
 import type { PushMessage } from '../platform/types';

@@ -16,8 +16,8 @@ import { SplashScreen } from '../session/SplashScreen';
 import { loadedOnFirstShow } from '../ui/loadedOnFirstShow';
 import { ProfileButton } from './ProfileButton';
 import { loadGallery, loadSchedule } from './screenLoaders';
-import type { ScreenName, ScreenProps } from './screenParameters';
-import { ScreenNames } from './screenNames';
+import type { ScreenName, ScreenProps } from '../navigation/screenParameters';
+import { ScreenNames } from '../navigation/screenNames';
 
 /**
  * Every screen by its name, which is also its route name: the component, with

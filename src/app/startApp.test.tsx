@@ -2,12 +2,12 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { renderApp } from '../../jest/renderApp';
 import { LocalStore } from '../session/LocalStore';
-import type { StudentRecord, UserAccount } from '../session/records';
+import type { StudentRecord, UserAccount } from '../state/records';
 import { SPLASH_DELAY_MS } from '../session/restoreSession';
 import { homeStack, shownRootName } from '../../jest/navigation';
-import { NavigationRoot } from './navigation/NavigationRoot';
-import { navigationRef } from './navigation/operations';
-import { ScreenNames } from './screenNames';
+import { NavigationRoot } from './NavigationRoot';
+import { navigationRef } from '../navigation/operations';
+import { ScreenNames } from '../navigation/screenNames';
 
 const messaging = jest.requireMock('@react-native-firebase/messaging') as {
   foregroundHandlerCount(): number;

@@ -1,7 +1,7 @@
-import { onAppLaunched } from './navigation/launchReport';
-import { setSplashRoot } from './navigation/operations';
+import { onAppLaunched } from './launchReport';
+import { setSplashRoot } from '../navigation/operations';
 import { installPushHandlers } from './pushHandlers';
-import { createAppStore, type AppStore } from './state/store';
+import { createAppStore, type AppStore } from '../state/store';
 
 /**
  * Process start, in order: push handlers, the one state store, then on each

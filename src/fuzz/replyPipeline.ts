@@ -18,7 +18,7 @@ import type { PagedListSettings } from '../lists/pagedListSettings';
 import { asListSettings, readListReply, type OneReplySettings } from '../lists/oneReply';
 import { takeReply } from '../lists/takeReply';
 import { getBaseUrlV1 } from '../session/endpoints';
-import type { StudentRecord } from '../session/records';
+import type { StudentRecord } from '../state/records';
 import { schoolGet, type RequestResult } from '../session/requests';
 
 /**

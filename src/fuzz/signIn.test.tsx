@@ -6,7 +6,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
-import type { AppAction } from '../app/state/actions';
+import type { AppAction } from '../state/actions';
 import { registerDevice } from '../home/deviceRegistration';
 import { keyValueStore } from '../platform/keyValueStore';
 import { secureStore } from '../platform/secureStore';
@@ -15,7 +15,7 @@ import { createLocalStore, LocalStore } from '../session/LocalStore';
 import { LoginForm } from '../session/LoginForm';
 import { OtpForm } from '../session/OtpForm';
 import { __newLoginScess } from '../session/OtpScreen';
-import { isSchoolRecord, type StudentRecord, type UserAccount } from '../session/records';
+import { isSchoolRecord, type StudentRecord, type UserAccount } from '../state/records';
 import { centralPost } from '../session/requests';
 import { errorTextOf, type LoginErrorValue } from '../session/signInMessages';
 import type { NotificationState } from '../ui/StatusLine';

@@ -5,7 +5,7 @@
 // login screen only once the device holds nothing of it.
 import * as fc from 'fast-check';
 
-import type { AppAction } from '../app/state/actions';
+import type { AppAction } from '../state/actions';
 import { getBaseUrlV1 } from '../session/endpoints';
 import { createLocalStore } from '../session/LocalStore';
 import {
@@ -15,7 +15,7 @@ import {
   type SchoolRecord,
   type StudentRecord,
   type UserAccount,
-} from '../session/records';
+} from '../state/records';
 import { restoreSession } from '../session/restoreSession';
 import { printTallies, runsOf, tally, timeoutMs } from './fuzzRuns';
 import { bodyText, hugeText, mutatedObject, wrongValue } from './mutations';

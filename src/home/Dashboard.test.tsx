@@ -3,12 +3,12 @@ import { Text } from 'react-native';
 
 import { DEMO_CREDENTIALS, useDemoBackend } from '../../jest/demoBackend';
 import { homeStack, isLeftMenuOpen } from '../../jest/navigation';
-import type { ScreenProps } from '../app/screenParameters';
-import { setActiveStudent, type ActiveStudent } from '../app/state/actions';
+import type { ScreenProps } from '../navigation/screenParameters';
+import { setActiveStudent, type ActiveStudent } from '../state/actions';
 import { DEFAULT_SCHOOL_LOGO_URL } from '../config';
 import { DEVICE_REGISTER_PATH } from '../session/endpoints';
 import { LocalStore } from '../session/LocalStore';
-import type { SchoolRecord } from '../session/records';
+import type { SchoolRecord } from '../state/records';
 import {
   afterSchoolLookup,
   initialDashboardState,

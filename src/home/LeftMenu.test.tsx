@@ -3,10 +3,10 @@ import { DeviceEventEmitter, StyleSheet, Text, type TextStyle, type ViewStyle } 
 
 import { DEMO_CREDENTIALS, useDemoBackend } from '../../jest/demoBackend';
 import { homeStack, isLeftMenuOpen, shownRootName } from '../../jest/navigation';
-import type { ScreenProps } from '../app/screenParameters';
-import type { ActiveStudent } from '../app/state/actions';
+import type { ScreenProps } from '../navigation/screenParameters';
+import type { ActiveStudent } from '../state/actions';
 import { LocalStore } from '../session/LocalStore';
-import type { StudentRecord, UserAccount } from '../session/records';
+import type { StudentRecord, UserAccount } from '../state/records';
 import {
   aarav,
   ashaAccount,

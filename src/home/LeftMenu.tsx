@@ -2,21 +2,21 @@ import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 
-import { closeLeftMenu } from '../app/navigation/operations';
+import { closeLeftMenu } from '../navigation/operations';
 import { ScreenErrorBoundary } from '../ui/ScreenErrorBoundary';
-import type { MenuScreenParameters, HomeScreenName } from '../app/screenParameters';
-import { setActiveStudent, type ActiveStudent } from '../app/state/actions';
-import { useAppDispatch, useAppSelector, type RootState } from '../app/state/store';
+import type { MenuScreenParameters, HomeScreenName } from '../navigation/screenParameters';
+import { setActiveStudent, type ActiveStudent } from '../state/actions';
+import { useAppDispatch, useAppSelector, type RootState } from '../state/store';
 import { images } from '../images';
-import { activeStudentField, displayText } from '../lists/serverValues';
+import { activeStudentField, displayText } from '../state/serverValues';
 import { authenticationFailed } from '../session/authenticationFailed';
 import { getBaseUrlV1 } from '../session/endpoints';
 import { LocalStore } from '../session/LocalStore';
-import type { StudentRecord } from '../session/records';
+import type { StudentRecord } from '../state/records';
 import { Avatar } from '../ui/Avatar';
 import { colors } from '../ui/colors';
 import { menuOptions, type MenuOption } from './menuOptions';
-import { menuScreenParameters, openMenuScreen } from './openMenuScreen';
+import { menuScreenParameters, openMenuScreen } from '../navigation/openMenuScreen';
 import { StudentSwitcher } from './StudentSwitcher';
 
 const PARENT_AVATAR_SIZE = 70;

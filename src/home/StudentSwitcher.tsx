@@ -1,8 +1,8 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { ActiveStudent } from '../app/state/actions';
-import { activeStudentField, plainText } from '../lists/serverValues';
-import { isStudentRecord, type StudentRecord } from '../session/records';
+import type { ActiveStudent } from '../state/actions';
+import { activeStudentField, plainText } from '../state/serverValues';
+import { isStudentRecord, type StudentRecord } from '../state/records';
 import { Avatar } from '../ui/Avatar';
 import { colors } from '../ui/colors';
 

@@ -1,4 +1,4 @@
-import type { HomeScreenName } from '../app/screenParameters';
+import type { HomeScreenName } from '../navigation/screenParameters';
 import type { ImageName } from '../images';
 
 export type MenuOption =

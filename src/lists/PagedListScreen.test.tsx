@@ -15,8 +15,8 @@ import {
   riverside,
   showHome,
 } from '../../jest/homeSession';
-import { openHomeScreen } from '../app/navigation/operations';
-import type { HomeScreenName } from '../app/screenParameters';
+import { openHomeScreen } from '../navigation/operations';
+import type { HomeScreenName } from '../navigation/screenParameters';
 import { renderScreen } from '../../jest/renderScreen';
 import { announcementSettings } from '../records/Announcement';
 import type { AnnouncementItem } from '../records/rows';

@@ -6,7 +6,7 @@ import { listView, rowKeyOf, type ListView } from './pagedList';
 import { ReplyStatus } from './ReplyStatus';
 import type { PagedListSettings } from './pagedListSettings';
 import { useListFill } from './useListFill';
-import { useMenuButton } from './useMenuButton';
+import { useMenuButton } from '../navigation/useMenuButton';
 import { usePagedList } from './usePagedList';
 
 const END_REACHED_THRESHOLD = 0.3;

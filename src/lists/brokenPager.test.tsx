@@ -14,7 +14,7 @@ import {
   showHome,
 } from '../../jest/homeSession';
 import { resetReachability, settle } from '../../jest/reachability';
-import { openHomeScreen } from '../app/navigation/operations';
+import { openHomeScreen } from '../navigation/operations';
 
 jest.mock('../platform/reachability', () => require('../../jest/reachability').reachabilityModule);
 

@@ -1,6 +1,6 @@
 // Grouping of list items by one of their fields, shared by every list that
 // shows its records under a heading (months, homework days).
-import { textOf } from './serverValues';
+import { textOf } from '../state/serverValues';
 
 /** The items that share one value of the grouping field; `type` is that value as text. */
 export type Group<Item> = { type: string; data: Item[] };

@@ -2,7 +2,7 @@
 // (the timetable's days, the examinations and their schedules and marks).
 // They behave as a paged list that has a single page, so they share its
 // handling of replies, rows, reachability and the active child.
-import type { RootState } from '../app/state/store';
+import type { RootState } from '../state/store';
 import type { LastVisitKey } from '../session/lastVisit';
 import type { RequestResult } from '../session/requests';
 import { readEntries, readEnvelope, type PageReply, type RowSettings } from './pagedList';

@@ -1,5 +1,5 @@
-import type { ActiveStudent } from '../app/state/actions';
-import type { StudentRecord } from '../session/records';
+import type { ActiveStudent } from '../state/actions';
+import type { StudentRecord } from '../state/records';
 import { schoolGet, type RequestResult } from '../session/requests';
 import { announcementSettings } from '../records/Announcement';
 import { attendanceSettings } from '../records/Attendance';

@@ -1,7 +1,7 @@
 // What a paged list does with its requests and replies, as plain functions of
 // its state and settings, so that every list behaves alike and can be checked
 // without drawing anything.
-import type { ActiveStudent } from '../app/state/actions';
+import type { ActiveStudent } from '../state/actions';
 import { encodePath } from '../session/endpoints';
 import type { LastVisitKey } from '../session/lastVisit';
 import {
@@ -13,7 +13,7 @@ import {
 } from '../session/requests';
 import { groupBy, keepUnchangedGroups, type Group } from './groupBy';
 import type { PagedListSettings, RowsSetting, StartFlags } from './pagedListSettings';
-import { activeStudentRecord, fieldOf, textOf } from './serverValues';
+import { activeStudentRecord, fieldOf, textOf } from '../state/serverValues';
 
 export type PagedListState<Item, Row> = {
   dataSource: readonly Row[];

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
-import { useAppSelector, type RootState } from '../app/state/store';
+import { useAppSelector, type RootState } from '../state/store';
 import { schoolGet, type RequestResult } from '../session/requests';
 import {
   NOTHING_TO_ASK,
@@ -23,7 +23,7 @@ import {
   type PageReply,
   type PageRequest,
 } from './pagedList';
-import { activeStudentId } from './serverValues';
+import { activeStudentId } from '../state/serverValues';
 import { takeReply } from './takeReply';
 import { useReachability } from './useReachability';
 

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
-import { useAppSelector, type RootState } from '../app/state/store';
+import { useAppSelector, type RootState } from '../state/store';
 import { schoolGet, type RequestResult } from '../session/requests';
 import {
   beginRefresh,
@@ -21,7 +21,7 @@ import {
   type RequestCause,
 } from './pagedList';
 import type { PagedListSettings, StartFlags } from './pagedListSettings';
-import { activeStudentId } from './serverValues';
+import { activeStudentId } from '../state/serverValues';
 import { takeReply } from './takeReply';
 import { useReachability } from './useReachability';
 

@@ -1,5 +1,5 @@
-import type { ScreenProps } from '../app/screenParameters';
-import type { ScreenNames } from '../app/screenNames';
+import type { ScreenProps } from '../navigation/screenParameters';
+import type { ScreenNames } from '../navigation/screenNames';
 import { PagedListScreen } from '../lists/PagedListScreen';
 import { DEFAULT_PAGED_LIST_SETTINGS, type PagedListSettings } from '../lists/pagedListSettings';
 import { AnnouncementCard, type AnnouncementItem } from './rows';

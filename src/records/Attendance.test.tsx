@@ -12,7 +12,7 @@ import {
 } from '../../jest/homeSession';
 import { resetReachability, settle } from '../../jest/reachability';
 import { DEMO_CREDENTIALS } from '../../demo-server/seed';
-import { openHomeScreen } from '../app/navigation/operations';
+import { openHomeScreen } from '../navigation/operations';
 
 jest.mock('../platform/reachability', () => require('../../jest/reachability').reachabilityModule);
 

@@ -4,7 +4,7 @@
 import { DEMO_CREDENTIALS, useDemoBackend } from '../../jest/demoBackend';
 import { aarav, demoAccessToken, diya, kabir } from '../../jest/homeSession';
 import { resetReachability, settle } from '../../jest/reachability';
-import type { StudentRecord } from '../session/records';
+import type { StudentRecord } from '../state/records';
 import {
   drawn,
   onlyIn,

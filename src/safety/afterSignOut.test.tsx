@@ -6,13 +6,13 @@ import { act, render } from '@testing-library/react-native';
 import { DEMO_CREDENTIALS, useDemoBackend } from '../../jest/demoBackend';
 import { aarav, ashaAccount, demoAccessToken, kabir } from '../../jest/homeSession';
 import { resetReachability, settle } from '../../jest/reachability';
-import { setHomeLayout, setOtpRoot } from '../app/navigation/operations';
+import { setHomeLayout, setOtpRoot } from '../navigation/operations';
 import { resetNavigation, shownRootName } from '../../jest/navigation';
-import { NavigationRoot } from '../app/navigation/NavigationRoot';
-import * as rootState from '../app/navigation/rootState';
-import { ScreenNames } from '../app/screenNames';
-import { initialSetupSchool, updateAccount } from '../app/state/actions';
-import { createAppStore, type AppStore } from '../app/state/store';
+import { NavigationRoot } from '../app/NavigationRoot';
+import * as rootState from '../navigation/rootState';
+import { ScreenNames } from '../navigation/screenNames';
+import { initialSetupSchool, updateAccount } from '../state/actions';
+import { createAppStore, type AppStore } from '../state/store';
 import { keyValueStore } from '../platform/keyValueStore';
 import { authenticationFailed } from '../session/authenticationFailed';
 import type { LastVisitKey } from '../session/lastVisit';
@@ -20,7 +20,7 @@ import { LocalStore } from '../session/LocalStore';
 import { __newLoginScess } from '../session/OtpScreen';
 import { centralGet } from '../session/requests';
 import { OTP_REQUEST_PATH, OTP_VERIFICATION_PATH } from '../session/endpoints';
-import type { StudentRecord } from '../session/records';
+import type { StudentRecord } from '../state/records';
 import {
   drawn,
   onlyIn,

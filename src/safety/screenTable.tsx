@@ -14,13 +14,13 @@ import {
   showHome,
 } from '../../jest/homeSession';
 import { settle } from '../../jest/reachability';
-import { openHomeScreen } from '../app/navigation/operations';
-import type { HomeScreenName } from '../app/screenParameters';
-import { setActiveStudent } from '../app/state/actions';
-import type { AppStore } from '../app/state/store';
-import { menuScreenParameters } from '../home/openMenuScreen';
+import { openHomeScreen } from '../navigation/operations';
+import type { HomeScreenName } from '../navigation/screenParameters';
+import { setActiveStudent } from '../state/actions';
+import type { AppStore } from '../state/store';
+import { menuScreenParameters } from '../navigation/openMenuScreen';
 import { todayText } from '../records/calendar/calendarDates';
-import type { StudentRecord } from '../session/records';
+import type { StudentRecord } from '../state/records';
 
 /** A hold pattern of the demo servers for one child's requests to one endpoint. */
 const schoolPattern = (path: string) => (child: StudentRecord) =>

@@ -1,6 +1,6 @@
 import { debugLog } from '../platform/debugLog';
 import { createLocalStore } from './LocalStore';
-import type { SchoolRecord, StudentRecord, UserAccount } from './records';
+import type { SchoolRecord, StudentRecord, UserAccount } from '../state/records';
 
 jest.mock('../platform/debugLog', () => ({ debugLog: jest.fn() }));
 

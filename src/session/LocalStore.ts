@@ -8,7 +8,7 @@ import {
   type SchoolRecord,
   type StudentRecord,
   type UserAccount,
-} from './records';
+} from '../state/records';
 
 type KeyValueStore = Pick<
   typeof keyValueStore,

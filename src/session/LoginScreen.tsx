@@ -1,4 +1,4 @@
-import { setOtpRoot } from '../app/navigation/operations';
+import { setOtpRoot } from '../navigation/operations';
 import { SignInLayout } from '../ui/SignInLayout';
 import { useStatusLine } from '../ui/StatusLine';
 import { LoginForm } from './LoginForm';

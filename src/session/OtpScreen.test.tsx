@@ -3,15 +3,15 @@ import { Provider } from 'react-redux';
 
 import { DEMO_CREDENTIALS, useDemoBackend } from '../../jest/demoBackend';
 import { resetNavigation, shownRootName } from '../../jest/navigation';
-import { INTIAL_SETUP_SCHOOL, UPDATE_ACCOUNT, type AppAction } from '../app/state/actions';
-import { createAppStore } from '../app/state/store';
+import { INTIAL_SETUP_SCHOOL, UPDATE_ACCOUNT, type AppAction } from '../state/actions';
+import { createAppStore } from '../state/store';
 import { getDeviceId } from '../platform/device';
 import { keyValueStore } from '../platform/keyValueStore';
 import { secureStore } from '../platform/secureStore';
 import { OTP_REQUEST_PATH, OTP_VERIFICATION_PATH } from './endpoints';
 import { createLocalStore, LocalStore } from './LocalStore';
 import { __newLoginScess, OtpScreen } from './OtpScreen';
-import type { StudentRecord } from './records';
+import type { StudentRecord } from '../state/records';
 import { centralGet } from './requests';
 import { restoreSession, SPLASH_DELAY_MS } from './restoreSession';
 

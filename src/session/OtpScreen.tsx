@@ -1,6 +1,6 @@
-import { setHomeLayout } from '../app/navigation/operations';
-import { initialSetupSchool, updateAccount, type AppAction } from '../app/state/actions';
-import { useAppDispatch } from '../app/state/store';
+import { setHomeLayout } from '../navigation/operations';
+import { initialSetupSchool, updateAccount, type AppAction } from '../state/actions';
+import { useAppDispatch } from '../state/store';
 import { registerSecret } from '../platform/debugLog';
 import { SignInLayout } from '../ui/SignInLayout';
 import { useStatusLine, type NotificationState } from '../ui/StatusLine';
@@ -14,7 +14,7 @@ import {
 import { getBaseUrlV1, GET_STUDENT_INFO_V1 } from './endpoints';
 import { LocalStore } from './LocalStore';
 import { OtpForm } from './OtpForm';
-import type { SchoolRecord, StudentRecord, UserAccount } from './records';
+import type { SchoolRecord, StudentRecord, UserAccount } from '../state/records';
 import { schoolGet } from './requests';
 import {
   errorTextOf,

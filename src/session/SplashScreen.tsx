@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { Image, ImageBackground, StyleSheet } from 'react-native';
 
-import { useAppDispatch } from '../app/state/store';
+import { useAppDispatch } from '../state/store';
 import { images } from '../images';
 import { LocalStore } from './LocalStore';
 import { restoreSession } from './restoreSession';

@@ -7,7 +7,7 @@ import {
   type AskedSchool,
   type StudentListReply,
 } from './accountSetup';
-import { isSchoolRecord, isStudentRecord, isUserAccount } from './records';
+import { isSchoolRecord, isStudentRecord, isUserAccount } from '../state/records';
 import type { FailureReason, RequestResult } from './requests';
 
 jest.mock('../platform/debugLog', () => ({ debugLog: jest.fn() }));

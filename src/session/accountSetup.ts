@@ -2,7 +2,7 @@
 // device keeps. Every value comes from a server, so each one is checked: a JSON
 // null becomes "" (0 for `student_id`), and a value of the wrong kind makes its
 // entry unreadable instead of reaching a screen.
-import { textOrEmpty } from '../lists/serverValues';
+import { textOrEmpty } from '../state/serverValues';
 import { debugLog } from '../platform/debugLog';
 import { getBaseUrlV1, isDnsLabel } from './endpoints';
 import {
@@ -11,7 +11,7 @@ import {
   type SchoolRecord,
   type StudentRecord,
   type UserAccount,
-} from './records';
+} from '../state/records';
 import { statusIs, type RequestResult, type ResponseEnvelope } from './requests';
 
 type JsonObject = Record<string, unknown>;

@@ -1,7 +1,7 @@
 import { useDemoBackend, DEMO_CREDENTIALS } from '../../jest/demoBackend';
 import { resetNavigation, shownRootName } from '../../jest/navigation';
-import * as rootState from '../app/navigation/rootState';
-import { ScreenNames } from '../app/screenNames';
+import * as rootState from '../navigation/rootState';
+import { ScreenNames } from '../navigation/screenNames';
 import { authenticationFailed, endSessionFor } from './authenticationFailed';
 import { getBaseUrlV1, OTP_REQUEST_PATH, OTP_VERIFICATION_PATH } from './endpoints';
 import { LocalStore } from './LocalStore';

@@ -1,6 +1,6 @@
-import { setLoginRoot } from '../app/navigation/operations';
-import { shownRoot } from '../app/navigation/rootState';
-import { ScreenNames } from '../app/screenNames';
+import { setLoginRoot } from '../navigation/operations';
+import { shownRoot } from '../navigation/rootState';
+import { ScreenNames } from '../navigation/screenNames';
 import { forgetSecrets } from '../platform/debugLog';
 import { LocalStore } from './LocalStore';
 import { currentSession, endSession, type RequestResult } from './requests';

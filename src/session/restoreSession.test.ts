@@ -1,8 +1,8 @@
-import { INTIAL_SETUP_SCHOOL, UPDATE_ACCOUNT, type AppAction } from '../app/state/actions';
+import { INTIAL_SETUP_SCHOOL, UPDATE_ACCOUNT, type AppAction } from '../state/actions';
 import { keyValueStore } from '../platform/keyValueStore';
 import { secureStore } from '../platform/secureStore';
 import { createLocalStore, LocalStore } from './LocalStore';
-import type { StudentRecord, UserAccount } from './records';
+import type { StudentRecord, UserAccount } from '../state/records';
 import { restoreSession, SPLASH_DELAY_MS } from './restoreSession';
 
 const account: UserAccount = { id: 1, first_name: 'Asha', access_token: 'tok', is_default: 1 };

@@ -1,5 +1,5 @@
-import { setHomeLayout, setLoginRoot } from '../app/navigation/operations';
-import { initialSetupSchool, updateAccount, type AppAction } from '../app/state/actions';
+import { setHomeLayout, setLoginRoot } from '../navigation/operations';
+import { initialSetupSchool, updateAccount, type AppAction } from '../state/actions';
 import type { LocalStoreApi } from './LocalStore';
 
 export const SPLASH_DELAY_MS = 3000;

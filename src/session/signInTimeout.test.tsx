@@ -5,7 +5,7 @@ import { Provider } from 'react-redux';
 
 import { DEMO_CREDENTIALS, useDemoBackend } from '../../jest/demoBackend';
 import { resetNavigation, shownRootName } from '../../jest/navigation';
-import { createAppStore } from '../app/state/store';
+import { createAppStore } from '../state/store';
 import { getDeviceId } from '../platform/device';
 import { keyValueStore } from '../platform/keyValueStore';
 import { secureStore } from '../platform/secureStore';

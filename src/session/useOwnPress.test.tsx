@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { DEMO_CREDENTIALS, useDemoBackend } from '../../jest/demoBackend';
-import { setLoginRoot } from '../app/navigation/operations';
+import { setLoginRoot } from '../navigation/operations';
 import { resetNavigation } from '../../jest/navigation';
-import { NavigationRoot } from '../app/navigation/NavigationRoot';
-import { createAppStore } from '../app/state/store';
+import { NavigationRoot } from '../app/NavigationRoot';
+import { createAppStore } from '../state/store';
 import { now } from '../platform/clock';
 import * as pressStart from '../platform/pressStart';
 import { DOUBLE_TAP_TIMEOUT_MS } from './useOwnPress';

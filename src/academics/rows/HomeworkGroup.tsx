@@ -3,7 +3,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { images } from '../../images';
 import type { Group } from '../../lists/groupBy';
-import { displayText, fieldOf } from '../../lists/serverValues';
+import { displayText, fieldOf } from '../../state/serverValues';
 import { Avatar } from '../../ui/Avatar';
 import { colors } from '../../ui/colors';
 

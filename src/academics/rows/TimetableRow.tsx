@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { displayText, fieldOf } from '../../lists/serverValues';
+import { displayText, fieldOf } from '../../state/serverValues';
 import { colors } from '../../ui/colors';
 
 /** One row of a day's timetable as the school sends it; every field is checked where it is drawn. */

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { displayText, fieldOf } from '../../lists/serverValues';
+import { displayText, fieldOf } from '../../state/serverValues';
 import { colors } from '../../ui/colors';
 import type { EventItem } from './calendarMaps';
 

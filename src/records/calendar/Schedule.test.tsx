@@ -12,8 +12,8 @@ import {
 } from '../../../jest/homeSession';
 import { report, resetReachability, settle } from '../../../jest/reachability';
 import { DEMO_CREDENTIALS } from '../../../demo-server/seed';
-import { openHomeScreen } from '../../app/navigation/operations';
-import { setActiveStudent } from '../../app/state/actions';
+import { openHomeScreen } from '../../navigation/operations';
+import { setActiveStudent } from '../../state/actions';
 import { colors } from '../../ui/colors';
 
 jest.mock(

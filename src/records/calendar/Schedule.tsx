@@ -2,9 +2,9 @@ import { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Calendar, type DateData } from 'react-native-calendars';
 
-import type { ScreenProps } from '../../app/screenParameters';
-import type { ScreenNames } from '../../app/screenNames';
-import { useMenuButton } from '../../lists/useMenuButton';
+import type { ScreenProps } from '../../navigation/screenParameters';
+import type { ScreenNames } from '../../navigation/screenNames';
+import { useMenuButton } from '../../navigation/useMenuButton';
 import { colors } from '../../ui/colors';
 import { ProgressOverlay } from '../../ui/ProgressOverlay';
 import { CalendarHeader } from './CalendarHeader';

@@ -2,7 +2,7 @@
 // marks and the one-event-per-day date map from the event list, and a day's
 // events merged under the entries the screen already has.
 import { groupBy } from '../../lists/groupBy';
-import { fieldOf } from '../../lists/serverValues';
+import { fieldOf } from '../../state/serverValues';
 import { statusIs, type FailureReason, type RequestResult } from '../../session/requests';
 import { colors } from '../../ui/colors';
 

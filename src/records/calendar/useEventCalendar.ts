@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
-import { useAppSelector, type RootState } from '../../app/state/store';
-import { activeStudentField, activeStudentId } from '../../lists/serverValues';
+import { useAppSelector, type RootState } from '../../state/store';
+import { activeStudentField, activeStudentId } from '../../state/serverValues';
 import { useReachability } from '../../lists/useReachability';
 import { encodePath } from '../../session/endpoints';
 import { schoolGet } from '../../session/requests';

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { images } from '../../images';
-import { displayText, fieldOf } from '../../lists/serverValues';
+import { displayText, fieldOf } from '../../state/serverValues';
 import { colors } from '../../ui/colors';
 import type { MediaPayload } from './media';
 import { MediaStrip } from './MediaStrip';

@@ -15,8 +15,8 @@ import {
 } from '../../../jest/homeSession';
 import { report, resetReachability, settle } from '../../../jest/reachability';
 import { renderScreen } from '../../../jest/renderScreen';
-import { openHomeScreen } from '../../app/navigation/operations';
-import { setActiveStudent, type ActiveStudent } from '../../app/state/actions';
+import { openHomeScreen } from '../../navigation/operations';
+import { setActiveStudent, type ActiveStudent } from '../../state/actions';
 import { keyValueStore } from '../../platform/keyValueStore';
 import { Gallery } from './Gallery';
 

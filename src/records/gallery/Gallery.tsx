@@ -1,12 +1,12 @@
 import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { ScreenProps } from '../../app/screenParameters';
-import type { ScreenNames } from '../../app/screenNames';
-import { useAppSelector } from '../../app/state/store';
+import type { ScreenProps } from '../../navigation/screenParameters';
+import type { ScreenNames } from '../../navigation/screenNames';
+import { useAppSelector } from '../../state/store';
 import type { ListView } from '../../lists/pagedList';
 import { PagedListScreen, type PagedListReport } from '../../lists/PagedListScreen';
-import { activeStudentId } from '../../lists/serverValues';
+import { activeStudentId } from '../../state/serverValues';
 import { AlbumCard, type GalleryItem } from './AlbumCard';
 import { GalleryModals } from './GalleryModals';
 import { gallerySettings } from './gallerySettings';

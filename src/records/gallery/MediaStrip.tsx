@@ -2,7 +2,7 @@ import { memo, useCallback, useMemo } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, type ListRenderItemInfo } from 'react-native';
 
 import { AUDIO_PLACEHOLDER_URL, VIDEO_PLACEHOLDER_URL } from '../../config';
-import { fieldOf } from '../../lists/serverValues';
+import { fieldOf } from '../../state/serverValues';
 import { colors } from '../../ui/colors';
 import { remotePicture } from '../../ui/pictureAddress';
 import {

@@ -1,6 +1,6 @@
 // What the gallery does with one medium of an album, as plain functions: its
 // kind, what a press on its thumbnail hands on, and which viewer that opens.
-import { fieldOf, plainText } from '../../lists/serverValues';
+import { fieldOf, plainText } from '../../state/serverValues';
 
 /** The kinds the gallery can open; every other kind is drawn as an empty frame. */
 export type OpenableKind = 'image' | 'video' | 'audio';

@@ -5,7 +5,7 @@ import { ANNOUNCEMENT_ICON_URL } from '../../config';
 import { images } from '../../images';
 import { colors } from '../../ui/colors';
 import { bandColors } from './bandColor';
-import { displayText, fieldOf } from '../../lists/serverValues';
+import { displayText, fieldOf } from '../../state/serverValues';
 
 /** An announcement as the school sends it; every field is checked where it is drawn. */
 export type AnnouncementItem = {

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { colors } from '../../ui/colors';
 import type { Group } from '../../lists/groupBy';
-import { displayText, fieldOf } from '../../lists/serverValues';
+import { displayText, fieldOf } from '../../state/serverValues';
 import { _getStatusColor, attendanceStatus } from './statusColor';
 
 /** One school day as the school sends it; every field is checked where it is drawn. */

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../ui/colors';
 import { disciplineCardColor } from './disciplineColor';
-import { displayText, fieldOf } from '../../lists/serverValues';
+import { displayText, fieldOf } from '../../state/serverValues';
 
 /** A discipline record as the school sends it; every field is checked where it is drawn. */
 export type DisciplineItem = {

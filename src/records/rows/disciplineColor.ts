@@ -1,4 +1,4 @@
-import { numberOf } from '../../lists/serverValues';
+import { numberOf } from '../../state/serverValues';
 import { colors } from '../../ui/colors';
 
 export const DISCIPLINE_ODD_COLOR = colors.disciplineOdd;

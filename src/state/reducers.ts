@@ -1,4 +1,4 @@
-import type { StudentRecord, UserAccount } from '../../session/records';
+import type { StudentRecord, UserAccount } from './records';
 import {
   ACTIVE_STUDENT,
   GET_ACCOUNT,

@@ -1,8 +1,8 @@
 import { NavigationContext } from '@react-navigation/native';
 import { createElement, useContext, useLayoutEffect } from 'react';
 
-import { MAIN_MENU_BUTTON_ID, openLeftMenu } from '../app/navigation/operations';
-import { MenuButton } from '../app/navigation/HomeTopBar';
+import { MAIN_MENU_BUTTON_ID, openLeftMenu } from './operations';
+import { MenuButton } from './HomeTopBar';
 
 /**
  * Makes a home-stack screen answer its top bar's menu button by opening the

@@ -3,8 +3,8 @@ import type { NativeStackHeaderProps } from '@react-navigation/native-stack';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { MenuGlyph } from '../../platform/iconFont';
-import { colors } from '../../ui/colors';
+import { MenuGlyph } from '../platform/iconFont';
+import { colors } from '../ui/colors';
 import { MAIN_MENU_BUTTON_ID } from './operations';
 
 const BACK_BUTTON_LABEL = 'Go back';

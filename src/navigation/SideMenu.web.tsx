@@ -1,8 +1,8 @@
 import { StyleSheet } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
-import { colors } from '../../ui/colors';
-import { HideableView } from '../../ui/HideableView';
+import { colors } from '../ui/colors';
+import { HideableView } from '../ui/HideableView';
 import type { SideMenuProps } from './SideMenu';
 
 /**

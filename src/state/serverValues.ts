@@ -2,8 +2,8 @@
 // missing or of another kind than expected. Screens read them only through
 // these functions, so that a null or a number where text was expected can never
 // reach a style or a text by accident.
-import type { ActiveStudent } from '../app/state/actions';
-import { isStudentRecord, type StudentRecord } from '../session/records';
+import type { ActiveStudent } from './actions';
+import { isStudentRecord, type StudentRecord } from './records';
 
 /** One field of a record that may be null, a number, a list or anything else a reply holds. */
 export function fieldOf(record: unknown, name: string): unknown {

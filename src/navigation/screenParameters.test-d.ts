@@ -1,8 +1,8 @@
 // Checked by the type check (`npm run check`) and never run: every line after
 // a @ts-expect-error must fail to compile, and every other line must compile.
-import { openExamView, openHomeScreen } from './navigation/operations';
-import { setRoot } from './navigation/rootState';
-import type { RouteTable } from './routes';
+import { openExamView, openHomeScreen } from './operations';
+import { setRoot } from './rootState';
+import type { RouteTable } from '../app/routes';
 import type { ScreenProps } from './screenParameters';
 import { ScreenNames } from './screenNames';
 

@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
 
-import type { ScreenNames } from '../screenNames';
+import type { ScreenNames } from './screenNames';
 
 /** The four roots the app switches between; `HomeLayout` is the side menu beside `AppHomeStack`. */
 export type RootName =

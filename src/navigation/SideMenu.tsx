@@ -1,7 +1,7 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { BackHandler, DrawerLayoutAndroid, StyleSheet } from 'react-native';
 
-import { HideableView } from '../../ui/HideableView';
+import { HideableView } from '../ui/HideableView';
 
 export interface SideMenuProps {
   open: boolean;

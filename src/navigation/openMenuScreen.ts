@@ -1,5 +1,5 @@
-import { openHomeScreen } from '../app/navigation/operations';
-import type { MenuScreenParameters, HomeScreenName } from '../app/screenParameters';
+import { openHomeScreen } from './operations';
+import type { MenuScreenParameters, HomeScreenName } from './screenParameters';
 
 /**
  * The parameters a home screen is opened with. A value the app does not have

@@ -1,4 +1,4 @@
-import { debugLog } from '../../platform/debugLog';
+import { debugLog } from '../platform/debugLog';
 
 const launchListeners = new Set<() => void>();
 const launchWatchers = new Set<() => void>();

@@ -10,10 +10,10 @@ import {
 import { useEffect } from 'react';
 import { DeviceEventEmitter, StatusBar, StyleSheet, Text } from 'react-native';
 
-import { homeStack, isLeftMenuOpen, resetNavigation } from '../../../jest/navigation';
-import { debugLog } from '../../platform/debugLog';
-import { useMenuButton } from '../../lists/useMenuButton';
-import type { ScreenProps } from '../screenParameters';
+import { homeStack, isLeftMenuOpen, resetNavigation } from '../../jest/navigation';
+import { debugLog } from '../platform/debugLog';
+import { useMenuButton } from '../navigation/useMenuButton';
+import type { ScreenProps } from '../navigation/screenParameters';
 import { createAppStore } from '../state/store';
 import { onAppLaunched } from './launchReport';
 import { NavigationRoot } from './NavigationRoot';
@@ -24,10 +24,10 @@ import {
   openLeftMenu,
   setHomeLayout,
   setLoginRoot,
-} from './operations';
+} from '../navigation/operations';
 
-jest.mock('../../platform/debugLog', () => ({ debugLog: jest.fn() }));
-jest.mock('../../platform/iconFont', () => {
+jest.mock('../platform/debugLog', () => ({ debugLog: jest.fn() }));
+jest.mock('../platform/iconFont', () => {
   const { View } = jest.requireActual('react-native');
   return {
     loadIconFont: () => Promise.resolve(true),
@@ -60,17 +60,17 @@ function mockProbe(name: string, options: { menuButton?: boolean; fragile?: bool
   return options.menuButton ? HomeProbe : Probe;
 }
 
-jest.mock('../../session/LoginScreen', () => ({ LoginScreen: mockProbe('Login') }));
-jest.mock('../../session/SplashScreen', () => ({ SplashScreen: mockProbe('Splash') }));
-jest.mock('../../home/Dashboard', () => ({
+jest.mock('../session/LoginScreen', () => ({ LoginScreen: mockProbe('Login') }));
+jest.mock('../session/SplashScreen', () => ({ SplashScreen: mockProbe('Splash') }));
+jest.mock('../home/Dashboard', () => ({
   Dashboard: mockProbe('Dashboard', { menuButton: true }),
 }));
-jest.mock('../../records/Attendance', () => ({
+jest.mock('../records/Attendance', () => ({
   Attendance: mockProbe('Attendance', { menuButton: true, fragile: true }),
 }));
-jest.mock('../../academics/ViewResult', () => ({ ViewResult: mockProbe('ViewResult') }));
-jest.mock('../../home/LeftMenu', () => ({ LeftMenu: mockProbe('LeftMenu') }));
-jest.mock('../ProfileButton', () => ({
+jest.mock('../academics/ViewResult', () => ({ ViewResult: mockProbe('ViewResult') }));
+jest.mock('../home/LeftMenu', () => ({ LeftMenu: mockProbe('LeftMenu') }));
+jest.mock('./ProfileButton', () => ({
   ProfileButton: mockProbe('ProfileButton', { fragile: true }),
 }));
 

@@ -8,7 +8,7 @@ import {
   UPDATE_ACCOUNT,
 } from './actions';
 import { rootReducer, createAppStore } from './store';
-import type { StudentRecord } from '../../session/records';
+import type { StudentRecord } from './records';
 
 const student = (id: string): StudentRecord => ({
   id,

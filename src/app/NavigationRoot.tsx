@@ -13,10 +13,10 @@ import { StatusBar, StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { colors } from '../../ui/colors';
-import { HOME_STACK_SCREENS, routes } from '../routes';
-import type { ScreenName } from '../screenParameters';
-import { ScreenNames } from '../screenNames';
+import { colors } from '../ui/colors';
+import { HOME_STACK_SCREENS, routes } from './routes';
+import type { ScreenName } from '../navigation/screenParameters';
+import { ScreenNames } from '../navigation/screenNames';
 import type { AppStore } from '../state/store';
 import { getLaunchCount, reportAppLaunched, watchLaunches } from './launchReport';
 import {
@@ -28,11 +28,11 @@ import {
   openLeftMenu,
   type HomeLayoutParams,
   type HomeRouteParams,
-} from './operations';
-import { useRoot, type RootName } from './rootState';
-import { ScreenErrorBoundary } from '../../ui/ScreenErrorBoundary';
-import { SideMenu } from './SideMenu';
-import { HomeTopBar, StatusBarStrip } from './HomeTopBar';
+} from '../navigation/operations';
+import { useRoot, type RootName } from '../navigation/rootState';
+import { ScreenErrorBoundary } from '../ui/ScreenErrorBoundary';
+import { SideMenu } from '../navigation/SideMenu';
+import { HomeTopBar, StatusBarStrip } from '../navigation/HomeTopBar';
 
 const { Login, Otp, SplashScreen, ViewResult, ViewSchedule } = ScreenNames;
 const RootStack = createNativeStackNavigator();

@@ -1,4 +1,4 @@
-import type { StudentRecord, UserAccount } from '../../session/records';
+import type { StudentRecord, UserAccount } from './records';
 
 // Type strings are the app's vocabulary and are matched exactly, spelling included.
 // Nothing dispatches the first three or GET_ACCOUNT yet; the reducers answer them

@@ -7,9 +7,9 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 
-import { loadIconFont } from '../../platform/iconFont';
-import type { ExamViewParameters, HomeScreenName, MenuScreenParameters } from '../screenParameters';
-import { ScreenNames } from '../screenNames';
+import { loadIconFont } from '../platform/iconFont';
+import type { ExamViewParameters, HomeScreenName, MenuScreenParameters } from './screenParameters';
+import { ScreenNames } from './screenNames';
 import { setRoot } from './rootState';
 
 export const HOME_STACK_ID = 'AppHomeStack';

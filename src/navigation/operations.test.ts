@@ -1,11 +1,11 @@
 import { act, render } from '@testing-library/react-native';
 import { createElement } from 'react';
 
-import { homeStack, resetNavigation, shownRootName } from '../../../jest/navigation';
-import * as iconFont from '../../platform/iconFont';
-import { ScreenNames } from '../screenNames';
+import { homeStack, resetNavigation, shownRootName } from '../../jest/navigation';
+import * as iconFont from '../platform/iconFont';
+import { ScreenNames } from './screenNames';
 import { createAppStore } from '../state/store';
-import { NavigationRoot } from './NavigationRoot';
+import { NavigationRoot } from '../app/NavigationRoot';
 import { openHomeScreen, setHomeLayout, setLoginRoot } from './operations';
 
 beforeEach(() => resetNavigation());
