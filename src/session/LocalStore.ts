@@ -3,6 +3,7 @@ import { keyValueStore } from '../platform/keyValueStore';
 import { secureStore } from '../platform/secureStore';
 import {
   recordFaults,
+  USER_RECORD_ID,
   type RecordKind,
   type RecordOfKind,
   type SchoolRecord,
@@ -164,7 +165,7 @@ export function createLocalStore(device: KeyValueStore, secrets: SecretStore) {
     } else {
       await secrets.deleteSecret(TOKEN_SECRET);
     }
-    await saveRecord(KEY_USER, 1, rest);
+    await saveRecord(KEY_USER, USER_RECORD_ID, rest);
   }
 
   async function wipe(): Promise<void> {
@@ -180,7 +181,11 @@ export function createLocalStore(device: KeyValueStore, secrets: SecretStore) {
   }
 
   return {
-    /** Saves the signed-in parent; the access token goes to protected storage only. */
+    /**
+     * Saves the signed-in parent; the access token goes to protected storage
+     * only. The first argument is not read: the account is always record
+     * USER_RECORD_ID, whatever a caller passes.
+     */
     setUser(_unused: unknown, user: UserAccount): void {
       void enqueue(() => saveUser(user), undefined);
     },

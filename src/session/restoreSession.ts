@@ -1,6 +1,7 @@
 import { setHomeLayout, setLoginRoot } from '../navigation/operations';
 import { initialSetupSchool, updateAccount, type AppAction } from '../state/actions';
 import type { LocalStoreApi } from './LocalStore';
+import { USER_RECORD_ID } from '../state/records';
 
 export const SPLASH_DELAY_MS = 3000;
 
@@ -26,7 +27,7 @@ export async function restoreSession({
   setLoginRoot: toLogin = setLoginRoot,
   setHomeLayout: toHome = setHomeLayout,
 }: Dependencies): Promise<void> {
-  const user = await store.getUser(1);
+  const user = await store.getUser(USER_RECORD_ID);
   if (user === null) {
     setTimeout(toLogin, SPLASH_DELAY_MS);
     await store.resetAll();

@@ -1,9 +1,12 @@
 // The records the app keeps on the device and in the state store. They are
 // built from server data at sign-in; a JSON null becomes "" (0 for `student_id`).
 
+/** The id of the one account record a device holds: the signed-in parent is always record 1. */
+export const USER_RECORD_ID = 1;
+
 /** The signed-in parent: the server's `user` object with a few fields settled. */
 export type UserAccount = {
-  id: 1;
+  id: typeof USER_RECORD_ID;
   title?: string;
   first_name?: string;
   last_name?: string;
