@@ -1,5 +1,6 @@
 // A signed-in demo parent for the home screens' tests: a token the demo
-// central server really issued, and the records the sign-in would have stored.
+// central server really issued, the records the sign-in would have stored, and
+// the one way a test opens the app signed in (`showHome`).
 import { act, render } from '@testing-library/react-native';
 
 import { setHomeLayout } from '../src/navigation/operations';
@@ -19,22 +20,37 @@ import { resetNavigation } from './navigation';
 
 const DEVICE_ID = 'home-test-device';
 
-export async function demoAccessToken(mobile: string, otp: string): Promise<string> {
+type JsonObject = Record<string, unknown>;
+
+/** What the demo central server answers a verified OTP with, as the OTP form hands it over. */
+export type DemoSignInData = {
+  user: JsonObject & { schools: JsonObject[] };
+  grand: { access_token: string };
+};
+
+/** Signs a demo parent in from this device, as the two sign-in steps do. */
+export async function demoSignIn(
+  mobile: string,
+  otp: string,
+  deviceId = DEVICE_ID,
+): Promise<DemoSignInData> {
   await centralGet(OTP_REQUEST_PATH, [
     ['username', mobile],
-    ['device_id', DEVICE_ID],
+    ['device_id', deviceId],
   ]);
   const result = await centralGet(OTP_VERIFICATION_PATH, [
     ['otp_code', otp],
-    ['device_id', DEVICE_ID],
+    ['device_id', deviceId],
   ]);
-  const token =
-    result.kind === 'ok'
-      ? (result.envelope.data as { grand?: { access_token?: unknown } } | undefined)?.grand
-          ?.access_token
-      : undefined;
-  if (typeof token !== 'string') throw new Error('the demo server issued no token');
-  return token;
+  const data = result.kind === 'ok' ? (result.envelope.data as Partial<DemoSignInData>) : undefined;
+  if (typeof data?.grand?.access_token !== 'string') {
+    throw new Error('the demo server issued no token');
+  }
+  return data as DemoSignInData;
+}
+
+export async function demoAccessToken(mobile: string, otp: string): Promise<string> {
+  return (await demoSignIn(mobile, otp)).grand.access_token;
 }
 
 export function student(
@@ -92,30 +108,56 @@ export function ashaAccount(accessToken: string): UserAccount {
   };
 }
 
-/**
- * The home layout as a sign-in or a restore leaves it, with every screen the
- * app has registered; no splash screen, whose timers would outlive the test.
- * The active student may be any of its three kinds; a record is stored too.
- */
-export async function showHome(session: {
+export type HomeSession = {
   account: UserAccount;
   students: StudentRecord[];
+  /** May be any of the three kinds the store knows; only a record is stored. */
   active: ActiveStudent;
   schools?: SchoolRecord[];
-}): Promise<AppStore> {
-  resetNavigation();
-  const store = createAppStore();
-  await render(<NavigationRoot store={store} />);
+};
+
+/** What a sign-in leaves on the device, as a restore at the next launch reads it. */
+export async function storeSession(session: HomeSession): Promise<void> {
   const { account, students, active, schools = [] } = session;
   LocalStore.setUser(null, account);
   schools.forEach((school) => LocalStore.setSchool(school.id, school));
   students.forEach((s) => LocalStore.setStudent(s.id, s));
   if (isStudentRecord(active)) LocalStore.setDefaultStudent(active);
   await LocalStore.settled();
+}
+
+/**
+ * The app's root component on a fresh store, with a fresh navigation and no
+ * splash screen (whose timers would outlive the test), showing what `open` sets.
+ */
+export async function showApp(open: (store: AppStore) => unknown): Promise<AppStore> {
+  resetNavigation();
+  const store = createAppStore();
+  await render(<NavigationRoot store={store} />);
   await act(async () => {
-    store.dispatch(initialSetupSchool(students, active));
-    store.dispatch(updateAccount(account));
-    await setHomeLayout();
+    await open(store);
   });
+  return store;
+}
+
+/**
+ * The home layout as a sign-in or a restore leaves it, with every screen the
+ * app has registered: the session in the state store and, unless `stored` is
+ * false, on the device. Given the `store` of an app already shown (signed out,
+ * say), the session opens there instead, as the next sign-in on it would.
+ */
+export async function showHome(
+  session: HomeSession,
+  options: { stored?: boolean; store?: AppStore } = {},
+): Promise<AppStore> {
+  const { stored = true, store } = options;
+  const enter = async (into: AppStore) => {
+    if (stored) await storeSession(session);
+    into.dispatch(initialSetupSchool(session.students, session.active));
+    into.dispatch(updateAccount(session.account));
+    await setHomeLayout();
+  };
+  if (store === undefined) return showApp(enter);
+  await act(() => enter(store));
   return store;
 }

@@ -10,6 +10,7 @@ import {
 import { useEffect } from 'react';
 import { DeviceEventEmitter, StatusBar, StyleSheet, Text } from 'react-native';
 
+import { aarav, ashaAccount, showHome } from '../../jest/homeSession';
 import { homeStack, isLeftMenuOpen, resetNavigation } from '../../jest/navigation';
 import { debugLog } from '../platform/debugLog';
 import { useMenuButton } from '../navigation/useMenuButton';
@@ -102,10 +103,9 @@ async function pressDeviceBack() {
   });
 }
 
-async function showHome() {
-  await render(<NavigationRoot store={createAppStore()} />);
-  await run(() => setHomeLayout());
-}
+// The probes send no request, so the token need not be one the demo server issued.
+const showSignedIn = () =>
+  showHome({ account: ashaAccount('probe-token'), students: [aarav], active: aarav });
 
 beforeEach(() => {
   resetNavigation();
@@ -162,7 +162,7 @@ describe('roots', () => {
   });
 
   it('start afresh when the same root is set again', async () => {
-    await showHome();
+    await showSignedIn();
     await run(() => openLeftMenu());
     await run(() => setHomeLayout());
     expect(mockEvents.filter((event) => event === 'Dashboard:mount')).toHaveLength(2);
@@ -179,7 +179,7 @@ describe('roots', () => {
 });
 
 describe('AppHomeStack', () => {
-  beforeEach(showHome);
+  beforeEach(showSignedIn);
 
   it('starts with the dashboard under a white title on the blue bar', async () => {
     expect(stackNames()).toEqual(['quillmere.Dashboard']);
@@ -235,7 +235,7 @@ describe('AppHomeStack', () => {
 });
 
 describe('top-bar buttons', () => {
-  beforeEach(showHome);
+  beforeEach(showSignedIn);
 
   it('the menu button reaches the screen on display, which opens the menu', async () => {
     await fireEvent.press(screen.getByTestId('topbar-button-main_menu'));
@@ -287,7 +287,7 @@ describe('the status bar', () => {
 
 describe('the side menu', () => {
   beforeEach(async () => {
-    await showHome();
+    await showSignedIn();
     await run(() => openExamView('ViewResult', EXAM));
   });
 
@@ -342,7 +342,7 @@ describe('the main landmark', () => {
   }
 
   it('is the content of the screen on display, not its top bar, not the side menu', async () => {
-    await showHome();
+    await showSignedIn();
     await run(openLeftMenu);
     await run(closeLeftMenu);
 
@@ -356,7 +356,7 @@ describe('the main landmark', () => {
   });
 
   it('is only the pushed screen while the one under it stays mounted', async () => {
-    await showHome();
+    await showSignedIn();
     await run(() => openExamView('ViewResult', EXAM));
 
     expect(mainLandmarks({ includeHiddenElements: true })).toHaveLength(2);
@@ -386,7 +386,7 @@ describe('a screen that cannot be shown', () => {
   afterEach(() => jest.restoreAllMocks());
 
   it('shows a message, keeps the app usable, and "Try again" remounts it', async () => {
-    await showHome();
+    await showSignedIn();
     await run(() => openHomeScreen('Attendance', 'Attendance', {}));
 
     expect(screen.getByText('Something went wrong on this screen.')).toBeOnTheScreen();
@@ -405,7 +405,7 @@ describe('a screen that cannot be shown', () => {
   });
 
   it('a failing profile button leaves the top bar and the screen in place', async () => {
-    await showHome();
+    await showSignedIn();
     expect(screen.getByTestId('probe-Dashboard')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Open menu' })).toBeOnTheScreen();
     expect(screen.queryByText('Something went wrong on this screen.')).toBeNull();

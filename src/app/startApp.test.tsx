@@ -1,8 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
+import { aarav, ashaAccount, kabir, storeSession } from '../../jest/homeSession';
 import { renderApp } from '../../jest/renderApp';
-import { LocalStore } from '../session/LocalStore';
-import type { StudentRecord, UserAccount } from '../state/records';
 import { SPLASH_DELAY_MS } from '../session/restoreSession';
 import { homeStack, shownRootName } from '../../jest/navigation';
 import { NavigationRoot } from './NavigationRoot';
@@ -13,25 +12,6 @@ const messaging = jest.requireMock('@react-native-firebase/messaging') as {
   foregroundHandlerCount(): number;
   hasBackgroundHandler(): boolean;
 };
-
-const account: UserAccount = {
-  id: 1,
-  first_name: 'Asha',
-  title: 'Parent',
-  access_token: 'stored-token',
-  is_default: 1,
-};
-const student = (host: string, id: number, name: string): StudentRecord => ({
-  id: `${host}:${id}`,
-  subdomain: host,
-  baseUrl: `http://${host}.localhost:4100/api/v1/`,
-  student_id: id,
-  student_name: name,
-  profile_image: '',
-  title: '',
-  register_no: '',
-  is_default: 0,
-});
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -62,11 +42,9 @@ describe('starting the app', () => {
   });
 
   it('restores a stored session: the store is filled before the home layout is set', async () => {
-    const children = [student('greenwood', 1041, 'Aarav'), student('riverside', 1041, 'Isha')];
-    LocalStore.setUser(null, account);
-    children.forEach((c) => LocalStore.setStudent(c.id, c));
-    LocalStore.setDefaultStudent(children[1]);
-    await LocalStore.settled();
+    const account = ashaAccount('stored-token');
+    const children = [aarav, kabir];
+    await storeSession({ account, students: children, active: kabir });
 
     const { store } = await renderApp();
     await act(async () => {

@@ -2,13 +2,14 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { Provider } from 'react-redux';
 
 import { DEMO_CREDENTIALS, useDemoBackend } from '../../jest/demoBackend';
+import { demoSignIn, type DemoSignInData } from '../../jest/homeSession';
 import { resetNavigation, shownRootName } from '../../jest/navigation';
 import { INTIAL_SETUP_SCHOOL, UPDATE_ACCOUNT, type AppAction } from '../state/actions';
 import { createAppStore } from '../state/store';
 import { getDeviceId } from '../platform/device';
 import { keyValueStore } from '../platform/keyValueStore';
 import { secureStore } from '../platform/secureStore';
-import { OTP_REQUEST_PATH, OTP_VERIFICATION_PATH } from './endpoints';
+import { OTP_REQUEST_PATH } from './endpoints';
 import { createLocalStore, LocalStore } from './LocalStore';
 import { __newLoginScess, OtpScreen } from './OtpScreen';
 import type { StudentRecord } from '../state/records';
@@ -21,24 +22,12 @@ const { asha, meera } = DEMO_CREDENTIALS;
 const STUDENT_LIST = '/api/v1/student/all';
 
 type JsonObject = Record<string, unknown>;
-type SignInData = { user: JsonObject & { schools: JsonObject[] }; grand: { access_token: string } };
-
 /** The sign-in data the demo server gives this parent, as the OTP form hands it over. */
-async function signInDataOf({ mobile, otp }: { mobile: string; otp: string }): Promise<SignInData> {
-  const deviceId = await getDeviceId();
-  await centralGet(OTP_REQUEST_PATH, [
-    ['username', mobile],
-    ['device_id', deviceId],
-  ]);
-  const result = await centralGet(OTP_VERIFICATION_PATH, [
-    ['otp_code', otp],
-    ['device_id', deviceId],
-  ]);
-  if (result.kind !== 'ok') throw new Error('the demo sign-in failed');
-  return result.envelope.data as SignInData;
+async function signInDataOf({ mobile, otp }: { mobile: string; otp: string }) {
+  return demoSignIn(mobile, otp, await getDeviceId());
 }
 
-function withSchools(data: SignInData, schools: JsonObject[]): SignInData {
+function withSchools(data: DemoSignInData, schools: JsonObject[]): DemoSignInData {
   return { ...data, user: { ...data.user, schools } };
 }
 
@@ -363,7 +352,7 @@ describe('the account set-up after a verified OTP', () => {
     });
   });
 
-  it.each<[string, (data: SignInData) => SignInData, string]>([
+  it.each<[string, (data: DemoSignInData) => DemoSignInData, string]>([
     [
       'every school answers without children',
       (data) =>
@@ -383,7 +372,7 @@ describe('the account set-up after a verified OTP', () => {
       'Could not load your children. Please try again.',
     ],
     ...[500, '500', undefined].map(
-      (statusCode): [string, (data: SignInData) => SignInData, string] => [
+      (statusCode): [string, (data: DemoSignInData) => DemoSignInData, string] => [
         `a school answers statusCode ${JSON.stringify(statusCode) ?? 'absent'} with its children`,
         (data) => {
           answerStudentListWith('riverside', statusCode);
@@ -403,7 +392,7 @@ describe('the account set-up after a verified OTP', () => {
     expect(await relaunch()).toMatchObject({ root: 'login', actions: [], stored: NOTHING_STORED });
   });
 
-  it.each<[string, (data: SignInData) => unknown]>([
+  it.each<[string, (data: DemoSignInData) => unknown]>([
     ['no user', (data) => ({ grand: data.grand })],
     ['no grand', (data) => ({ user: data.user })],
     ['no schools', (data) => ({ ...data, user: { ...data.user, schools: undefined } })],

@@ -1,10 +1,8 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { DEMO_CREDENTIALS, useDemoBackend } from '../../jest/demoBackend';
+import { showApp } from '../../jest/homeSession';
 import { setLoginRoot } from '../navigation/operations';
-import { resetNavigation } from '../../jest/navigation';
-import { NavigationRoot } from '../app/NavigationRoot';
-import { createAppStore } from '../state/store';
 import { now } from '../platform/clock';
 import * as pressStart from '../platform/pressStart';
 import { DOUBLE_TAP_TIMEOUT_MS } from './useOwnPress';
@@ -28,11 +26,7 @@ async function tap(name: 'Next' | 'Done') {
 }
 
 /** The login screen as the app's root, with the OTP screen in the route table behind it. */
-async function showLogin() {
-  resetNavigation();
-  await render(<NavigationRoot store={createAppStore()} />);
-  await act(async () => setLoginRoot());
-}
+const showLogin = () => showApp(setLoginRoot);
 
 const statusLine = () => screen.getByTestId('status-line');
 
