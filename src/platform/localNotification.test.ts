@@ -1,3 +1,5 @@
+import { waitFor } from '@testing-library/react-native';
+
 type Notifications = typeof import('../../jest/mocks/expoNotifications');
 type Module = typeof import('./localNotification');
 
@@ -13,7 +15,12 @@ function startProcess(): {
   };
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+/**
+ * Every step of a notification is a mocked promise that is already resolved,
+ * so once the next macrotask runs they have all run: for a test that shows
+ * nothing is scheduled, where no call marks the end.
+ */
+const afterTheMockedSteps = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 let log: jest.SpyInstance;
 beforeEach(() => {
@@ -25,7 +32,7 @@ describe('LocalNotification on Android', () => {
   it('shows the title and body at once, on the high-importance "default" channel', async () => {
     const { LocalNotification, notifications } = startProcess();
     LocalNotification.showLocalNotification('Holiday', 'School is closed on Friday');
-    await settle();
+    await waitFor(() => expect(notifications.scheduleNotificationAsync).toHaveBeenCalled());
 
     expect(notifications.setNotificationChannelAsync).toHaveBeenCalledWith('default', {
       name: expect.any(String),
@@ -41,8 +48,7 @@ describe('LocalNotification on Android', () => {
   it('shows a notification also while the app is in the foreground', async () => {
     const { LocalNotification, notifications } = startProcess();
     LocalNotification.showLocalNotification('t', 'b');
-    await settle();
-    expect(notifications.setNotificationHandler).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(notifications.setNotificationHandler).toHaveBeenCalledTimes(1));
     const handler = notifications.setNotificationHandler.mock.calls[0][0] as {
       handleNotification: () => Promise<Record<string, boolean>>;
     };
@@ -59,9 +65,10 @@ describe('LocalNotification on Android', () => {
   ])('shows empty text for a missing part: %s', async (_case, title, body, content) => {
     const { LocalNotification, notifications } = startProcess();
     LocalNotification.showLocalNotification(title, body);
-    await settle();
-    expect(notifications.scheduleNotificationAsync).toHaveBeenCalledWith(
-      expect.objectContaining({ content }),
+    await waitFor(() =>
+      expect(notifications.scheduleNotificationAsync).toHaveBeenCalledWith(
+        expect.objectContaining({ content }),
+      ),
     );
   });
 
@@ -69,12 +76,11 @@ describe('LocalNotification on Android', () => {
     const { LocalNotification, notifications } = startProcess();
     LocalNotification.showLocalNotification('1', 'a');
     LocalNotification.showLocalNotification('2', 'b');
-    await settle();
+    await waitFor(() => expect(notifications.scheduleNotificationAsync).toHaveBeenCalledTimes(2));
     LocalNotification.showLocalNotification('3', 'c');
-    await settle();
+    await waitFor(() => expect(notifications.scheduleNotificationAsync).toHaveBeenCalledTimes(3));
     expect(notifications.setNotificationChannelAsync).toHaveBeenCalledTimes(1);
     expect(notifications.setNotificationHandler).toHaveBeenCalledTimes(1);
-    expect(notifications.scheduleNotificationAsync).toHaveBeenCalledTimes(3);
   });
 
   describe('permission', () => {
@@ -83,7 +89,7 @@ describe('LocalNotification on Android', () => {
     it('is not asked for when already granted', async () => {
       const { LocalNotification, notifications } = startProcess();
       LocalNotification.showLocalNotification('t', 'b');
-      await settle();
+      await waitFor(() => expect(notifications.scheduleNotificationAsync).toHaveBeenCalled());
       expect(notifications.requestPermissionsAsync).not.toHaveBeenCalled();
     });
 
@@ -97,8 +103,8 @@ describe('LocalNotification on Android', () => {
         granted ? { granted: true, status: 'granted' } : denied,
       );
       LocalNotification.showLocalNotification('t', 'b');
-      await settle();
-      expect(notifications.requestPermissionsAsync).toHaveBeenCalledTimes(1);
+      await waitFor(() => expect(notifications.requestPermissionsAsync).toHaveBeenCalledTimes(1));
+      await afterTheMockedSteps();
       expect(notifications.scheduleNotificationAsync).toHaveBeenCalledTimes(shown);
     });
   });
@@ -124,22 +130,24 @@ describe('LocalNotification on Android', () => {
       const { LocalNotification, notifications } = startProcess();
       fail(notifications);
       expect(() => LocalNotification.showLocalNotification('t', 'b')).not.toThrow();
-      await settle();
+      await waitFor(() =>
+        expect(log).toHaveBeenCalledWith('Local notification not shown', 'Error: x'),
+      );
       expect(notifications.scheduleNotificationAsync).toHaveBeenCalledTimes(attempts);
-      expect(log).toHaveBeenCalledWith('Local notification not shown', 'Error: x');
     });
 
     it('of the channel leave the next notification to try again', async () => {
       const { LocalNotification, notifications } = startProcess();
       notifications.setNotificationChannelAsync.mockRejectedValueOnce(new Error('x'));
       LocalNotification.showLocalNotification('lost', 'b');
-      await settle();
+      await waitFor(() =>
+        expect(log).toHaveBeenCalledWith('Local notification not shown', 'Error: x'),
+      );
       expect(notifications.scheduleNotificationAsync).not.toHaveBeenCalled();
 
       LocalNotification.showLocalNotification('next', 'b');
-      await settle();
+      await waitFor(() => expect(notifications.scheduleNotificationAsync).toHaveBeenCalledTimes(1));
       expect(notifications.setNotificationChannelAsync).toHaveBeenCalledTimes(2);
-      expect(notifications.scheduleNotificationAsync).toHaveBeenCalledTimes(1);
       expect(notifications.scheduleNotificationAsync).toHaveBeenCalledWith(
         expect.objectContaining({ content: { title: 'next', body: 'b' } }),
       );

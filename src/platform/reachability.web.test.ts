@@ -1,3 +1,5 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { fetchReachability, subscribeReachability } from './reachability';
 
 let online = true;
@@ -9,8 +11,6 @@ beforeEach(() => {
 
 afterEach(() => jest.restoreAllMocks());
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 describe('reachability in the browser', () => {
   it.each([true, false])(
     'gives the current value (online %s) soon after subscribing, not during',
@@ -19,8 +19,7 @@ describe('reachability in the browser', () => {
       const listener = jest.fn();
       const end = subscribeReachability(listener);
       expect(listener).not.toHaveBeenCalled();
-      await settle();
-      expect(listener.mock.calls).toEqual([[value]]);
+      await waitFor(() => expect(listener.mock.calls).toEqual([[value]]));
       end();
     },
   );
@@ -28,7 +27,7 @@ describe('reachability in the browser', () => {
   it("follows the window's online and offline events until the subscription ends", async () => {
     const listener = jest.fn();
     const end = subscribeReachability(listener);
-    await settle();
+    await waitFor(() => expect(listener).toHaveBeenCalled());
     window.dispatchEvent(new Event('offline'));
     window.dispatchEvent(new Event('online'));
     end();
@@ -39,7 +38,12 @@ describe('reachability in the browser', () => {
   it('says nothing at all when the subscription ends at once', async () => {
     const listener = jest.fn();
     subscribeReachability(listener)();
-    await settle();
+    // The values come in the order of the subscriptions: once a later one has
+    // its first, the ended one has had its chance of one.
+    const later = jest.fn();
+    const endLater = subscribeReachability(later);
+    await waitFor(() => expect(later).toHaveBeenCalled());
+    endLater();
     window.dispatchEvent(new Event('offline'));
     expect(listener).not.toHaveBeenCalled();
   });
@@ -49,7 +53,7 @@ describe('reachability in the browser', () => {
     const second = jest.fn();
     const endFirst = subscribeReachability(first);
     const endSecond = subscribeReachability(second);
-    await settle();
+    await waitFor(() => expect(second).toHaveBeenCalled());
     endFirst();
     window.dispatchEvent(new Event('offline'));
     expect(first.mock.calls).toEqual([[true]]);

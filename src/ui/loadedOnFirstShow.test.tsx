@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { report, resetReachability, settle } from '../../jest/reachability';
+import { report, resetReachability } from '../../jest/reachability';
 import { loadedOnFirstShow } from './loadedOnFirstShow';
 
 jest.mock('../platform/reachability', () => require('../../jest/reachability').reachabilityModule);
@@ -26,39 +26,35 @@ describe('a component loaded when first shown', () => {
   it('shows with its props once its code arrives', async () => {
     const Loaded = loadedOnFirstShow(flakyLoad(0));
     await render(<Loaded name="Asha" />);
-    await settle();
-    expect(screen.getByTestId('greeting')).toHaveTextContent('Hello Asha');
+    expect(await screen.findByTestId('greeting')).toHaveTextContent('Hello Asha');
   });
 
   it('says so when its code cannot be had, and loads it on "Try again"', async () => {
     const Loaded = loadedOnFirstShow(flakyLoad(1));
     await render(<Loaded name="Asha" />);
-    await settle();
-    expect(screen.getByTestId('offline-notice')).toBeOnTheScreen();
+    expect(await screen.findByTestId('offline-notice')).toBeOnTheScreen();
 
     await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
-    await settle();
-    expect(screen.getByTestId('greeting')).toBeOnTheScreen();
+    expect(await screen.findByTestId('greeting')).toBeOnTheScreen();
   });
 
   it('tries again by itself when the internet comes back', async () => {
     const load = flakyLoad(1);
     const Loaded = loadedOnFirstShow(load);
     await render(<Loaded name="Asha" />);
-    await settle();
+    await screen.findByTestId('offline-notice');
 
     await report(false);
     expect(load).toHaveBeenCalledTimes(1);
     await report(true);
-    await settle();
-    expect(screen.getByTestId('greeting')).toBeOnTheScreen();
+    expect(await screen.findByTestId('greeting')).toBeOnTheScreen();
   });
 
   it('keeps its code once loaded: a later mount shows at once and loads nothing', async () => {
     const load = flakyLoad(0);
     const Loaded = loadedOnFirstShow(load);
     const first = await render(<Loaded name="Asha" />);
-    await settle();
+    await screen.findByTestId('greeting');
     await act(async () => first.unmount());
 
     await render(<Loaded name="Rahul" />);
