@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { DEMO_CREDENTIALS, useDemoBackend } from '../../jest/demoBackend';
 import { debugLog } from '../platform/debugLog';
@@ -26,9 +26,6 @@ async function submit(mobile: string, how: 'button' | 'return key' = 'button') {
   else await fireEvent(input, 'submitEditing');
 }
 
-/** Lets every reply in flight arrive, so that "nothing happened" means nothing will. */
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
-
 /** The next central reply carries exactly this body. */
 function answerWith(body: unknown) {
   globalThis.fetch = jest.fn(async () => new Response(JSON.stringify(body)));
@@ -42,8 +39,8 @@ describe('LoginForm', () => {
   it('sends nothing for an empty number and says all fields are required', async () => {
     const { loginError, onRequestBegin } = await renderForm();
     await fireEvent.press(screen.getByRole('button', { name: 'Next' }));
-    await settle();
-    expect(loginError).toHaveBeenCalledWith('All fields are required ');
+    // The message is the end of the press: nothing is sent after it.
+    await waitFor(() => expect(loginError).toHaveBeenCalledWith('All fields are required '));
     expect(onRequestBegin).not.toHaveBeenCalled();
     expect(backend.requests()).toEqual([]);
   });
@@ -89,7 +86,9 @@ describe('LoginForm', () => {
     const callbacks = await renderForm();
     answerWith({ statusCode });
     await submit(asha.mobile);
-    await settle();
+    // Every reply ends in one of the two: the OTP step or a message.
+    const ends = () => [...callbacks.otpRequest.mock.calls, ...callbacks.loginError.mock.calls];
+    await waitFor(() => expect(ends()).toHaveLength(1));
     expect(callbacks.onRequestBegin).toHaveBeenCalledWith(true);
     expect(callbacks.otpRequest).toHaveBeenCalledTimes(expected === 'otpRequest' ? 1 : 0);
     if (expected === 'otpRequest') expect(callbacks.loginError).not.toHaveBeenCalled();
@@ -127,8 +126,7 @@ describe('LoginForm', () => {
     backend.controls.forceStatus(OTP_REQUEST, 404);
     await submit(asha.mobile);
     await fireEvent.press(screen.getByRole('button', { name: 'Next' }));
-    await settle();
+    await waitFor(() => expect(backend.requests()).toHaveLength(2));
     expect(onRequestBegin).toHaveBeenCalledTimes(2);
-    expect(backend.requests()).toHaveLength(2);
   });
 });

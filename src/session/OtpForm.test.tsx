@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Keyboard } from 'react-native';
 
 import { DEMO_CREDENTIALS, useDemoBackend } from '../../jest/demoBackend';
@@ -34,8 +34,6 @@ async function submit(otp: string, how: 'button' | 'done key' = 'button') {
   else await fireEvent(input, 'submitEditing');
 }
 
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
-
 /** The OTP request the login screen made before this form was shown. */
 async function requestOtp(mobile: string) {
   await centralGet(OTP_REQUEST_PATH, [
@@ -52,8 +50,8 @@ describe('OtpForm', () => {
   it("sends nothing for an empty OTP and says it can't be blank", async () => {
     const { loginError, onRequestBegin } = await renderForm();
     await fireEvent.press(screen.getByRole('button', { name: 'Done' }));
-    await settle();
-    expect(loginError).toHaveBeenCalledWith("OTP Number can't be blank !");
+    // The message is the end of the press: nothing is sent after it.
+    await waitFor(() => expect(loginError).toHaveBeenCalledWith("OTP Number can't be blank !"));
     expect(onRequestBegin).not.toHaveBeenCalled();
     expect(backend.requests()).toEqual([]);
   });
@@ -112,9 +110,8 @@ describe('OtpForm', () => {
     const { loginError, loginSuccess } = await renderForm();
     globalThis.fetch = jest.fn(async () => new Response(JSON.stringify({ statusCode })));
     await submit(TYPED_OTP);
-    await settle();
+    await waitFor(() => expect(loginError).toHaveBeenCalledWith(error));
     expect(loginSuccess).not.toHaveBeenCalled();
-    expect(loginError).toHaveBeenCalledWith(error);
   });
 
   it('accepts a statusCode of "200" as text', async () => {
