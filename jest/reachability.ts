@@ -39,9 +39,16 @@ export function resetReachability(): void {
   current = true;
 }
 
-/** Lets replies, timers and the renders they cause run for a while. */
-export async function settle(ms = 30): Promise<void> {
+/**
+ * Time for replies still on their way to arrive and be handled, for a test
+ * that shows one changes nothing and has nothing that appears to wait for.
+ * A test that waits for something to appear uses `waitFor` or `findBy…`.
+ */
+export async function letRepliesArrive(ms = 30): Promise<void> {
   await act(async () => {
     await new Promise((resolve) => setTimeout(resolve, ms));
   });
 }
+
+/** Lets replies, timers and the renders they cause run for a while. */
+export const settle = letRepliesArrive;
