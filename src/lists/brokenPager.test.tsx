@@ -1,7 +1,7 @@
 // A school server whose pager never moves on: asked for any page, it sends
 // that page's rows but calls it "page 1 of 2". The list must not ask for page
 // 2 again each time the rows it added bring the end of the list near again.
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { DEMO_CREDENTIALS, useDemoBackend } from '../../jest/demoBackend';
 import {
@@ -13,7 +13,7 @@ import {
   riverside,
   showHome,
 } from '../../jest/homeSession';
-import { resetReachability, settle } from '../../jest/reachability';
+import { letRepliesArrive, resetReachability } from '../../jest/reachability';
 import { openHomeScreen } from '../navigation/operations';
 
 jest.mock('../platform/reachability', () => require('../../jest/reachability').reachabilityModule);
@@ -48,10 +48,12 @@ beforeEach(async () => {
   await act(async () => {
     await openHomeScreen('Attendance', 'Attendance', {});
   });
-  await settle();
+  await screen.findAllByTestId(/^attendance-day-/);
 });
 
 const VIEWPORT = 640;
+
+const shownDays = () => screen.queryAllByTestId(/^attendance-day-/).length;
 
 function pagesAskedFor(): number[] {
   return backend
@@ -74,12 +76,17 @@ const reports = {
 
 describe.each(Object.entries(reports))('a pager that never advances, led on by %s', (_, led) => {
   async function reportFiveTimes() {
+    const pageOneDays = shownDays();
     await fireEvent(screen.getByTestId('attendance-list'), 'layout', {
       nativeEvent: { layout: { x: 0, y: 0, width: 360, height: VIEWPORT } },
     });
-    for (let report = 1; report <= 5; report += 1) {
+    // The layout or the first report asks for page 2, whose rows are added.
+    await led(VIEWPORT * 2 + 1);
+    await waitFor(() => expect(shownDays()).toBeGreaterThan(pageOneDays));
+    // Nothing is asked for after that: the waits are for a request that must not come.
+    for (let report = 2; report <= 5; report += 1) {
       await led(VIEWPORT * 2 + report);
-      await settle();
+      await letRepliesArrive();
     }
   }
 
@@ -89,7 +96,7 @@ describe.each(Object.entries(reports))('a pager that never advances, led on by %
     const days = screen.queryAllByTestId(/^attendance-day-/).length;
     // Page 1's days and page 2's, nothing repeated after.
     await led(VIEWPORT * 3);
-    await settle();
+    await letRepliesArrive();
     expect(screen.queryAllByTestId(/^attendance-day-/)).toHaveLength(days);
   });
 
@@ -98,7 +105,9 @@ describe.each(Object.entries(reports))('a pager that never advances, led on by %
     await act(async () => {
       screen.getByTestId('attendance-list').props.onRefresh();
     });
-    await settle();
+    await waitFor(() =>
+      expect(screen.getByTestId('attendance-list')).toHaveProp('refreshing', false),
+    );
     await reportFiveTimes();
     expect(pagesAskedFor()).toEqual([1, 2, 1, 2]);
   });

@@ -1,8 +1,8 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
 
 import { aarav, kabir } from '../../jest/homeSession';
-import { report, resetReachability, settle } from '../../jest/reachability';
+import { letRepliesArrive, report, resetReachability } from '../../jest/reachability';
 import { renderScreen } from '../../jest/renderScreen';
 import { resetNavigation, shownRootName } from '../../jest/navigation';
 import { setActiveStudent } from '../state/actions';
@@ -112,15 +112,6 @@ function Probe({
   );
 }
 
-async function show(settings: OneReplySettings, form?: OneReplyForm): Promise<AppStore> {
-  const store = await renderScreen(<Probe settings={settings} form={form} />, {
-    account,
-    active: aarav,
-  });
-  await settle();
-  return store;
-}
-
 const entries = () => screen.queryAllByTestId('entry').map((entry) => entry.props.children);
 /** Where the screen stands besides its entries: the spinning indicator and the notices shown. */
 const where = () =>
@@ -128,6 +119,22 @@ const where = () =>
     const shown = screen.queryByTestId(id);
     return shown !== null && shown.props.animating !== false;
   });
+
+/**
+ * Until the latest request has its answer: the indicator, which each request
+ * starts as it is sent, has stopped. Checked right after a step, it also says
+ * that the step sent nothing.
+ */
+const answered = () => waitFor(() => expect(where()).not.toContain('one-reply-progress'));
+
+async function show(settings: OneReplySettings, form?: OneReplyForm): Promise<AppStore> {
+  const store = await renderScreen(<Probe settings={settings} form={form} />, {
+    account,
+    active: aarav,
+  });
+  await answered();
+  return store;
+}
 
 describe('a reply', () => {
   it.each<[string, unknown, boolean, string[], string[]]>([
@@ -171,8 +178,7 @@ describe('a reply', () => {
 
     answer(AARAV_URL, { statusCode: 200, data: [{ id: 1 }] });
     await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
-    await settle();
-    expect(entries()).toEqual(['1']);
+    await waitFor(() => expect(entries()).toEqual(['1']));
   });
 
   it('spins while the reply is on its way, never saying "No Data"', async () => {
@@ -182,8 +188,7 @@ describe('a reply', () => {
 
     expect(where()).toEqual(['one-reply-progress']);
     release();
-    await settle();
-    expect(where()).toEqual(['no-data']);
+    await waitFor(() => expect(where()).toEqual(['no-data']));
   });
 
   it('writes the mark after entries only', async () => {
@@ -194,8 +199,7 @@ describe('a reply', () => {
     answer(AARAV_URL, { statusCode: 200, data: [{ id: 1 }] });
     await report(false);
     await report(true);
-    await settle();
-    expect(await keyValueStore.getItem('exam')).toMatch(/^\d{13}$/);
+    await waitFor(async () => expect(await keyValueStore.getItem('exam')).toMatch(/^\d{13}$/));
   });
 });
 
@@ -208,9 +212,8 @@ describe('a 401', () => {
   ])('%s', async (_case, signOutOn401, root, status) => {
     answer(AARAV_URL, { statusCode: 401 });
     await show({ ...listSettings, signOutOn401 });
-    await settle();
 
-    expect(shownRootName()).toEqual(root);
+    await waitFor(() => expect(shownRootName()).toEqual(root));
     if (status.length > 0) expect(where()).toEqual(status);
   });
 });
@@ -223,7 +226,7 @@ describe('reachability', () => {
     sent.length = 0;
 
     await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
-    await settle();
+    await answered();
     expect(sent).toEqual([]);
     expect(where()).toEqual(['offline-notice']);
   });
@@ -240,7 +243,7 @@ describe('reachability', () => {
     sent.length = 0;
 
     await report(true);
-    await settle();
+    await answered();
     expect(sent).toEqual(expected);
     expect(entries()).toEqual(loaded && expected.length === 0 ? ['1'] : ['2']);
   });
@@ -252,9 +255,8 @@ describe('reachability', () => {
     sent.length = 0;
 
     await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
-    await settle();
+    await waitFor(() => expect(entries()).toEqual(['1']));
     expect(sent).toEqual([AARAV_URL]);
-    expect(entries()).toEqual(['1']);
   });
 });
 
@@ -277,9 +279,10 @@ describe('the active child', () => {
     expect(where()).toEqual(['one-reply-progress']);
 
     releaseKabir();
-    await settle();
+    await waitFor(() => expect(entries()).toEqual(['kabir-1']));
     releaseAarav();
-    await settle();
+    // Aarav's late reply must change nothing, so nothing marks its handling.
+    await letRepliesArrive();
     expect(entries()).toEqual(['kabir-1']);
     expect(sent.at(-1)).toBe(KABIR_URL);
   });
@@ -291,8 +294,7 @@ describe('the active child', () => {
     await act(async () => {
       store.dispatch(setActiveStudent(kabir));
     });
-    await settle();
-    expect(form.mock.calls.map(([, picked]) => picked)).toEqual([false, true]);
+    await waitFor(() => expect(form.mock.calls.map(([, picked]) => picked)).toEqual([false, true]));
   });
 
   it('changes nothing on a screen that follows no child', async () => {
@@ -302,7 +304,7 @@ describe('the active child', () => {
     await act(async () => {
       store.dispatch(setActiveStudent(kabir));
     });
-    await settle();
+    await answered();
     expect(sent).toEqual([]);
     expect(entries()).toEqual(['aarav-1']);
   });
@@ -315,10 +317,10 @@ it('lets only the latest request decide, whichever reply comes last', async () =
   await report(false);
   answer(AARAV_URL, { statusCode: 200, data: [{ id: 'second' }] });
   await report(true);
-  await settle();
-  expect(entries()).toEqual(['second']);
+  await waitFor(() => expect(entries()).toEqual(['second']));
 
   releaseFirst();
-  await settle();
+  // The first reply must change nothing, so nothing marks its handling.
+  await letRepliesArrive();
   expect(entries()).toEqual(['second']);
 });
