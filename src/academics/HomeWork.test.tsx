@@ -16,7 +16,7 @@ import {
 } from '../../jest/homeSession';
 import { report, resetReachability, settle } from '../../jest/reachability';
 import { openHomeScreen } from '../navigation/operations';
-import { isLeftMenuOpen, shownRootName } from '../../jest/navigation';
+import { closeApps, isLeftMenuOpen, shownRootName } from '../../jest/navigation';
 import { setActiveStudent, type ActiveStudent } from '../state/actions';
 import type { AppStore } from '../state/store';
 import { keyValueStore } from '../platform/keyValueStore';
@@ -53,6 +53,8 @@ async function open(
   options: { active?: ActiveStudent; students?: StudentRecord[]; wait?: boolean } = {},
 ): Promise<AppStore> {
   const { active = aarav, students = [aarav, kabir, diya], wait = true } = options;
+  // Opened a second time, the screen is the only one again.
+  await closeApps();
   const store = await showHome({
     account: ashaAccount(accessToken),
     students,

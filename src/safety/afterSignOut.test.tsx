@@ -7,7 +7,7 @@ import { DEMO_CREDENTIALS, useDemoBackend } from '../../jest/demoBackend';
 import { aarav, ashaAccount, demoAccessToken, kabir } from '../../jest/homeSession';
 import { resetReachability, settle } from '../../jest/reachability';
 import { setHomeLayout, setOtpRoot } from '../navigation/operations';
-import { resetNavigation, shownRootName } from '../../jest/navigation';
+import { closeApps, resetNavigation, shownRootName } from '../../jest/navigation';
 import { NavigationRoot } from '../app/NavigationRoot';
 import * as rootState from '../navigation/rootState';
 import { ScreenNames } from '../navigation/screenNames';
@@ -61,6 +61,7 @@ async function showOtpScreen(): Promise<{ store: AppStore; data: unknown }> {
   if (verified.kind !== 'ok') throw new Error('the demo sign-in failed');
   const data = verified.envelope.data as { grand: { access_token: string } };
   accessToken = data.grand.access_token;
+  await closeApps();
   resetNavigation();
   const store = createAppStore();
   await render(<NavigationRoot store={store} />);

@@ -13,6 +13,7 @@ import {
   riverside,
   showHome,
 } from '../../jest/homeSession';
+import { closeApps } from '../../jest/navigation';
 import { settle } from '../../jest/reachability';
 import { openHomeScreen } from '../navigation/operations';
 import type { HomeScreenName } from '../navigation/screenParameters';
@@ -160,8 +161,12 @@ export const SCREENS: readonly SafetyScreen[] = [
   paged('Gallery', 'Gallery', 'gallerys'),
 ];
 
-/** The home layout of Asha's session with `active` the active child. */
-export function showSession(active: StudentRecord): Promise<AppStore> {
+/**
+ * The home layout of Asha's session with `active` the active child, as the
+ * only app: the one a test opened before to see whose rows are whose is closed.
+ */
+export async function showSession(active: StudentRecord): Promise<AppStore> {
+  await closeApps();
   return showHome({
     account: ashaAccount(token),
     students: [aarav, diya, kabir],
