@@ -1,25 +1,29 @@
 // Replies to requests sent before the session ended change nothing: no rows,
 // no last-visit mark, no second sign-out, nothing stored, nothing dispatched,
 // even once the next parent has begun to sign in on the same device.
-import { act, render } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
 
 import { DEMO_CREDENTIALS, useDemoBackend } from '../../jest/demoBackend';
-import { aarav, ashaAccount, demoAccessToken, kabir } from '../../jest/homeSession';
+import {
+  aarav,
+  ashaAccount,
+  demoAccessToken,
+  demoSignIn,
+  kabir,
+  showApp,
+  showHome,
+} from '../../jest/homeSession';
 import { resetReachability, settle } from '../../jest/reachability';
-import { setHomeLayout, setOtpRoot } from '../navigation/operations';
-import { closeApps, resetNavigation, shownRootName } from '../../jest/navigation';
-import { NavigationRoot } from '../app/NavigationRoot';
+import { setOtpRoot } from '../navigation/operations';
+import { closeApps, shownRootName } from '../../jest/navigation';
 import * as rootState from '../navigation/rootState';
 import { ScreenNames } from '../navigation/screenNames';
-import { initialSetupSchool, updateAccount } from '../state/actions';
-import { createAppStore, type AppStore } from '../state/store';
+import type { AppStore } from '../state/store';
 import { keyValueStore } from '../platform/keyValueStore';
 import { authenticationFailed } from '../session/authenticationFailed';
 import type { LastVisitKey } from '../session/lastVisit';
 import { LocalStore } from '../session/LocalStore';
 import { __newLoginScess } from '../session/OtpScreen';
-import { centralGet } from '../session/requests';
-import { OTP_REQUEST_PATH, OTP_VERIFICATION_PATH } from '../session/endpoints';
 import type { StudentRecord } from '../state/records';
 import {
   drawn,
@@ -50,24 +54,10 @@ beforeEach(async () => {
 /** The OTP screen as the root, and the sign-in data its form hands over once the OTP is verified. */
 async function showOtpScreen(): Promise<{ store: AppStore; data: unknown }> {
   const { mobile, otp } = DEMO_CREDENTIALS.asha;
-  await centralGet(OTP_REQUEST_PATH, [
-    ['username', mobile],
-    ['device_id', 'safety-device'],
-  ]);
-  const verified = await centralGet(OTP_VERIFICATION_PATH, [
-    ['otp_code', otp],
-    ['device_id', 'safety-device'],
-  ]);
-  if (verified.kind !== 'ok') throw new Error('the demo sign-in failed');
-  const data = verified.envelope.data as { grand: { access_token: string } };
+  const data = await demoSignIn(mobile, otp, 'safety-device');
   accessToken = data.grand.access_token;
   await closeApps();
-  resetNavigation();
-  const store = createAppStore();
-  await render(<NavigationRoot store={store} />);
-  await act(async () => {
-    setOtpRoot();
-  });
+  const store = await showApp(() => setOtpRoot());
   return { store, data };
 }
 
@@ -229,14 +219,10 @@ describe('a reply of the session before, arriving in the next one', () => {
       const previousToken = accessToken;
       accessToken = await demoAccessToken(DEMO_CREDENTIALS.asha.mobile, DEMO_CREDENTIALS.asha.otp);
       setScreenToken(accessToken);
-      LocalStore.setUser(null, ashaAccount(accessToken));
-      LocalStore.setStudent(kabir.id, kabir);
-      LocalStore.setDefaultStudent(kabir);
-      await act(async () => {
-        store.dispatch(initialSetupSchool([kabir], kabir));
-        store.dispatch(updateAccount(ashaAccount(accessToken)));
-        await setHomeLayout();
-      });
+      await showHome(
+        { account: ashaAccount(accessToken), students: [kabir], active: kabir },
+        { store },
+      );
       await entry.open(kabir);
       await settle();
       expect(kabirOnly.filter((marker) => drawn().has(marker))).not.toEqual([]);
