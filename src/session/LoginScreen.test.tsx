@@ -49,6 +49,8 @@ describe('LoginScreen', () => {
     expect(line).toHaveTextContent('Please Wait ...');
     expect(line).toHaveStyle(PROGRESS);
     release();
+    // The number is still unregistered: the second reply ends the try as the first did.
+    await waitFor(() => expect(line).toHaveTextContent('This Mobile Number is not registerd'));
   });
 
   it.each<[string, () => void, string]>([
