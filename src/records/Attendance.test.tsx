@@ -10,7 +10,7 @@ import {
   riverside,
   showHome,
 } from '../../jest/homeSession';
-import { resetReachability, settle } from '../../jest/reachability';
+import { resetReachability } from '../../jest/reachability';
 import { DEMO_CREDENTIALS } from '../../demo-server/seed';
 import { openHomeScreen } from '../navigation/operations';
 
@@ -43,9 +43,8 @@ describe('the attendance screen', () => {
     expect(drawnOrder()[0]).toBe('attendance-legend');
 
     await fireEvent(screen.getByTestId('attendance-list'), 'endReached');
-    await settle();
+    await waitFor(() => expect(drawnOrder()).toContain('attendance-month-October 2026'));
     const order = drawnOrder();
-    expect(order).toContain('attendance-month-October 2026');
     expect(order.filter((id) => id === 'attendance-legend')).toHaveLength(1);
     expect(order[0]).toBe('attendance-legend');
   });

@@ -13,7 +13,7 @@ import {
   kabir,
   showHome,
 } from '../../../jest/homeSession';
-import { report, resetReachability, settle } from '../../../jest/reachability';
+import { report, resetReachability } from '../../../jest/reachability';
 import { renderScreen } from '../../../jest/renderScreen';
 import { openHomeScreen } from '../../navigation/operations';
 import { setActiveStudent, type ActiveStudent } from '../../state/actions';
@@ -58,7 +58,7 @@ async function openGallery(active: ActiveStudent = aarav, wait = true) {
     account: ashaAccount(accessToken),
     active,
   });
-  if (wait) await settle();
+  if (wait) await answered();
   return store;
 }
 
@@ -76,9 +76,15 @@ const galleryUrls = () =>
 
 const spinning = () => screen.queryByTestId('paged-list-progress')?.props.animating === true;
 
+/**
+ * Until the latest request has its answer: every request starts the indicator
+ * as it goes out, so checked right after a step, it also says none went out.
+ */
+const answered = () => waitFor(() => expect(spinning()).toBe(false));
+
 async function endReached() {
   await fireEvent(screen.getByTestId('gallery-list'), 'endReached');
-  await settle();
+  await answered();
 }
 
 describe('Gallery', () => {
