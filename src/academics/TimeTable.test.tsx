@@ -12,7 +12,12 @@ import {
   showHome,
   student,
 } from '../../jest/homeSession';
-import { answerReachability, report, resetReachability, settle } from '../../jest/reachability';
+import {
+  answerReachability,
+  letRepliesArrive,
+  report,
+  resetReachability,
+} from '../../jest/reachability';
 import { openHomeScreen } from '../navigation/operations';
 import * as operations from '../navigation/operations';
 import { setActiveStudent } from '../state/actions';
@@ -54,8 +59,23 @@ async function open(active: StudentRecord = aarav, wait = true): Promise<AppStor
   await act(async () => {
     await openHomeScreen('TimeTable', 'Timetable', {});
   });
-  if (wait) await settle();
+  if (wait) await answered();
   return store;
+}
+
+/**
+ * Until every day has the answer to its latest request: each request starts
+ * its day's indicator as it goes out, over the rows too, and the answer stops
+ * it. Checked right after a step, it also says that the step sent nothing.
+ */
+function answered() {
+  return waitFor(() =>
+    expect(
+      screen
+        .queryAllByTestId('one-reply-progress', HIDDEN_TOO)
+        .filter((progress) => progress.props.animating === true),
+    ).toEqual([]),
+  );
 }
 
 function timetableUrls() {
@@ -163,10 +183,10 @@ describe('the timetable screen', () => {
 describe('a day while its reply is on its way and after it', () => {
   it('spins, never saying "No Data", until the rows are in', async () => {
     const release = backend.controls.hold('greenwood:/api/v1/student/timetable/1041/Monday');
-    await open();
+    await open(aarav, false);
     expect(shown('Monday')).toEqual(['loading']);
     release();
-    await settle();
+    await answered();
     expect(shown('Monday')).toEqual(seeded('greenwood', 1041, 'Monday'));
   });
 
@@ -176,7 +196,7 @@ describe('a day while its reply is on its way and after it', () => {
     const release = backend.controls.hold('greenwood:/api/v1/student/timetable/1041/Monday', {
       requests: 1,
     });
-    await open();
+    await open(aarav, false);
     expect(shown('Monday')).toEqual(['loading']);
     await waitFor(() => expect(shown('Monday')).toEqual(['timeout-notice']), { timeout: 3000 });
     expect(dayPage('Monday').getByTestId('timeout-notice', HIDDEN_TOO)).toHaveTextContent(
@@ -188,7 +208,7 @@ describe('a day while its reply is on its way and after it', () => {
     await waitFor(() => expect(shown('Monday')).toEqual(seeded('greenwood', 1041, 'Monday')));
     // The first request's reply, come at last, changes nothing.
     release();
-    await settle(100);
+    await letRepliesArrive(100);
     expect(shown('Monday')).toEqual(seeded('greenwood', 1041, 'Monday'));
   });
 
@@ -226,7 +246,7 @@ describe('a day while its reply is on its way and after it', () => {
     expect(shown('Monday')).toEqual(['offline-notice']);
     online();
     await fireEvent.press(dayPage('Monday').getByTestId('offline-notice-retry', HIDDEN_TOO));
-    await settle();
+    await answered();
     expect(shown('Monday')).toEqual(seeded('greenwood', 1041, 'Monday'));
     // Only the day asked again has its rows; the others still offer to try again.
     expect(shown('Tuesday')).toEqual(['offline-notice']);
@@ -243,7 +263,7 @@ describe('without a connection', () => {
 
     online();
     await report(true);
-    await settle();
+    await answered();
     expect(shown('Wednesday')).toEqual(seeded('greenwood', 1041, 'Wednesday'));
     expect(shown('Thursday')).toEqual(seeded('greenwood', 1041, 'Thursday'));
 
@@ -251,7 +271,7 @@ describe('without a connection', () => {
     const asked = timetableUrls().length;
     await report(false);
     await report(true);
-    await settle();
+    await answered();
     expect(timetableUrls()).toHaveLength(asked);
   });
 });
@@ -269,7 +289,7 @@ describe('another child picked with the timetable open', () => {
     DAYS.forEach((day) => expect(shown(day)).toEqual(['loading']));
 
     release();
-    await settle();
+    await answered();
     expect(shown('Tuesday')).toEqual(seeded('riverside', 1041, 'Tuesday'));
     expect(shown('Saturday')).toEqual(['no-data']);
     expect(timetableUrls().slice(DAYS.length)).toEqual(

@@ -15,8 +15,8 @@ import {
   answerReachability,
   reachabilityListeners,
   report,
+  letRepliesArrive,
   resetReachability,
-  settle,
 } from '../../jest/reachability';
 import { homeStack, shownRootName } from '../../jest/navigation';
 import { openExamView, openHomeScreen } from '../navigation/operations';
@@ -70,7 +70,7 @@ async function openList(
   await act(async () => {
     await openHomeScreen('ExamSchedule', 'Examination', options.params ?? paramsFor(active));
   });
-  if (wait) await settle();
+  if (wait) await answered();
   return store;
 }
 
@@ -90,7 +90,7 @@ const stackNames = () => stack().map((layout) => layout.name);
 
 async function press(testID: string) {
   await fireEvent.press(screen.getByTestId(testID));
-  await settle();
+  await answered();
 }
 
 async function pick(store: AppStore, child: StudentRecord) {
@@ -102,6 +102,14 @@ async function pick(store: AppStore, child: StudentRecord) {
 const signedOut = () => shownRootName() === 'quillmere.Login';
 
 const spinning = () => screen.queryByTestId('one-reply-progress')?.props.animating === true;
+
+/**
+ * Until the screen on top has the answer to its latest request: every request
+ * starts the indicator as it goes out, and the answer stops it.
+ */
+function answered() {
+  return waitFor(() => expect(spinning()).toBe(false));
+}
 
 /** Every request to a path holding `part` fails as it does without a network. */
 function unreachable(part: string) {
@@ -119,19 +127,27 @@ type Arrange = (pattern: string) => void;
 
 type Opened = {
   pattern: string;
-  /** Opens the screen; `arrange` readies the server for this screen's own request only. */
-  open: (arrange?: Arrange) => Promise<void>;
+  /** The path of the screen's own request. */
+  path: string;
+  /**
+   * Opens the screen; `arrange` readies the server for this screen's own
+   * request only. Unless `wait` is false, until that request has its answer.
+   */
+  open: (arrange?: Arrange, wait?: boolean) => Promise<void>;
   rowPrefix: RegExp;
 };
 
-function examView(pattern: string, button: string, rowPrefix: RegExp): Opened {
+function examView(path: string, button: string, rowPrefix: RegExp): Opened {
+  const pattern = `greenwood:/api/v1/${path}*`;
   return {
     pattern,
+    path,
     rowPrefix,
-    open: async (arrange) => {
+    open: async (arrange, wait = true) => {
       await openList();
       arrange?.(pattern);
-      await press(button);
+      await fireEvent.press(screen.getByTestId(button));
+      if (wait) await answered();
     },
   };
 }
@@ -139,14 +155,15 @@ function examView(pattern: string, button: string, rowPrefix: RegExp): Opened {
 const screens: Record<'list' | 'schedule' | 'result', Opened> = {
   list: {
     pattern: `greenwood:/api/v1/${LIST}*`,
+    path: LIST,
     rowPrefix: /^exam-row-/,
-    open: async (arrange) => {
+    open: async (arrange, wait) => {
       arrange?.(`greenwood:/api/v1/${LIST}*`);
-      await openList();
+      await openList({ wait });
     },
   },
-  schedule: examView(`greenwood:/api/v1/${SCHEDULE}*`, 'exam-schedule-301', /^schedule-card-\d+$/),
-  result: examView(`greenwood:/api/v1/${MARKS}*`, 'exam-result-301', /^mark-card-\d+$/),
+  schedule: examView(SCHEDULE, 'exam-schedule-301', /^schedule-card-\d+$/),
+  result: examView(MARKS, 'exam-result-301', /^mark-card-\d+$/),
 };
 
 async function expectOutcome(opened: Opened, outcome: Outcome) {
@@ -220,7 +237,7 @@ describe('what each screen makes of its reply', () => {
         await act(async () => {
           openExamView('ViewSchedule', { ...paramsFor(aarav), exam_id: 999, exam_name: 'None' });
         });
-        await settle();
+        await answered();
       },
       'No Data',
       CENTRED,
@@ -243,7 +260,8 @@ describe('what each screen makes of its reply', () => {
       let release = () => undefined as void;
       await opened.open((pattern) => {
         release = backend.controls.hold(pattern);
-      });
+      }, false);
+      await waitFor(() => expect(urls(opened.path)).toHaveLength(1));
 
       expect(spinning()).toBe(true);
       expect(screen.queryByTestId('no-data')).toBeNull();
@@ -345,7 +363,8 @@ describe('the examination list', () => {
 
     await goBack();
     await waitFor(() => expect(stackNames()).toEqual(['quillmere.ExamSchedule']));
-    await settle();
+    // Time for a request the list must not send again.
+    await letRepliesArrive();
 
     expect(urls(LIST)).toHaveLength(1);
     // The same rows, not drawn again from a new reply.
@@ -381,10 +400,9 @@ describe('the examination list', () => {
       expect(stack()).toHaveLength(2);
 
       await pick(store, kabir);
-      await settle();
+      await waitFor(() => expect(examNames()).toEqual(KABIR_EXAMS));
 
       expect(stackNames()).toEqual(['quillmere.ExamSchedule']);
-      expect(examNames()).toEqual(KABIR_EXAMS);
       expect(screen.queryByText('English')).toBeNull();
     },
   );
@@ -401,11 +419,11 @@ describe('the reachability of the views', () => {
     await waitFor(() => expect(reachabilityListeners()).toBe(1));
     await report(false);
     await report(true);
-    await settle();
+    // The list, still shown, asks again; a view still listening would have asked with it.
+    await waitFor(() => expect(urls(LIST)).toHaveLength(2));
+    await answered();
 
     expect(urls(SCHEDULE)).toHaveLength(1);
-    // The list, still shown, asks again.
-    expect(urls(LIST)).toHaveLength(2);
   });
 
   it('a view asks again when the network comes back, and nothing while it is gone', async () => {
@@ -414,7 +432,8 @@ describe('the reachability of the views', () => {
     answerReachability(false);
     await report(false);
     await report(true);
-    await settle();
+    await waitFor(() => expect(urls(MARKS)).toHaveLength(2));
+    await answered();
 
     expect(urls(MARKS)).toEqual([`${GREENWOOD}${MARKS}1041/301`, `${GREENWOOD}${MARKS}1041/301`]);
     expect(screen.getAllByTestId(/^mark-card-\d+$/)).toHaveLength(5);
