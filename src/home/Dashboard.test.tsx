@@ -15,6 +15,7 @@ import {
   tileParameters,
   type DashboardState,
 } from './Dashboard';
+import * as deviceRegistration from './deviceRegistration';
 import {
   aarav,
   ashaAccount,
@@ -114,10 +115,10 @@ describe('the dashboard', () => {
     accessToken = await demoAccessToken(DEMO_CREDENTIALS.asha.mobile, DEMO_CREDENTIALS.asha.otp);
   });
 
-  async function settle() {
+  /** Until every call the spy has seen has ended, and what followed it is drawn. */
+  async function ended(spy: jest.SpyInstance) {
     await act(async () => {
-      await LocalStore.settled();
-      await new Promise((resolve) => setTimeout(resolve, 20));
+      await Promise.all(spy.mock.results.map((result) => result.value));
     });
   }
 
@@ -170,8 +171,11 @@ describe('the dashboard', () => {
     ['an active student that is an empty record', {}, [greenwood], {}],
     ['no active student', null, [greenwood], null],
   ])('keeps its defaults with %s', async (_case, active, schools, tileParams) => {
+    const lookups = jest.spyOn(LocalStore, 'getSchoolByDomain');
     await showHome({ account: ashaAccount(accessToken), students: [aarav], active, schools });
-    await settle();
+    // Without a subdomain there is no lookup, and nothing to wait for.
+    await ended(lookups);
+    lookups.mockRestore();
 
     expect(screen.getByTestId('dashboard-school-logo').props.source).toEqual({
       uri: DEFAULT_SCHOOL_LOGO_URL,
@@ -180,10 +184,11 @@ describe('the dashboard', () => {
     expect(screen.getByTestId('dashboard-school-address')).toHaveTextContent('');
 
     await fireEvent.press(tile('Home Work'));
-    await settle();
-    const [shown] = homeStack();
-    if (tileParams === null) expect(shown.name).toBe('quillmere.Dashboard');
-    else expect(shown).toMatchObject({ name: 'quillmere.HomeWork', params: tileParams });
+    await waitFor(() => {
+      const [shown] = homeStack();
+      if (tileParams === null) expect(shown.name).toBe('quillmere.Dashboard');
+      else expect(shown).toMatchObject({ name: 'quillmere.HomeWork', params: tileParams });
+    });
   });
 
   it('follows a child picked in the menu at once, never showing the school before', async () => {
@@ -270,6 +275,7 @@ describe('the dashboard', () => {
   });
 
   it('registers the device once, with the account token, however often it redraws', async () => {
+    const registrations = jest.spyOn(deviceRegistration, 'registerDevice');
     const store = await showHome({
       account: ashaAccount(accessToken),
       students: [aarav, diya],
@@ -281,7 +287,9 @@ describe('the dashboard', () => {
     await act(async () => {
       store.dispatch({ type: 'ACTIVE_STUDENT', activeStudent: diya });
     });
-    await settle();
+    // A registration begun by the redraw would have reached the server by then.
+    await ended(registrations);
+    registrations.mockRestore();
 
     const [registration] = backend.controls.deviceRegistrations();
     expect(registration.authorization).toBe(accessToken);
@@ -299,11 +307,14 @@ describe('the dashboard', () => {
 
   it('keeps the session when the registration is refused', async () => {
     backend.controls.forceStatus(DEVICE_REGISTER_PATH, 401);
+    const registrations = jest.spyOn(deviceRegistration, 'registerDevice');
     await showHome({ account: ashaAccount(accessToken), students: [aarav], active: aarav });
     await waitFor(() =>
       expect(backend.requests().some((r) => r.url.endsWith(DEVICE_REGISTER_PATH))).toBe(true),
     );
-    await settle();
+    // The refused registration has had its reply once the call has ended.
+    await ended(registrations);
+    registrations.mockRestore();
 
     expect(screen.getByTestId('dashboard')).toBeOnTheScreen();
     expect(await LocalStore.getUser(1)).toMatchObject({ access_token: accessToken });

@@ -63,13 +63,6 @@ function entry(student: StudentRecord) {
   return screen.getByTestId(`student-switcher-${student.id}`);
 }
 
-async function settle() {
-  await act(async () => {
-    await LocalStore.settled();
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  });
-}
-
 describe('the left menu', () => {
   const backend = useDemoBackend();
   let accessToken: string;
@@ -166,9 +159,8 @@ describe('the left menu', () => {
       expect(screen.queryByRole('button', { name: 'Open menu' })).toBeNull();
 
       await close();
-      await settle();
+      await waitFor(() => expect(reachableMenuControls()).toEqual([]));
       expect(isLeftMenuOpen()).toBe(false);
-      expect(reachableMenuControls()).toEqual([]);
       expect(screen.getByRole('button', { name: 'Open menu' })).toBeOnTheScreen();
     },
   );
@@ -186,9 +178,8 @@ describe('the left menu', () => {
     await openMenu();
 
     await fireEvent.press(entry(kabir));
-    await settle();
 
-    expect(await LocalStore.getDefaultStudent()).toEqual(kabir);
+    await waitFor(async () => expect(await LocalStore.getDefaultStudent()).toEqual(kabir));
     expect(store.getState().school.activeStudent).toEqual(kabir);
     expect(store.getState().school.studentList).toEqual([aarav, diya, kabir]);
     expect(menu().getByRole('radio', { name: 'Kabir Verma' })).toBeChecked();
@@ -208,7 +199,12 @@ describe('the left menu', () => {
     );
     await openMenu();
     await fireEvent.press(entry(kabir));
-    await settle();
+    // Behind the open menu, out of a screen reader's reach.
+    await waitFor(() =>
+      expect(
+        screen.getByTestId('dashboard-school-name', { includeHiddenElements: true }),
+      ).toHaveTextContent(riverside.name),
+    );
     await closeMenuBesideIt();
     expect(screen.getByTestId('dashboard-school-name')).toHaveTextContent(riverside.name);
     expect(screen.getByTestId('dashboard-student-name')).toHaveTextContent('Kabir Verma');
@@ -265,27 +261,25 @@ describe('the left menu', () => {
 
   it('opens nothing, not even the dashboard, when nobody is selected', async () => {
     await showAsha(null);
-    await settle();
+    await waitFor(() => expect(backend.controls.deviceRegistrations()).toHaveLength(1));
     const [dashboard] = homeStack();
     await openMenu();
 
     await fireEvent.press(menu().getByRole('button', { name: 'Dashboard' }));
-    await settle();
-
-    expect(isLeftMenuOpen()).toBe(false);
+    // The menu closes first; a dashboard opened anew would be in the stack by then.
+    await waitFor(() => expect(isLeftMenuOpen()).toBe(false));
     expect(homeStack()[0].key).toBe(dashboard.key);
   });
 
   it('logs out to the login screen, with nothing left on the device', async () => {
     await showAsha();
-    await settle();
+    await waitFor(() => expect(backend.controls.deviceRegistrations()).toHaveLength(1));
     const sentBefore = backend.requests().length;
     await openMenu();
 
     await fireEvent.press(menu().getByRole('button', { name: 'Logout' }));
-    await settle();
-
-    expect(shownRootName()).toBe('quillmere.Login');
+    // The Login root comes last, once the device is wiped.
+    await waitFor(() => expect(shownRootName()).toBe('quillmere.Login'));
     expect(screen.queryByTestId('left-menu')).toBeNull();
     expect(await LocalStore.getUser(1)).toBeNull();
     expect(await LocalStore.getDefaultStudent()).toBeNull();
@@ -316,8 +310,7 @@ describe('the menu with a record that is not whole', () => {
 
   async function logOutToLogin() {
     await fireEvent.press(menu().getByRole('button', { name: 'Logout' }));
-    await settle();
-    expect(shownRootName()).toBe('quillmere.Login');
+    await waitFor(() => expect(shownRootName()).toBe('quillmere.Login'));
     expect(await LocalStore.getUser(1)).toBeNull();
   }
 
