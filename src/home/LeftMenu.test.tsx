@@ -16,6 +16,7 @@ import {
   kabir,
   riverside,
   showHome,
+  storeSession,
   student,
 } from '../../jest/homeSession';
 import { optionParameters } from './LeftMenu';
@@ -316,14 +317,14 @@ describe('the menu with a record that is not whole', () => {
 
   it('leaves a stored child whose name is not text out of a restore, and shows the others', async () => {
     const faulty = { ...diya, student_name: { first: 'Diya' } } as unknown as StudentRecord;
-    [aarav, faulty, kabir].forEach((child) => LocalStore.setStudent(child.id, child));
-    LocalStore.setDefaultStudent(faulty);
+    const account = ashaAccount(accessToken);
+    await storeSession({ account, students: [aarav, faulty, kabir], active: faulty });
     // Loaded as the splash screen loads them, the active student first.
     const active = await LocalStore.getDefaultStudent();
     const students = await LocalStore.getAllStudent();
     expect(active).toBeNull();
 
-    await showHome({ account: ashaAccount(accessToken), students, active });
+    await showHome({ account, students, active });
     await fireEvent.press(screen.getByRole('button', { name: 'Open menu' }));
     expect(children()).toEqual(withoutDiya);
     expect(options()).toEqual(everyOption);
