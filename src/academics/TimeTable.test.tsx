@@ -69,13 +69,11 @@ async function open(active: StudentRecord = aarav, wait = true): Promise<AppStor
  * it. Checked right after a step, it also says that the step sent nothing.
  */
 function answered() {
-  return waitFor(() =>
-    expect(
-      screen
-        .queryAllByTestId('one-reply-progress', HIDDEN_TOO)
-        .filter((progress) => progress.props.animating === true),
-    ).toEqual([]),
-  );
+  const spinning = () =>
+    screen
+      .queryAllByTestId('one-reply-progress', HIDDEN_TOO)
+      .filter((progress) => progress.props.animating === true).length;
+  return waitFor(() => expect(spinning()).toBe(0));
 }
 
 function timetableUrls() {
