@@ -103,9 +103,13 @@ async function pressDeviceBack() {
   });
 }
 
-// The probes send no request, so the token need not be one the demo server issued.
+// The probes send no request and read nothing from the device, so the token
+// need not be one the demo server issued and the session need not be stored.
 const showSignedIn = () =>
-  showHome({ account: ashaAccount('probe-token'), students: [aarav], active: aarav });
+  showHome(
+    { account: ashaAccount('probe-token'), students: [aarav], active: aarav },
+    { stored: false },
+  );
 
 beforeEach(() => {
   resetNavigation();
