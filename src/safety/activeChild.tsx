@@ -1,7 +1,9 @@
 // A reply for a child the parent has left must never be drawn, whichever
 // order the replies come back in: the previous child's reply is held while
 // another child is picked, then released before or after the new child's.
-import { DEMO_CREDENTIALS, useDemoBackend } from '../../jest/demoBackend';
+// The properties run per group of screens, one activeChild.<group>.test.tsx
+// file each, so that Jest runs the groups side by side.
+import { DEMO_CREDENTIALS, type DemoBackendHandle } from '../../jest/demoBackend';
 import { aarav, demoAccessToken, diya, kabir } from '../../jest/homeSession';
 import { resetReachability, settle } from '../../jest/reachability';
 import type { StudentRecord } from '../state/records';
@@ -9,21 +11,13 @@ import {
   drawn,
   onlyIn,
   pick,
-  SCREENS,
+  SCREEN_GROUPS,
   showSession,
   stepThrough,
   setScreenToken,
   type SafetyScreen,
+  type ScreenGroup,
 } from './screenTable';
-
-jest.mock('../platform/reachability', () => require('../../jest/reachability').reachabilityModule);
-
-const backend = useDemoBackend();
-
-beforeEach(async () => {
-  resetReachability();
-  setScreenToken(await demoAccessToken(DEMO_CREDENTIALS.asha.mobile, DEMO_CREDENTIALS.asha.otp));
-});
 
 /** What the screen draws for a child once its replies are in, and after `then`. */
 async function drawnFor(
@@ -63,13 +57,6 @@ const NEXT_CHILDREN = [
   ['Diya, at the same school', diya],
 ] as const;
 
-/** Every screen with every next child, but a school's own records only across schools. */
-const picks = SCREENS.flatMap((entry) =>
-  NEXT_CHILDREN.filter(
-    ([, next]) => entry.perSchool !== true || next.subdomain !== aarav.subdomain,
-  ).map(([who, next]) => ({ entry, who, next })),
-);
-
 const noneOf = (markers: readonly string[]) => () => {
   const shown = drawn();
   expect(markers.filter((marker) => shown.has(marker))).toEqual([]);
@@ -92,37 +79,51 @@ async function release(
   await stepThrough(check);
 }
 
-const urls = () => backend.requests().map((request) => request.url);
+/** The three properties for the screens of one group of the table, against the file's demo servers. */
+export function describeActiveChild(group: ScreenGroup, backend: DemoBackendHandle): void {
+  const screens: readonly SafetyScreen[] = SCREEN_GROUPS[group];
+  const urls = () => backend.requests().map((request) => request.url);
 
-describe('a child picked while the previous child’s reply is on its way', () => {
-  const cases = picks.flatMap(({ entry, who, next }) =>
-    ORDERS.map((order) => [entry.name, who, order, entry, next] as const),
+  beforeEach(async () => {
+    resetReachability();
+    setScreenToken(await demoAccessToken(DEMO_CREDENTIALS.asha.mobile, DEMO_CREDENTIALS.asha.otp));
+  });
+
+  /** Every screen with every next child, but a school's own records only across schools. */
+  const picks = screens.flatMap((entry) =>
+    NEXT_CHILDREN.filter(
+      ([, next]) => entry.perSchool !== true || next.subdomain !== aarav.subdomain,
+    ).map(([who, next]) => ({ entry, who, next })),
   );
 
-  it.each(cases)(
-    '%s, %s picked, draws nothing of Aarav when his reply comes %s the new child’s',
-    async (_, __, order, entry, next) => {
-      const { aaravOnly, ofNext } = await whoseRows(entry, next);
+  describe('a child picked while the previous child’s reply is on its way', () => {
+    const cases = picks.flatMap(({ entry, who, next }) =>
+      ORDERS.map((order) => [entry.name, who, order, entry, next] as const),
+    );
 
-      const store = await showSession(aarav);
-      let releaseAarav = () => {};
-      await entry.open(aarav, () => {
-        releaseAarav = backend.controls.hold(entry.sends(aarav));
-      });
-      const releaseNext = backend.controls.hold(entry.follows(next));
-      await pick(store, next);
-      const check = noneOf(aaravOnly);
-      check();
+    it.each(cases)(
+      '%s, %s picked, draws nothing of Aarav when his reply comes %s the new child’s',
+      async (_, __, order, entry, next) => {
+        const { aaravOnly, ofNext } = await whoseRows(entry, next);
 
-      await release(order, releaseAarav, releaseNext, check);
-      // The screen did move on: it ends as it is for the new child alone.
-      expect([...drawn()].sort()).toEqual(ofNext);
-    },
-  );
-});
+        const store = await showSession(aarav);
+        let releaseAarav = () => {};
+        await entry.open(aarav, () => {
+          releaseAarav = backend.controls.hold(entry.sends(aarav));
+        });
+        const releaseNext = backend.controls.hold(entry.follows(next));
+        await pick(store, next);
+        const check = noneOf(aaravOnly);
+        check();
 
-describe('a child picked while the next page is on its way', () => {
-  const cases = picks.flatMap(({ entry, who, next }) =>
+        await release(order, releaseAarav, releaseNext, check);
+        // The screen did move on: it ends as it is for the new child alone.
+        expect([...drawn()].sort()).toEqual(ofNext);
+      },
+    );
+  });
+
+  const furtherCases = picks.flatMap(({ entry, who, next }) =>
     entry.further.flatMap((further) =>
       ORDERS.map(
         (order) => [`${entry.name} ${further.label}`, who, order, entry, next, further] as const,
@@ -130,56 +131,63 @@ describe('a child picked while the next page is on its way', () => {
     ),
   );
 
-  it.each(cases)(
-    '%s of Aarav, %s picked, arriving %s the new child’s first reply, is never drawn',
-    async (_, __, order, entry, next, further) => {
-      const { aaravOnly, ofNext } = await whoseRows(entry, next, further.ask);
+  // The examination screens ask for nothing more once their replies are in.
+  if (furtherCases.length > 0) {
+    describe('a child picked while the next page is on its way', () => {
+      it.each(furtherCases)(
+        '%s of Aarav, %s picked, arriving %s the new child’s first reply, is never drawn',
+        async (_, __, order, entry, next, further) => {
+          const { aaravOnly, ofNext } = await whoseRows(entry, next, further.ask);
 
-      const store = await showSession(aarav);
-      await entry.open(aarav);
-      await settle();
-      const releaseMore = backend.controls.hold(further.sends(aarav));
-      const sentBefore = urls().length;
-      await further.ask();
-      expect(urls().slice(sentBefore)).toEqual([expect.stringMatching(/^http:\/\/greenwood\./)]);
+          const store = await showSession(aarav);
+          await entry.open(aarav);
+          await settle();
+          const releaseMore = backend.controls.hold(further.sends(aarav));
+          const sentBefore = urls().length;
+          await further.ask();
+          expect(urls().slice(sentBefore)).toEqual([
+            expect.stringMatching(/^http:\/\/greenwood\./),
+          ]);
 
-      const releaseNext = backend.controls.hold(entry.follows(next));
-      await pick(store, next);
-      const check = noneOf(aaravOnly);
-      check();
+          const releaseNext = backend.controls.hold(entry.follows(next));
+          await pick(store, next);
+          const check = noneOf(aaravOnly);
+          check();
 
-      await release(order, releaseMore, releaseNext, check);
-      expect([...drawn()].sort()).toEqual(ofNext);
-    },
-  );
-});
+          await release(order, releaseMore, releaseNext, check);
+          expect([...drawn()].sort()).toEqual(ofNext);
+        },
+      );
+    });
+  }
 
-describe('a child picked and the one before picked again, while both replies are on their way', () => {
-  const cases = SCREENS.flatMap((entry) =>
-    ORDERS.map((order) => [entry.name, order, entry] as const),
-  );
+  describe('a child picked and the one before picked again, while both replies are on their way', () => {
+    const cases = screens.flatMap((entry) =>
+      ORDERS.map((order) => [entry.name, order, entry] as const),
+    );
 
-  it.each(cases)(
-    '%s never draws Kabir’s records, and ends with Aarav’s, when Aarav’s replies come %s Kabir’s',
-    async (_, order, entry) => {
-      const ofKabir = await drawnFor(entry, kabir);
-      const ofAarav = await drawnFor(entry.followedBy ?? entry, aarav);
-      const kabirOnly = onlyIn(ofKabir, ofAarav);
-      expect(kabirOnly).not.toEqual([]);
+    it.each(cases)(
+      '%s never draws Kabir’s records, and ends with Aarav’s, when Aarav’s replies come %s Kabir’s',
+      async (_, order, entry) => {
+        const ofKabir = await drawnFor(entry, kabir);
+        const ofAarav = await drawnFor(entry.followedBy ?? entry, aarav);
+        const kabirOnly = onlyIn(ofKabir, ofAarav);
+        expect(kabirOnly).not.toEqual([]);
 
-      const store = await showSession(aarav);
-      let releaseAarav = () => {};
-      await entry.open(aarav, () => {
-        releaseAarav = backend.controls.hold(entry.sends(aarav));
-      });
-      const releaseKabir = backend.controls.hold(entry.follows(kabir));
-      await pick(store, kabir);
-      await pick(store, aarav);
-      const check = noneOf(kabirOnly);
-      check();
+        const store = await showSession(aarav);
+        let releaseAarav = () => {};
+        await entry.open(aarav, () => {
+          releaseAarav = backend.controls.hold(entry.sends(aarav));
+        });
+        const releaseKabir = backend.controls.hold(entry.follows(kabir));
+        await pick(store, kabir);
+        await pick(store, aarav);
+        const check = noneOf(kabirOnly);
+        check();
 
-      await release(order, releaseAarav, releaseKabir, check);
-      expect([...drawn()].sort()).toEqual([...ofAarav].sort());
-    },
-  );
-});
+        await release(order, releaseAarav, releaseKabir, check);
+        expect([...drawn()].sort()).toEqual([...ofAarav].sort());
+      },
+    );
+  });
+}

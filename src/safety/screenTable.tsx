@@ -124,42 +124,55 @@ function examView(name: string, button: string, path: string) {
   } satisfies SafetyScreen;
 }
 
-export const SCREENS: readonly SafetyScreen[] = [
-  paged('Announcement', 'Announcements', 'announcement'),
-  paged('Attendance', 'Attendance', 'attendance'),
-  paged('Discipline', 'Disciplines', 'discipline'),
-  homeScreen('TimeTable', 'Timetable', 'timetable'),
-  homeScreen('HomeWork', 'Homework', 'homework', {
-    further: (['Today', 'Previous'] as const).map((tab) =>
-      nextPage(
-        `${tab.toLowerCase()}-homework-list`,
-        (child) => `${child.subdomain}:/api/v1/student/homework/${child.student_id}/${tab}`,
+/** The table in groups of screens, so that each group's tests can run in a file of its own. */
+export const SCREEN_GROUPS = {
+  recordLists: [
+    paged('Announcement', 'Announcements', 'announcement'),
+    paged('Attendance', 'Attendance', 'attendance'),
+    paged('Discipline', 'Disciplines', 'discipline'),
+  ],
+  academics: [
+    homeScreen('TimeTable', 'Timetable', 'timetable'),
+    homeScreen('HomeWork', 'Homework', 'homework', {
+      further: (['Today', 'Previous'] as const).map((tab) =>
+        nextPage(
+          `${tab.toLowerCase()}-homework-list`,
+          (child) => `${child.subdomain}:/api/v1/student/homework/${child.student_id}/${tab}`,
+        ),
       ),
-    ),
-  }),
-  examList,
-  examView('ViewSchedule', 'exam-schedule', 'exam-schedule-list'),
-  examView('ViewResult', 'exam-result', 'exam-mark-list'),
-  {
-    // The school's calendar: its event list and the days' events name no child.
-    ...homeScreen('Schedule', 'Events', 'event-list'),
-    sends: schoolEvents,
-    follows: schoolEvents,
-    perSchool: true,
-    further: [
-      {
-        label: 'a pressed day',
-        ask: async () => {
-          await act(async () => {
-            fireEvent.press(screen.getByTestId(`events-calendar.day_${todayText()}`));
-          });
+    }),
+  ],
+  exams: [
+    examList,
+    examView('ViewSchedule', 'exam-schedule', 'exam-schedule-list'),
+    examView('ViewResult', 'exam-result', 'exam-mark-list'),
+  ],
+  calendarAndGallery: [
+    {
+      // The school's calendar: its event list and the days' events name no child.
+      ...homeScreen('Schedule', 'Events', 'event-list'),
+      sends: schoolEvents,
+      follows: schoolEvents,
+      perSchool: true,
+      further: [
+        {
+          label: 'a pressed day',
+          ask: async () => {
+            await act(async () => {
+              fireEvent.press(screen.getByTestId(`events-calendar.day_${todayText()}`));
+            });
+          },
+          sends: (child) => `${child.subdomain}:/api/v1/student/event/*`,
         },
-        sends: (child) => `${child.subdomain}:/api/v1/student/event/*`,
-      },
-    ],
-  },
-  paged('Gallery', 'Gallery', 'gallerys'),
-];
+      ],
+    },
+    paged('Gallery', 'Gallery', 'gallerys'),
+  ],
+} satisfies Record<string, readonly SafetyScreen[]>;
+
+export type ScreenGroup = keyof typeof SCREEN_GROUPS;
+
+export const SCREENS: readonly SafetyScreen[] = Object.values(SCREEN_GROUPS).flat();
 
 /**
  * The home layout of Asha's session with `active` the active child, as the
