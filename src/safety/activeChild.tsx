@@ -3,14 +3,17 @@
 // another child is picked, then released before or after the new child's.
 // The properties run per group of screens, one activeChild.<group>.test.tsx
 // file each, so that Jest runs the groups side by side.
+import { waitFor } from '@testing-library/react-native';
+
 import { DEMO_CREDENTIALS, type DemoBackendHandle } from '../../jest/demoBackend';
 import { aarav, demoAccessToken, diya, kabir } from '../../jest/homeSession';
-import { resetReachability, settle } from '../../jest/reachability';
+import { resetReachability } from '../../jest/reachability';
 import type { StudentRecord } from '../state/records';
 import {
   drawn,
   onlyIn,
   pick,
+  repliesDrawn,
   SCREEN_GROUPS,
   showSession,
   stepThrough,
@@ -19,19 +22,25 @@ import {
   type ScreenGroup,
 } from './screenTable';
 
+/** The requests the app has sent in this test, in order. */
+type Sent = () => string[];
+
 /** What the screen draws for a child once its replies are in, and after `then`. */
 async function drawnFor(
   entry: SafetyScreen,
   child: StudentRecord,
-  then?: () => Promise<void>,
+  more?: { then: () => Promise<void>; sent: Sent },
 ): Promise<Set<string>> {
   await showSession(child);
   await entry.open(child);
-  await settle();
+  await repliesDrawn();
   const shown = drawn();
-  if (then !== undefined) {
-    await then();
-    await settle();
+  if (more !== undefined) {
+    const sentBefore = more.sent().length;
+    await more.then();
+    // Its request out, its reply is drawn once nothing spins any more.
+    await waitFor(() => expect(more.sent().length).toBeGreaterThan(sentBefore));
+    await repliesDrawn();
     drawn().forEach((entry) => shown.add(entry));
   }
   return shown;
@@ -41,7 +50,7 @@ async function drawnFor(
 async function whoseRows(
   entry: SafetyScreen,
   next: StudentRecord,
-  aaravMore?: () => Promise<void>,
+  aaravMore?: { then: () => Promise<void>; sent: Sent },
 ) {
   const ofAarav = await drawnFor(entry, aarav, aaravMore);
   const ofNext = await drawnFor(entry.followedBy ?? entry, next);
@@ -49,6 +58,11 @@ async function whoseRows(
   // Without rows of his own the property would hold for a blank screen too.
   expect(aaravOnly).not.toEqual([]);
   return { aaravOnly, ofNext: [...ofNext].sort() };
+}
+
+/** Waits for the screen to end as it is drawn in `expected`, every text and test id. */
+async function endsAs(expected: readonly string[]): Promise<void> {
+  await waitFor(() => expect([...drawn()].sort()).toEqual(expected));
 }
 
 // Aarav's sister goes to his school: her requests differ from his only in her id.
@@ -118,7 +132,7 @@ export function describeActiveChild(group: ScreenGroup, backend: DemoBackendHand
 
         await release(order, releaseAarav, releaseNext, check);
         // The screen did move on: it ends as it is for the new child alone.
-        expect([...drawn()].sort()).toEqual(ofNext);
+        await endsAs(ofNext);
       },
     );
   });
@@ -137,11 +151,14 @@ export function describeActiveChild(group: ScreenGroup, backend: DemoBackendHand
       it.each(furtherCases)(
         '%s of Aarav, %s picked, arriving %s the new child’s first reply, is never drawn',
         async (_, __, order, entry, next, further) => {
-          const { aaravOnly, ofNext } = await whoseRows(entry, next, further.ask);
+          const { aaravOnly, ofNext } = await whoseRows(entry, next, {
+            then: further.ask,
+            sent: urls,
+          });
 
           const store = await showSession(aarav);
           await entry.open(aarav);
-          await settle();
+          await repliesDrawn();
           const releaseMore = backend.controls.hold(further.sends(aarav));
           const sentBefore = urls().length;
           await further.ask();
@@ -155,7 +172,7 @@ export function describeActiveChild(group: ScreenGroup, backend: DemoBackendHand
           check();
 
           await release(order, releaseMore, releaseNext, check);
-          expect([...drawn()].sort()).toEqual(ofNext);
+          await endsAs(ofNext);
         },
       );
     });
@@ -186,7 +203,7 @@ export function describeActiveChild(group: ScreenGroup, backend: DemoBackendHand
         check();
 
         await release(order, releaseAarav, releaseKabir, check);
-        expect([...drawn()].sort()).toEqual([...ofAarav].sort());
+        await endsAs([...ofAarav].sort());
       },
     );
   });

@@ -1,7 +1,7 @@
 // Replies to requests sent before the session ended change nothing: no rows,
 // no last-visit mark, no second sign-out, nothing stored, nothing dispatched,
 // even once the next parent has begun to sign in on the same device.
-import { act } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { DEMO_CREDENTIALS, useDemoBackend } from '../../jest/demoBackend';
 import {
@@ -13,7 +13,7 @@ import {
   showApp,
   showHome,
 } from '../../jest/homeSession';
-import { resetReachability, settle } from '../../jest/reachability';
+import { resetReachability } from '../../jest/reachability';
 import { setOtpRoot } from '../navigation/operations';
 import { closeApps, shownRootName } from '../../jest/navigation';
 import * as rootState from '../navigation/rootState';
@@ -28,6 +28,7 @@ import type { StudentRecord } from '../state/records';
 import {
   drawn,
   onlyIn,
+  repliesDrawn,
   SCREENS,
   showSession,
   stepThrough,
@@ -67,8 +68,16 @@ async function signInRows(): Promise<Set<string>> {
   await act(async () => {
     await __newLoginScess(data, { dispatch: store.dispatch, show: () => {} });
   });
-  await settle();
+  await screen.findByTestId('dashboard');
   return drawn();
+}
+
+const studentLists = () =>
+  backend.requests().filter((request) => request.url.includes('/api/v1/student/all'));
+
+/** Waits until the sign-in set-up has asked both of Asha's schools for her children. */
+async function bothSchoolsAsked(askedBefore: number): Promise<void> {
+  await waitFor(() => expect(studentLists().slice(askedBefore)).toHaveLength(2));
 }
 
 const marks = () => Promise.all(MARKS.map((key) => keyValueStore.getItem(key)));
@@ -93,7 +102,7 @@ type Sender = {
 async function drawnFor(entry: SafetyScreen, child: StudentRecord): Promise<Set<string>> {
   await showSession(child);
   await entry.open(child);
-  await settle();
+  await repliesDrawn();
   return drawn();
 }
 
@@ -128,8 +137,9 @@ const otherSenders: Sender[] = [
     start: async () => {
       const { store, data } = await showOtpScreen();
       const release = backend.controls.hold('*/api/v1/student/all');
+      const askedBefore = studentLists().length;
       void __newLoginScess(data, { dispatch: store.dispatch, show: () => {} });
-      await settle();
+      await bothSchoolsAsked(askedBefore);
       return { store, release };
     },
   },
@@ -141,9 +151,13 @@ const otherSenders: Sender[] = [
       const { store, data } = await showOtpScreen();
       const releaseGreenwood = backend.controls.hold('greenwood:/api/v1/student/all');
       const release = backend.controls.hold('riverside:/api/v1/student/all');
+      const askedBefore = studentLists().length;
       void __newLoginScess(data, { dispatch: store.dispatch, show: () => {} });
       releaseGreenwood();
-      await settle();
+      await bothSchoolsAsked(askedBefore);
+      // Greenwood's reply comes in meanwhile: the set-up shows nothing of it
+      // until Riverside's has come too, so only the steps tell it has had time.
+      await stepThrough(() => {});
       return { store, release };
     },
   },
@@ -224,8 +238,10 @@ describe('a reply of the session before, arriving in the next one', () => {
         { store },
       );
       await entry.open(kabir);
-      await settle();
-      expect(kabirOnly.filter((marker) => drawn().has(marker))).not.toEqual([]);
+      await repliesDrawn();
+      await waitFor(() =>
+        expect(kabirOnly.filter((marker) => drawn().has(marker))).not.toEqual([]),
+      );
       if (answer === 'with 401') backend.controls.revokeToken(previousToken);
 
       const stateBefore = store.getState();

@@ -1,7 +1,7 @@
 // The screens that send requests, described once so that every safety property
 // runs over all of them: how each opens, which requests it sends for a child,
 // and how to tell whose records are drawn.
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ReactTestRendererJSON } from 'react-test-renderer';
 
 import {
@@ -14,7 +14,6 @@ import {
   showHome,
 } from '../../jest/homeSession';
 import { closeApps } from '../../jest/navigation';
-import { settle } from '../../jest/reachability';
 import { openHomeScreen } from '../navigation/operations';
 import type { HomeScreenName } from '../navigation/screenParameters';
 import { setActiveStudent } from '../state/actions';
@@ -117,9 +116,9 @@ function examView(name: string, button: string, path: string) {
     followedBy: examList,
     open: async (child: StudentRecord, beforeRequest?: () => void) => {
       await examList.open(child);
-      await settle();
+      const press = await screen.findByTestId(`${button}-${firstExam[child.id]}`);
       beforeRequest?.();
-      await fireEvent.press(screen.getByTestId(`${button}-${firstExam[child.id]}`));
+      await fireEvent.press(press);
     },
   } satisfies SafetyScreen;
 }
@@ -231,6 +230,26 @@ export function onlyIn(shown: Set<string>, other: Set<string>): string[] {
   return [...shown].filter((entry) => !other.has(entry) && !STATUS.test(entry));
 }
 
+/** The progress indicators that spin now, hidden tabs included. */
+function spinning(): string[] {
+  return screen
+    .queryAllByTestId(/progress/, ALL)
+    .filter((indicator) => indicator.props.animating === true)
+    .map((indicator) => String(indicator.props.testID));
+}
+
+/** Waits until no progress indicator spins: the replies the screen asked for are drawn. */
+export async function repliesDrawn(): Promise<void> {
+  await waitFor(() => expect(spinning()).toEqual([]));
+}
+
+/**
+ * How long a reply that must not be drawn is given to be drawn, after the
+ * steps below. A dropped reply leaves no sign that it came, so only time
+ * tells that it has had its chance.
+ */
+const DROPPED_REPLY_MS = 30;
+
 /**
  * Lets replies arrive and their renders run, one task at a time, calling
  * `check` after each; a row drawn for a moment is caught, not only one that
@@ -243,6 +262,8 @@ export async function stepThrough(check: () => void, steps = 25): Promise<void> 
     });
     check();
   }
-  await settle();
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, DROPPED_REPLY_MS));
+  });
   check();
 }
