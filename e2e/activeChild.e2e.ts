@@ -2,8 +2,8 @@
 // page spins rather than saying "No Data", and a child picked in the menu
 // takes over the screen on display at once, with nothing of the child before.
 import assert from 'node:assert/strict';
-import { afterEach, describe, it } from 'node:test';
-import type { BrowserContext, Page } from 'playwright-core';
+import { describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
 
 import { DEMO_CREDENTIALS } from '../demo-server/seed';
 import {
@@ -12,8 +12,7 @@ import {
   openFromMenu,
   pickChild,
   rowIds,
-  signedInPhonePage,
-  useJourneyServers,
+  useJourney,
   waitForDashboardOf,
 } from './harness';
 
@@ -21,26 +20,11 @@ const spinner = (page: Page) =>
   page.getByTestId('paged-list-progress').filter({ visible: true }).locator('svg');
 
 describe('the screen on display', () => {
-  const servers = useJourneyServers();
-  let context: BrowserContext;
-  let page: Page;
-
-  async function signedIn(): Promise<void> {
-    ({ context, page } = await signedInPhonePage(
-      servers.browser(),
-      DEMO_CREDENTIALS.asha,
-      'Greenwood High School',
-    ));
-  }
-
-  afterEach(async () => {
-    await context?.close();
-    servers.demo().controls.reset();
-  });
+  const journey = useJourney();
 
   it('spins while a slow first page comes, never saying "No Data"', async () => {
-    await signedIn();
-    servers.demo().controls.delay('greenwood:/api/v1/student/*', 1500);
+    const { page } = await journey.signedIn(DEMO_CREDENTIALS.asha, 'Greenwood High School');
+    journey.demo().controls.delay('greenwood:/api/v1/student/*', 1500);
     for (const [open, card] of [
       [() => openFromDashboard(page, 'Announcement'), 'announcement-card-'],
       [() => openFromMenu(page, 'Attendance'), 'attendance-month-'],
@@ -58,14 +42,14 @@ describe('the screen on display', () => {
   });
 
   it('follows a child picked with a list open: the rows go at once, the new child’s come', async () => {
-    await signedIn();
+    const { page } = await journey.signedIn(DEMO_CREDENTIALS.asha, 'Greenwood High School');
     await openFromDashboard(page, 'Attendance');
     await page.locator('[data-testid^="attendance-month-"]').first().waitFor({ timeout: 10_000 });
     const aaravMonths = await rowIds(page, 'attendance-month-');
     assert.ok(aaravMonths.length > 0);
 
     // Kabir's school answers slowly; Aarav's months must not wait with it.
-    servers.demo().controls.delay('riverside:/api/v1/student/attendance/*', 1500);
+    journey.demo().controls.delay('riverside:/api/v1/student/attendance/*', 1500);
     await pickChild(page, 'Kabir Verma');
     await spinner(page).waitFor({ timeout: 1_000 });
     assert.deepEqual(await rowIds(page, 'attendance-day-'), []);
@@ -85,7 +69,7 @@ describe('the screen on display', () => {
   });
 
   it('turns the dashboard to the child picked: school, name and tiles', async () => {
-    await signedIn();
+    const { page } = await journey.signedIn(DEMO_CREDENTIALS.asha, 'Greenwood High School');
     assert.equal(
       await page.getByTestId('dashboard-student-name').filter({ visible: true }).textContent(),
       'Aarav Verma',

@@ -3,8 +3,8 @@
 // a day it does not answer in time and asked for again, and the calendar of
 // another child's school once picked.
 import assert from 'node:assert/strict';
-import { afterEach, describe, it } from 'node:test';
-import type { BrowserContext, Page } from 'playwright-core';
+import { describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
 
 import { eventDatesOf, eventsOf } from '../demo-server/eventSeed';
 import { DEMO_CREDENTIALS } from '../demo-server/seed';
@@ -12,16 +12,14 @@ import {
   closeMenu,
   expectNoSeriousAxeViolations,
   openFromMenu,
+  PHONE,
   pickChild,
   screenshotSaver,
-  signedInPhonePage,
-  useJourneyServers,
+  SHORT_PHONE,
+  useJourney,
 } from './harness';
 
 const saveScreenshot = screenshotSaver('calendar-');
-// A small Android phone.
-const PHONE = { width: 360, height: 740 };
-const SHORT_PHONE = { width: 360, height: 640 };
 const ORANGE = 'rgb(243, 156, 18)';
 
 const day = (page: Page, date: string) =>
@@ -54,22 +52,10 @@ async function waitForQuiet(page: Page): Promise<void> {
 }
 
 describe('the events calendar', () => {
-  const servers = useJourneyServers();
-  let context: BrowserContext;
-  let page: Page;
-
-  afterEach(async () => {
-    await context?.close();
-    servers.demo().controls.reset();
-  });
+  const journey = useJourney();
 
   it('marks the event days, lists a pressed day, keeps the calendar when a day fails and follows another child', async () => {
-    ({ context, page } = await signedInPhonePage(
-      servers.browser(),
-      DEMO_CREDENTIALS.asha,
-      'Greenwood High School',
-    ));
-    await page.setViewportSize(PHONE);
+    const { page } = await journey.signedIn(DEMO_CREDENTIALS.asha, 'Greenwood High School');
     await openFromMenu(page, 'Events');
     await page
       .getByTestId('events-calendar')
@@ -100,7 +86,7 @@ describe('the events calendar', () => {
 
     // A 422 is the school saying it has nothing for the day. Only this day is
     // refused: a reset would also revoke the parent's token.
-    servers.demo().controls.forceStatus(`greenwood:/api/v1/student/event/${first.date}`, 422);
+    journey.demo().controls.forceStatus(`greenwood:/api/v1/student/event/${first.date}`, 422);
     await day(page, first.date).click();
     await page.getByTestId('event-day-empty').filter({ visible: true }).waitFor();
     assert.equal(
@@ -116,7 +102,7 @@ describe('the events calendar', () => {
       .filter((event) => greenwoodDays.includes(event.date) && event.date !== first.date)
       .at(-1);
     assert.ok(later !== undefined);
-    const releaseLater = servers
+    const releaseLater = journey
       .demo()
       .controls.hold(`greenwood:/api/v1/student/event/${later.date}`, { requests: 1 });
     await day(page, later.date).click();

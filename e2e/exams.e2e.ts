@@ -2,8 +2,8 @@
 // its long note opened and folded again, then its marks, coming back each time
 // to the list as it was; and another child picked with the list open.
 import assert from 'node:assert/strict';
-import { afterEach, describe, it } from 'node:test';
-import type { BrowserContext, Page } from 'playwright-core';
+import { describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
 
 import { DEMO_CREDENTIALS } from '../demo-server/seed';
 import {
@@ -13,13 +13,10 @@ import {
   pickChild,
   rowIds,
   screenshotSaver,
-  signedInPhonePage,
-  useJourneyServers,
+  useJourney,
 } from './harness';
 
 const saveScreenshot = screenshotSaver('exams-');
-// A small Android phone.
-const PHONE = { width: 360, height: 740 };
 const LINE_HEIGHT = 20;
 
 /** Every request the page sends to a path holding `part`, as they go. */
@@ -64,26 +61,10 @@ async function notesHeight(page: Page, card: string): Promise<number> {
 }
 
 describe('the examinations', () => {
-  const servers = useJourneyServers();
-  let context: BrowserContext;
-  let page: Page;
-
-  async function signedIn(): Promise<void> {
-    ({ context, page } = await signedInPhonePage(
-      servers.browser(),
-      DEMO_CREDENTIALS.asha,
-      'Greenwood High School',
-    ));
-    await page.setViewportSize(PHONE);
-  }
-
-  afterEach(async () => {
-    await context?.close();
-    servers.demo().controls.reset();
-  });
+  const journey = useJourney();
 
   it('opens an exam’s timetable and marks, and comes back each time to the list as it was', async () => {
-    await signedIn();
+    const { page } = await journey.signedIn(DEMO_CREDENTIALS.asha, 'Greenwood High School');
     const listAsked = requestsTo(page, '/student/exam-list/');
 
     await openFromDashboard(page, 'Examination');
@@ -143,11 +124,11 @@ describe('the examinations', () => {
   });
 
   it('follows a child picked with the list open: the exams go at once, the new child’s come', async () => {
-    await signedIn();
+    const { page } = await journey.signedIn(DEMO_CREDENTIALS.asha, 'Greenwood High School');
     await openFromDashboard(page, 'Examination');
     await waitForRows(page, 'exam-row-');
 
-    servers.demo().controls.delay('riverside:/api/v1/student/exam-list/*', 1500);
+    journey.demo().controls.delay('riverside:/api/v1/student/exam-list/*', 1500);
     const asked = requestsTo(page, '/student/exam-list/');
     await pickChild(page, 'Kabir Verma');
     await closeMenu(page);

@@ -1,8 +1,8 @@
 // A parent looks through the school's albums: each a card with its count, a
 // strip of thumbnails and its date, page after page at the end of the list.
 import assert from 'node:assert/strict';
-import { afterEach, describe, it } from 'node:test';
-import type { BrowserContext, Page } from 'playwright-core';
+import { describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
 
 import { createGallerySeed, galleryOf } from '../demo-server/gallerySeed';
 import { pageOf } from '../demo-server/paging';
@@ -15,13 +15,10 @@ import {
   pagesAskedFor,
   rowIds,
   screenshotSaver,
-  signedInPhonePage,
-  useJourneyServers,
+  useJourney,
 } from './harness';
 
 const saveScreenshot = screenshotSaver('gallery-');
-// A small Android phone.
-const PHONE = { width: 360, height: 740 };
 // Long enough for a wrongly sent fourth request to go out.
 const SETTLE_MS = 1_000;
 
@@ -55,22 +52,10 @@ function thumbnailPicture(page: Page, testId: string): Promise<{ src: string; wi
 }
 
 describe('the gallery', () => {
-  const servers = useJourneyServers();
-  let context: BrowserContext;
-  let page: Page;
-
-  afterEach(async () => {
-    await context?.close();
-    servers.demo().controls.reset();
-  });
+  const journey = useJourney();
 
   it('shows the albums with their thumbnails, and pages through them at the end of the list', async () => {
-    ({ context, page } = await signedInPhonePage(
-      servers.browser(),
-      DEMO_CREDENTIALS.asha,
-      'Greenwood High School',
-    ));
-    await page.setViewportSize(PHONE);
+    const { page } = await journey.signedIn(DEMO_CREDENTIALS.asha, 'Greenwood High School');
     const asked = pagesAskedFor(page, 'gallerys');
 
     await openFromDashboard(page, 'Gallery');
@@ -146,12 +131,7 @@ describe('the gallery', () => {
   });
 
   it('leads on from pages too short to fill the screen with "Next page", each page alone', async () => {
-    ({ context, page } = await signedInPhonePage(
-      servers.browser(),
-      DEMO_CREDENTIALS.nisha,
-      'Riverside Academy',
-    ));
-    await page.setViewportSize(PHONE);
+    const { page } = await journey.signedIn(DEMO_CREDENTIALS.nisha, 'Riverside Academy');
     const asked = pagesAskedFor(page, 'gallerys');
     await openFromDashboard(page, 'Gallery');
 
@@ -172,12 +152,7 @@ describe('the gallery', () => {
   });
 
   it('says "No Data" for a child without albums, and shows the next child’s own', async () => {
-    ({ context, page } = await signedInPhonePage(
-      servers.browser(),
-      DEMO_CREDENTIALS.asha,
-      'Greenwood High School',
-    ));
-    await page.setViewportSize(PHONE);
+    const { page } = await journey.signedIn(DEMO_CREDENTIALS.asha, 'Greenwood High School');
     await openFromMenu(page, 'Gallery');
     await waitForAlbum(page, albumCards('greenwood', 1041, 1)[0]);
 

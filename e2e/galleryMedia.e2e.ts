@@ -2,25 +2,25 @@
 // album's video and a song on the player page, which builds its player with a
 // script; both really play. Each closes again.
 import assert from 'node:assert/strict';
-import { afterEach, describe, it } from 'node:test';
-import type { BrowserContext, Frame, Locator, Page } from 'playwright-core';
+import { describe, it } from 'node:test';
+import type { Frame, Locator, Page } from 'playwright-core';
 
 import { DEMO_CREDENTIALS } from '../demo-server/seed';
 import {
   BASE_URL,
   expectNoSeriousAxeViolations,
   openFromDashboard,
+  PHONE,
   rowIds,
   screenshotSaver,
-  signedInPhonePage,
-  useJourneyServers,
+  useJourney,
 } from './harness';
 
 const saveScreenshot = screenshotSaver('gallery-media-');
 const PLAYER_PAGE = `${BASE_URL}/quillmere/videoplayer.php`;
 const MEDIA = `${BASE_URL}/media/`;
-// The phone page's width when the app starts (see harness.ts).
-const START_WIDTH = 412;
+// The phone page's width when the app starts.
+const START_WIDTH = PHONE.width;
 
 const dialog = (page: Page, name: string): Locator => page.getByRole('dialog', { name });
 
@@ -89,27 +89,17 @@ function photoOnScreen(page: Page, testId: string) {
 }
 
 describe('the gallery’s media', () => {
-  const servers = useJourneyServers();
-  let context: BrowserContext;
-  let page: Page;
+  const journey = useJourney();
 
-  afterEach(async () => {
-    await context?.close();
-    servers.demo().controls.reset();
-  });
-
-  async function openGallery(): Promise<void> {
-    ({ context, page } = await signedInPhonePage(
-      servers.browser(),
-      DEMO_CREDENTIALS.asha,
-      'Greenwood High School',
-    ));
+  async function openGallery(): Promise<Page> {
+    const { page } = await journey.signedIn(DEMO_CREDENTIALS.asha, 'Greenwood High School');
     await openFromDashboard(page, 'Gallery');
     await page.getByTestId('album-card-5112').waitFor({ state: 'visible', timeout: 10_000 });
+    return page;
   }
 
   it('opens a photo in the viewer at the album’s first entry, steps through it and closes with Escape', async () => {
-    await openGallery();
+    const page = await openGallery();
     const albums = await rowIds(page, 'album-card-');
 
     // The second photo is pressed; the viewer still opens at the first entry.
@@ -145,7 +135,7 @@ describe('the gallery’s media', () => {
   });
 
   it('plays the album’s video on the player page, in the lower two thirds, and closes with its button', async () => {
-    await openGallery();
+    const page = await openGallery();
 
     await page.getByTestId('album-media-5112-3').click();
     const player = dialog(page, 'Video player');
@@ -186,7 +176,7 @@ describe('the gallery’s media', () => {
   });
 
   it('plays a song on the player page under its name, and closes with its button', async () => {
-    await openGallery();
+    const page = await openGallery();
 
     await page.getByTestId('album-media-5111-2').click();
     const player = dialog(page, 'Audio player');

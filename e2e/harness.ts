@@ -4,7 +4,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
-import { after, before } from 'node:test';
+import { after, afterEach, before } from 'node:test';
 
 import { createDemoApp } from '../demo-server/app';
 import { REPEATED_SIGN_IN_LIMITS } from '../demo-server/limits';
@@ -50,15 +50,22 @@ export async function launchBrowser(): Promise<Browser> {
   return chromium.launch({ executablePath, args: CHROMIUM_ARGS, headless: true });
 }
 
+/** A small Android phone's screen, in CSS pixels: the phone a parent holds. */
+export const PHONE = { width: 360, height: 740 };
+/** A shorter phone, where a screen's foot is the first thing to fall off the page. */
+export const SHORT_PHONE = { width: 360, height: 640 };
+/** A large phone, for a journey that needs a whole list on one screen. */
+export const TALL_PHONE = { width: 412, height: 892 };
+
+type Viewport = { width: number; height: number };
+type PhonePage = { context: BrowserContext; page: Page };
+
 /** A phone-sized page, so that the app lays out as on an Android phone. */
 export async function newPhonePage(
   browser: Browser,
-): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({
-    viewport: { width: 412, height: 892 },
-    deviceScaleFactor: 1,
-    hasTouch: true,
-  });
+  viewport: Viewport = PHONE,
+): Promise<PhonePage> {
+  const context = await browser.newContext({ viewport, deviceScaleFactor: 1, hasTouch: true });
   // Whatever the web host's content security policy refuses, in any frame.
   await context.addInitScript(() => {
     document.addEventListener('securitypolicyviolation', (event) => {
@@ -73,24 +80,56 @@ export async function newPhonePage(
   return { context, page };
 }
 
+export type Journey = {
+  /** The demo servers, for their test levers. */
+  demo(): DemoHandle;
+  /** A fresh phone page before the app's first start. */
+  phonePage(viewport?: Viewport): Promise<PhonePage>;
+  /** A fresh phone page, signed in from a first start, on the dashboard of the parent's first school. */
+  signedIn(
+    credentials: { mobile: string; otp: string },
+    school: string,
+    viewport?: Viewport,
+  ): Promise<PhonePage>;
+};
+
 /**
- * The demo servers and one Chromium for the journeys of a describe block,
- * started before its first journey and stopped after its last.
+ * What every journey of a describe block stands on: the demo servers and one
+ * Chromium, started before its first journey and stopped after its last, and
+ * phone pages that close when their journey ends. After each journey the
+ * servers' test levers are reset, which signs every parent out as well.
  */
-export function useJourneyServers(): { demo(): DemoHandle; browser(): Browser } {
+export function useJourney(): Journey {
   let demo: DemoHandle | undefined;
   let browser: Browser | undefined;
+  const opened: BrowserContext[] = [];
   before(async () => {
     demo = await startDemo();
     browser = await launchBrowser();
+  });
+  afterEach(async () => {
+    await Promise.all(opened.splice(0).map((context) => context.close()));
+    demo?.controls.reset();
   });
   after(async () => {
     await browser?.close();
     await demo?.close();
   });
+
+  const phonePage = async (viewport: Viewport = PHONE) => {
+    const phone = await newPhonePage(browser ?? fail('Chromium is not running'), viewport);
+    opened.push(phone.context);
+    return phone;
+  };
   return {
     demo: () => demo ?? fail('the demo servers are not running'),
-    browser: () => browser ?? fail('Chromium is not running'),
+    phonePage,
+    async signedIn(credentials, school, viewport) {
+      const phone = await phonePage(viewport);
+      await signIn(phone.page, credentials);
+      await waitForDashboardOf(phone.page, school);
+      return phone;
+    },
   };
 }
 
@@ -110,18 +149,6 @@ export async function signIn(
   await page.getByTestId('otp-screen').waitFor({ state: 'visible', timeout: 10_000 });
   await page.getByLabel('OTP number').fill(credentials.otp);
   await page.getByRole('button', { name: 'Done' }).click();
-}
-
-/** A phone-sized page, signed in from a first start, on the dashboard of the parent's first school. */
-export async function signedInPhonePage(
-  browser: Browser,
-  credentials: { mobile: string; otp: string },
-  school: string,
-): Promise<{ context: BrowserContext; page: Page }> {
-  const opened = await newPhonePage(browser);
-  await signIn(opened.page, credentials);
-  await waitForDashboardOf(opened.page, school);
-  return opened;
 }
 
 /** Waits for the dashboard of the given school. */
@@ -161,7 +188,7 @@ export async function pickChild(page: Page, name: string): Promise<void> {
 
 /** Closes the left menu with a tap beside it, as a parent would. */
 export async function closeMenu(page: Page): Promise<void> {
-  const { width, height } = page.viewportSize() ?? { width: 412, height: 892 };
+  const { width, height } = page.viewportSize() ?? PHONE;
   await page.mouse.click(width - 10, height / 2);
   await waitForMenuClosed(page);
 }

@@ -7,9 +7,7 @@ import type { Page } from 'playwright-core';
 import { DEMO_CREDENTIALS } from '../demo-server/seed';
 import {
   expectNoSeriousAxeViolations,
-  newPhonePage,
-  signIn,
-  useJourneyServers,
+  useJourney,
   waitForDashboardOf,
   waitForMenuOpen,
 } from './harness';
@@ -92,13 +90,10 @@ function drawnWhole(page: Page, name: string): Promise<boolean> {
 }
 
 describe('home', () => {
-  const servers = useJourneyServers();
+  const journey = useJourney();
 
   it('takes a parent from the dashboard through a change of child to logging out', async () => {
-    const { context, page } = await newPhonePage(servers.browser());
-    await signIn(page, DEMO_CREDENTIALS.asha);
-
-    await waitForDashboardOf(page, 'Greenwood High School');
+    const { page } = await journey.signedIn(DEMO_CREDENTIALS.asha, 'Greenwood High School');
     const tiles = page.getByTestId(/^dashboard-tile-/).filter({ visible: true });
     assert.equal(await tiles.count(), 6);
     assert.equal(await activeChild(page), 'Active child: Aarav Verma');
@@ -139,13 +134,10 @@ describe('home', () => {
     await page.reload();
     await page.getByTestId('splash-picture').waitFor({ state: 'visible', timeout: 15_000 });
     await page.getByTestId('login-screen').waitFor({ state: 'visible', timeout: 15_000 });
-    await context.close();
   });
 
   it('keeps the closed menu out of the way of the keyboard and screen readers, and shows whole names when open', async () => {
-    const { context, page } = await newPhonePage(servers.browser());
-    await signIn(page, DEMO_CREDENTIALS.asha);
-    await waitForDashboardOf(page, 'Greenwood High School');
+    const { page } = await journey.signedIn(DEMO_CREDENTIALS.asha, 'Greenwood High School');
     // A fresh start of the page, so that Tab begins at its top.
     await page.reload();
     await waitForDashboardOf(page, 'Greenwood High School');
@@ -185,17 +177,13 @@ describe('home', () => {
     await waitForMenuClosed(page);
     assert.equal(await page.getByRole('main').count(), 1);
     assert.deepEqual(labelsOf(await tabStops(page), true), []);
-    await context.close();
   });
 
   it('answers a press on the top bar over at least 48 × 48 on each of its buttons', async () => {
-    const { context, page } = await newPhonePage(servers.browser());
-    await signIn(page, DEMO_CREDENTIALS.asha);
-    await waitForDashboardOf(page, 'Greenwood High School');
+    const { page } = await journey.signedIn(DEMO_CREDENTIALS.asha, 'Greenwood High School');
     for (const name of ['Open menu', 'Active child: Aarav Verma']) {
       const box = await page.getByRole('button', { name }).boundingBox();
       assert.ok(box && box.width >= 48 && box.height >= 48, `${name}: ${JSON.stringify(box)}`);
     }
-    await context.close();
   });
 });

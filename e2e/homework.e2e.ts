@@ -1,8 +1,8 @@
 // A parent reads a child's homework: today's in one tab, the days before in
 // the other, each day under one header however the pages cut it.
 import assert from 'node:assert/strict';
-import { afterEach, describe, it } from 'node:test';
-import type { BrowserContext, Page } from 'playwright-core';
+import { describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
 
 import { DEMO_CREDENTIALS } from '../demo-server/seed';
 import {
@@ -10,15 +10,13 @@ import {
   expectNoSeriousAxeViolations,
   openFromDashboard,
   openFromMenu,
+  PHONE,
   pickChild,
   screenshotSaver,
-  signedInPhonePage,
-  useJourneyServers,
+  useJourney,
 } from './harness';
 
 const saveScreenshot = screenshotSaver('homework-');
-// A small Android phone.
-const PHONE = { width: 360, height: 740 };
 
 type Tab = 'today' | 'previous';
 const LIST = { today: 'Today', previous: 'Previous' } as const;
@@ -111,26 +109,10 @@ async function settledOn(page: Page, tab: Tab): Promise<void> {
 }
 
 describe('the homework screen', () => {
-  const servers = useJourneyServers();
-  let context: BrowserContext;
-  let page: Page;
-
-  async function signedIn(parent: 'asha' | 'nisha', school: string): Promise<void> {
-    ({ context, page } = await signedInPhonePage(
-      servers.browser(),
-      DEMO_CREDENTIALS[parent],
-      school,
-    ));
-    await page.setViewportSize(PHONE);
-  }
-
-  afterEach(async () => {
-    await context?.close();
-    servers.demo().controls.reset();
-  });
+  const journey = useJourney();
 
   it('reads today, pages on, turns to the days before and follows another child', async () => {
-    await signedIn('asha', 'Greenwood High School');
+    const { page } = await journey.signedIn(DEMO_CREDENTIALS.asha, 'Greenwood High School');
     const askedToday = pagesAskedFor(page, 'today');
     const askedPrevious = pagesAskedFor(page, 'previous');
 
@@ -209,7 +191,7 @@ describe('the homework screen', () => {
   });
 
   it('opens from the left menu as "Homeworks"', async () => {
-    await signedIn('asha', 'Greenwood High School');
+    const { page } = await journey.signedIn(DEMO_CREDENTIALS.asha, 'Greenwood High School');
     await openFromMenu(page, 'Homeworks');
     await page.getByRole('heading', { name: 'Homeworks' }).filter({ visible: true }).waitFor();
     await waitForDay(page, 'today', '2026-12-18');
@@ -217,7 +199,7 @@ describe('the homework screen', () => {
   });
 
   it('leads on through pages too short to fill the screen', async () => {
-    await signedIn('nisha', 'Riverside Academy');
+    const { page } = await journey.signedIn(DEMO_CREDENTIALS.nisha, 'Riverside Academy');
     const askedToday = pagesAskedFor(page, 'today');
     const askedPrevious = pagesAskedFor(page, 'previous');
 

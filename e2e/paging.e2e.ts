@@ -1,8 +1,8 @@
 // Paging a list that replaces its rows, the way a parent in a hurry does it:
 // straight to the end, again and again, rather than a steady scroll.
 import assert from 'node:assert/strict';
-import { afterEach, describe, it } from 'node:test';
-import type { BrowserContext, Locator, Page } from 'playwright-core';
+import { describe, it } from 'node:test';
+import type { Locator, Page } from 'playwright-core';
 
 import { DEMO_CREDENTIALS } from '../demo-server/seed';
 import {
@@ -10,8 +10,8 @@ import {
   pagesAskedFor,
   rowIds,
   screenshotSaver,
-  signedInPhonePage,
-  useJourneyServers,
+  TALL_PHONE,
+  useJourney,
 } from './harness';
 
 const saveScreenshot = screenshotSaver('paging-');
@@ -44,22 +44,19 @@ const JUMPS_TO_END: { way: string; jump: (page: Page, list: Locator) => Promise<
 ];
 
 describe('a list that replaces its pages, jumped through to its end', () => {
-  const servers = useJourneyServers();
-  let context: BrowserContext;
-  let page: Page;
-
-  afterEach(async () => {
-    await context?.close();
-    servers.demo().controls.reset();
-  });
+  const journey = useJourney();
 
   for (const { way, jump } of JUMPS_TO_END) {
     it(`reaches the last announcement page by ${way} every 0.7 s`, async () => {
-      ({ context, page } = await signedInPhonePage(
-        servers.browser(),
+      // Page 3 fits the large phone's list whole. On PHONE it is 40 px taller
+      // than the list, and the scroll of the jump, still running when page 3
+      // takes page 2's place, carries it on past the top the list was put back
+      // to, so page 3 is not read from its top there.
+      const { page } = await journey.signedIn(
         DEMO_CREDENTIALS.asha,
         'Greenwood High School',
-      ));
+        TALL_PHONE,
+      );
       const asked = pagesAskedFor(page, 'announcement');
       await openFromDashboard(page, 'Announcement');
       await page

@@ -1,19 +1,15 @@
 import assert from 'node:assert/strict';
-import { afterEach, describe, it } from 'node:test';
-import type { BrowserContext, Page } from 'playwright-core';
+import { describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
 
 import { DEMO_CREDENTIALS } from '../demo-server/seed';
 import {
   expectNoSeriousAxeViolations,
-  newPhonePage,
   openFromDashboard,
   openFromMenu,
   pagesAskedFor,
   rowIds,
-  signIn,
-  signedInPhonePage,
-  useJourneyServers,
-  waitForDashboardOf,
+  useJourney,
 } from './harness';
 
 // The colours as the browser reports them.
@@ -44,25 +40,10 @@ const announcementIds = (from: number, to: number) =>
   Array.from({ length: from - to + 1 }, (_, i) => `announcement-card-${from - i}`);
 
 describe('the record screens', () => {
-  const servers = useJourneyServers();
-  let context: BrowserContext;
-  let page: Page;
-
-  async function signedIn(): Promise<void> {
-    ({ context, page } = await signedInPhonePage(
-      servers.browser(),
-      DEMO_CREDENTIALS.asha,
-      'Greenwood High School',
-    ));
-  }
-
-  afterEach(async () => {
-    await context?.close();
-    servers.demo().controls.reset();
-  });
+  const journey = useJourney();
 
   it('pages through announcements, each page in place of the one before', async () => {
-    await signedIn();
+    const { page } = await journey.signedIn(DEMO_CREDENTIALS.asha, 'Greenwood High School');
     const asked = pagesAskedFor(page, 'announcement');
 
     await openFromDashboard(page, 'Announcement');
@@ -81,7 +62,7 @@ describe('the record screens', () => {
     assert.ok(!bands.includes(TRANSPARENT), `every band is coloured: ${bands.join(', ')}`);
     await expectNoSeriousAxeViolations(page, 'announcements');
 
-    servers.demo().controls.delay(ANNOUNCEMENTS, 1500);
+    journey.demo().controls.delay(ANNOUNCEMENTS, 1500);
     await scrollToEnd(page, 'announcement-list');
     await spinner(page).waitFor({ state: 'visible', timeout: 5_000 });
 
@@ -95,7 +76,7 @@ describe('the record screens', () => {
   });
 
   it('joins the days of a month that runs across two pages in one group', async () => {
-    await signedIn();
+    const { page } = await journey.signedIn(DEMO_CREDENTIALS.asha, 'Greenwood High School');
     const asked = pagesAskedFor(page, 'attendance');
 
     await openFromMenu(page, 'Attendance');
@@ -146,7 +127,7 @@ describe('the record screens', () => {
   });
 
   it('draws discipline records with an even key on white, the others grey-blue', async () => {
-    await signedIn();
+    const { page } = await journey.signedIn(DEMO_CREDENTIALS.asha, 'Greenwood High School');
 
     await openFromMenu(page, 'Disciplines');
     await page.getByTestId('discipline-card-8124').waitFor({ state: 'visible', timeout: 10_000 });
@@ -162,9 +143,7 @@ describe('the record screens', () => {
 
   it('says "No Data" for a child the school has sent no announcements yet', async () => {
     // Rahul's son Vihaan is new at Hillcrest: his announcements list is empty.
-    ({ context, page } = await newPhonePage(servers.browser()));
-    await signIn(page, DEMO_CREDENTIALS.rahul);
-    await waitForDashboardOf(page, 'Hillcrest Public School');
+    const { page } = await journey.signedIn(DEMO_CREDENTIALS.rahul, 'Hillcrest Public School');
 
     await openFromDashboard(page, 'Announcement');
     await page
@@ -175,8 +154,8 @@ describe('the record screens', () => {
   });
 
   it('signs the parent out when the announcements server refuses the token', async () => {
-    await signedIn();
-    servers.demo().controls.forceStatus(ANNOUNCEMENTS, 401);
+    const { page } = await journey.signedIn(DEMO_CREDENTIALS.asha, 'Greenwood High School');
+    journey.demo().controls.forceStatus(ANNOUNCEMENTS, 401);
 
     await openFromDashboard(page, 'Announcement');
 
@@ -187,12 +166,12 @@ describe('the record screens', () => {
   });
 
   it('keeps the parent on the discipline screen, signed in, when it answers 401', async () => {
-    await signedIn();
+    const { page } = await journey.signedIn(DEMO_CREDENTIALS.asha, 'Greenwood High School');
     const asked = pagesAskedFor(page, 'discipline');
     await openFromMenu(page, 'Disciplines');
     await page.getByTestId('discipline-card-8124').waitFor({ state: 'visible', timeout: 10_000 });
 
-    servers.demo().controls.forceStatus(DISCIPLINE, 401);
+    journey.demo().controls.forceStatus(DISCIPLINE, 401);
     const refused = page.waitForResponse((response) =>
       response.url().includes('/student/discipline/1041?page=2'),
     );
@@ -214,7 +193,10 @@ describe('the record screens', () => {
   });
 
   it('says when it is offline, and loads by itself when the connection comes back', async () => {
-    await signedIn();
+    const { context, page } = await journey.signedIn(
+      DEMO_CREDENTIALS.asha,
+      'Greenwood High School',
+    );
     const announcementPages = pagesAskedFor(page, 'announcement');
     const attendancePages = pagesAskedFor(page, 'attendance');
     const offline = page

@@ -3,8 +3,8 @@
 // records a page, three pages of each. Without a scroll the list never reports
 // its end, so the screens must lead on to the next page by themselves.
 import assert from 'node:assert/strict';
-import { afterEach, describe, it } from 'node:test';
-import type { BrowserContext, Page } from 'playwright-core';
+import { describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
 
 import { DEMO_CREDENTIALS } from '../demo-server/seed';
 import {
@@ -13,8 +13,8 @@ import {
   pagesAskedFor,
   rowIds,
   screenshotSaver,
-  signedInPhonePage,
-  useJourneyServers,
+  TALL_PHONE,
+  useJourney,
 } from './harness';
 
 const NEXT_PAGE = 'Next page';
@@ -100,26 +100,19 @@ const REPLACED_PAGES = [
 ] as const;
 
 describe('lists whose pages do not fill the screen', () => {
-  const servers = useJourneyServers();
-  let context: BrowserContext;
-  let page: Page;
-
-  async function signedIn(
-    credentials: { mobile: string; otp: string },
-    school: string,
-  ): Promise<void> {
-    ({ context, page } = await signedInPhonePage(servers.browser(), credentials, school));
-  }
-
-  afterEach(async () => {
-    await context?.close();
-    servers.demo().controls.reset();
-  });
+  const journey = useJourney();
 
   it('asks for attendance pages one by one, without a scroll, until the pages end', async () => {
-    await signedIn(DEMO_CREDENTIALS.nisha, 'Riverside Academy');
+    // The seven days under their two month headers are 786 px tall: on PHONE
+    // the first two pages already fill the list, and page 3 would come from
+    // the list's own end report. On the large phone no page ever fills it.
+    const { page } = await journey.signedIn(
+      DEMO_CREDENTIALS.nisha,
+      'Riverside Academy',
+      TALL_PHONE,
+    );
     // Slow replies give a screen that asks on every layout time to ask twice.
-    servers.demo().controls.delay('riverside:/api/v1/student/attendance/*', 300);
+    journey.demo().controls.delay('riverside:/api/v1/student/attendance/*', 300);
     const traffic = pageTraffic(page, 'attendance');
 
     await openFromMenu(page, 'Attendance');
@@ -150,7 +143,7 @@ describe('lists whose pages do not fill the screen', () => {
 
   for (const { list, open, rowPrefix, pages } of REPLACED_PAGES) {
     it(`leads from page to page of ${list} with a "${NEXT_PAGE}" button`, async () => {
-      await signedIn(DEMO_CREDENTIALS.nisha, 'Riverside Academy');
+      const { page } = await journey.signedIn(DEMO_CREDENTIALS.nisha, 'Riverside Academy');
       const asked = pagesAskedFor(page, list);
       const nextPage = page.getByRole('button', { name: NEXT_PAGE, exact: true });
       const idsOf = (ids: readonly number[]) => ids.map((id) => `${rowPrefix}${id}`);
@@ -187,7 +180,7 @@ describe('lists whose pages do not fill the screen', () => {
   }
 
   it(`shows no "${NEXT_PAGE}" button on a page that fills the screen`, async () => {
-    await signedIn(DEMO_CREDENTIALS.asha, 'Greenwood High School');
+    const { page } = await journey.signedIn(DEMO_CREDENTIALS.asha, 'Greenwood High School');
     const asked = pagesAskedFor(page, 'announcement');
 
     await openFromDashboard(page, 'Announcement');

@@ -8,9 +8,8 @@ import { DEMO_CREDENTIALS } from '../demo-server/seed';
 import {
   BASE_URL,
   expectNoSeriousAxeViolations,
-  newPhonePage,
   screenshotSaver,
-  useJourneyServers,
+  useJourney,
   waitForDashboardOf,
   type DemoHandle,
 } from './harness';
@@ -125,11 +124,11 @@ const doubleTaps: [
 ];
 
 describe('signing in', () => {
-  const servers = useJourneyServers();
+  const journey = useJourney();
 
   it('goes from the splash picture through both sign-in steps to the dashboard', async () => {
     const { asha, unregistered } = DEMO_CREDENTIALS;
-    const { context, page } = await newPhonePage(servers.browser());
+    const { page } = await journey.phonePage();
     await page.goto(BASE_URL);
 
     await page.getByRole('img', { name: 'Quillmere' }).first().waitFor({ timeout: 15_000 });
@@ -154,7 +153,7 @@ describe('signing in', () => {
     assert.equal(await colourOf(line), RED);
 
     // A slow reply leaves time to see the progress text.
-    servers.demo().controls.delay('central:/v1/auth/otp-request', 500);
+    journey.demo().controls.delay('central:/v1/auth/otp-request', 500);
     await mobile.fill(asha.mobile);
     await next.click();
     await waitForStatus(page, 'Please Wait ...');
@@ -178,12 +177,10 @@ describe('signing in', () => {
       .first()
       .waitFor({ state: 'visible', timeout: 15_000 });
     assert.equal(await otpScreen.count(), 0, 'the OTP screen is still there');
-    await context.close();
   });
 
   it('keeps only the digits of a pasted number, and tells autofill what each field holds', async () => {
-    servers.demo().controls.reset();
-    const { context, page } = await newPhonePage(servers.browser());
+    const { context, page } = await journey.phonePage();
     await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: BASE_URL });
     await openLogin(page);
     const mobile = page.getByPlaceholder('Mobile Number');
@@ -215,14 +212,12 @@ describe('signing in', () => {
     await otp.focus();
     await page.keyboard.press('ControlOrMeta+V');
     assert.equal(await otp.inputValue(), '123456');
-    await context.close();
   });
 
   it('says when the OTP request fails, in red, and "Next" works again', async () => {
     const { asha } = DEMO_CREDENTIALS;
-    const demo = servers.demo();
-    demo.controls.reset();
-    const { context, page } = await newPhonePage(servers.browser());
+    const demo = journey.demo();
+    const { page } = await journey.phonePage();
     await openLogin(page);
     await page.getByPlaceholder('Mobile Number').fill(asha.mobile);
     const next = page.getByRole('button', { name: 'Next' });
@@ -268,14 +263,12 @@ describe('signing in', () => {
     await next.click();
     await waitForStatus(page, 'Please Wait ...');
     await page.getByTestId('otp-screen').waitFor({ state: 'visible', timeout: 10_000 });
-    await context.close();
   });
 
   it('ends a sign-in step that is never answered with a message, and the button works again', async () => {
     const { asha } = DEMO_CREDENTIALS;
-    const demo = servers.demo();
-    demo.controls.reset();
-    const { context, page } = await newPhonePage(servers.browser());
+    const demo = journey.demo();
+    const { page } = await journey.phonePage();
     const save = screenshotSaver('signin-');
     await openLogin(page);
     await page.getByPlaceholder('Mobile Number').fill(asha.mobile);
@@ -307,16 +300,14 @@ describe('signing in', () => {
 
     await page.getByRole('button', { name: 'Done' }).click();
     await waitForDashboardOf(page, 'Greenwood High School');
-    await context.close();
   });
 
   for (const [how, doubleTap] of doubleTaps) {
     it(`lands ${how} on the OTP screen without pressing "Done"`, async () => {
-      servers.demo().controls.reset();
-      const { context, page } = await newPhonePage(servers.browser());
+      const { context, page } = await journey.phonePage();
       await openLogin(page);
       await page.getByPlaceholder('Mobile Number').fill(DEMO_CREDENTIALS.asha.mobile);
-      await doubleTap(page, context, servers.demo());
+      await doubleTap(page, context, journey.demo());
       const otpScreen = page.getByTestId('otp-screen');
       await otpScreen.waitFor({ state: 'visible', timeout: 10_000 });
       // Time for a press that was coming to show its message.
@@ -325,7 +316,6 @@ describe('signing in', () => {
 
       await page.getByRole('button', { name: 'Done' }).click();
       await waitForStatus(page, OTP_BLANK);
-      await context.close();
     });
   }
 });

@@ -2,8 +2,7 @@
 // say so once the request has timed out (5 s in the journeys' build), and
 // "Try again" must bring the cards whether or not the first reply ever comes.
 import assert from 'node:assert/strict';
-import { afterEach, describe, it } from 'node:test';
-import type { BrowserContext, Page } from 'playwright-core';
+import { describe, it } from 'node:test';
 
 import { DEMO_CREDENTIALS } from '../demo-server/seed';
 import {
@@ -12,8 +11,7 @@ import {
   pagesAskedFor,
   rowIds,
   screenshotSaver,
-  signedInPhonePage,
-  useJourneyServers,
+  useJourney,
 } from './harness';
 
 const ANNOUNCEMENTS = 'greenwood:/api/v1/student/announcement/*';
@@ -22,24 +20,13 @@ const TIMED_OUT_AFTER_MS = 4_500;
 const screenshot = screenshotSaver('silent-server-');
 
 describe('a school server that does not answer', () => {
-  const servers = useJourneyServers();
-  let context: BrowserContext;
-  let page: Page;
-
-  afterEach(async () => {
-    await context?.close();
-    servers.demo().controls.reset();
-  });
+  const journey = useJourney();
 
   it('leaves Announcements saying so, with "Try again", and the late reply changes nothing', async () => {
-    ({ context, page } = await signedInPhonePage(
-      servers.browser(),
-      DEMO_CREDENTIALS.asha,
-      'Greenwood High School',
-    ));
+    const { page } = await journey.signedIn(DEMO_CREDENTIALS.asha, 'Greenwood High School');
     const asked = pagesAskedFor(page, 'announcement');
     // Only the first request is held: the one "Try again" sends is answered.
-    const release = servers.demo().controls.hold(ANNOUNCEMENTS, { requests: 1 });
+    const release = journey.demo().controls.hold(ANNOUNCEMENTS, { requests: 1 });
 
     const opened = Date.now();
     await openFromDashboard(page, 'Announcement');

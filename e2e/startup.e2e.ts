@@ -8,10 +8,9 @@ import {
   BASE_URL,
   closeMenu,
   expectNoSeriousAxeViolations,
-  newPhonePage,
   openFromDashboard,
   signIn,
-  useJourneyServers,
+  useJourney,
   waitForDashboardOf,
   waitForMenuOpen,
 } from './harness';
@@ -29,10 +28,10 @@ async function childrenInMenu(page: Page): Promise<string[]> {
 }
 
 describe('a first start', () => {
-  const servers = useJourneyServers();
+  const journey = useJourney();
 
   it('shows the splash picture for about three seconds, then the sign-in screen', async () => {
-    const { context, page } = await newPhonePage(servers.browser());
+    const { page } = await journey.phonePage();
     await page.goto(BASE_URL);
     const splash = page.getByTestId('splash-picture');
     await splash.waitFor({ state: 'visible', timeout: 15_000 });
@@ -44,11 +43,10 @@ describe('a first start', () => {
     assert.ok(shownFor >= 2_500, `splash shown for only ${shownFor} ms`);
     assert.ok(shownFor < 6_000, `splash shown for ${shownFor} ms`);
     assert.equal(await splash.count(), 0);
-    await context.close();
   });
 
   it("runs under the web host's content security policy, and in no other page's frame", async () => {
-    const { context, page } = await newPhonePage(servers.browser());
+    const { page } = await journey.phonePage();
     const refused: string[] = [];
     page.on('console', (message) => {
       // The player page keeps a policy of its own; this is the app's.
@@ -81,14 +79,11 @@ describe('a first start', () => {
     await page.waitForTimeout(1_000);
     const framed = page.frames().find((frame) => frame !== page.mainFrame());
     assert.equal(await framed?.locator('#root').count(), 0, 'the app was drawn inside a frame');
-    await context.close();
   });
 
   it("never lists another parent's children after a launch that lost the session", async () => {
     const { asha, rahul } = DEMO_CREDENTIALS;
-    const { context, page } = await newPhonePage(servers.browser());
-    await signIn(page, asha);
-    await waitForDashboardOf(page, 'Greenwood High School');
+    const { page } = await journey.signedIn(asha, 'Greenwood High School');
     assert.deepEqual(await childrenInMenu(page), ['Aarav Verma', 'Diya Verma', 'Kabir Verma']);
 
     // The sealed token is gone, as after a browser's storage was partly cleared.
@@ -106,6 +101,5 @@ describe('a first start', () => {
     await page.reload();
     await waitForDashboardOf(page, 'Hillcrest');
     assert.deepEqual(await childrenInMenu(page), ['Vihaan Mehta']);
-    await context.close();
   });
 });

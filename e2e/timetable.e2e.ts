@@ -1,8 +1,8 @@
 // A parent reads a child's timetable: a tab a day, changed by a tap on its
 // title or a swipe of the page, and another child's week once picked.
 import assert from 'node:assert/strict';
-import { afterEach, describe, it } from 'node:test';
-import type { BrowserContext, Page } from 'playwright-core';
+import { describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
 
 import { DEMO_CREDENTIALS } from '../demo-server/seed';
 import { timetableOf } from '../demo-server/timetableSeed';
@@ -10,15 +10,13 @@ import {
   closeMenu,
   expectNoSeriousAxeViolations,
   openFromDashboard,
+  PHONE,
   pickChild,
   screenshotSaver,
-  signedInPhonePage,
-  useJourneyServers,
+  useJourney,
 } from './harness';
 
 const saveScreenshot = screenshotSaver('timetable-');
-// A small Android phone.
-const PHONE = { width: 360, height: 740 };
 
 const dayPage = (page: Page, day: string) => page.getByTestId(`timetable-day-${day}`);
 
@@ -96,22 +94,10 @@ async function swipeToNextDay(page: Page): Promise<void> {
 }
 
 describe('the timetable', () => {
-  const servers = useJourneyServers();
-  let context: BrowserContext;
-  let page: Page;
-
-  afterEach(async () => {
-    await context?.close();
-    servers.demo().controls.reset();
-  });
+  const journey = useJourney();
 
   it('shows a day a tab, by a tap or a swipe, and follows another child picked', async () => {
-    ({ context, page } = await signedInPhonePage(
-      servers.browser(),
-      DEMO_CREDENTIALS.asha,
-      'Greenwood High School',
-    ));
-    await page.setViewportSize(PHONE);
+    const { page } = await journey.signedIn(DEMO_CREDENTIALS.asha, 'Greenwood High School');
     await openFromDashboard(page, 'Time Table');
     await page.getByTestId('timetable-tabs').waitFor({ state: 'visible', timeout: 10_000 });
 
