@@ -18,40 +18,31 @@ import {
   showSession,
   stepThrough,
   setScreenToken,
+  type Further,
   type SafetyScreen,
   type ScreenGroup,
 } from './screenTable';
 
-/** The requests the app has sent in this test, in order. */
-type Sent = () => string[];
-
-/** What the screen draws for a child once its replies are in, and after `then`. */
+/** What the screen draws for a child once its replies are in, and after `further` has been asked. */
 async function drawnFor(
   entry: SafetyScreen,
   child: StudentRecord,
-  more?: { then: () => Promise<void>; sent: Sent },
+  further?: Further,
 ): Promise<Set<string>> {
   await showSession(child);
   await entry.open(child);
   await repliesDrawn();
   const shown = drawn();
-  if (more !== undefined) {
-    const sentBefore = more.sent().length;
-    await more.then();
-    // Its request out, its reply is drawn once nothing spins any more.
-    await waitFor(() => expect(more.sent().length).toBeGreaterThan(sentBefore));
-    await repliesDrawn();
+  if (further !== undefined) {
+    await further.ask();
+    await further.drawn();
     drawn().forEach((entry) => shown.add(entry));
   }
   return shown;
 }
 
 /** Texts and test ids that only Aarav's records draw, and only the next child's. */
-async function whoseRows(
-  entry: SafetyScreen,
-  next: StudentRecord,
-  aaravMore?: { then: () => Promise<void>; sent: Sent },
-) {
+async function whoseRows(entry: SafetyScreen, next: StudentRecord, aaravMore?: Further) {
   const ofAarav = await drawnFor(entry, aarav, aaravMore);
   const ofNext = await drawnFor(entry.followedBy ?? entry, next);
   const aaravOnly = onlyIn(ofAarav, ofNext);
@@ -151,10 +142,7 @@ export function describeActiveChild(group: ScreenGroup, backend: DemoBackendHand
       it.each(furtherCases)(
         '%s of Aarav, %s picked, arriving %s the new child’s first reply, is never drawn',
         async (_, __, order, entry, next, further) => {
-          const { aaravOnly, ofNext } = await whoseRows(entry, next, {
-            then: further.ask,
-            sent: urls,
-          });
+          const { aaravOnly, ofNext } = await whoseRows(entry, next, further);
 
           const store = await showSession(aarav);
           await entry.open(aarav);

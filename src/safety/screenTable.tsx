@@ -31,17 +31,32 @@ export const ALL = { includeHiddenElements: true };
 export type Further = {
   label: string;
   ask: () => Promise<void>;
+  /** Waits, once `ask` has run with its reply free, until what the reply brings is drawn. */
+  drawn: () => Promise<void>;
   sends: (child: StudentRecord) => string;
 };
 
-/** A list's next page, asked for as scrolling near its end does. */
-const nextPage = (testID: string, sends: (child: StudentRecord) => string): Further => ({
-  label: `${testID} page 2`,
-  ask: async () => {
-    await fireEvent(screen.getByTestId(testID, ALL), 'endReached');
-  },
-  sends,
-});
+/**
+ * A list's next page, asked for as scrolling near its end does. Not every
+ * list spins meanwhile, so the page is known to be in once the list's rows
+ * differ from those it held when it was asked.
+ */
+function nextPage(testID: string, sends: (child: StudentRecord) => string): Further {
+  const rows = () => JSON.stringify(screen.getByTestId(testID, ALL).props.data);
+  let asked = '';
+  return {
+    label: `${testID} page 2`,
+    ask: async () => {
+      asked = rows();
+      await fireEvent(screen.getByTestId(testID, ALL), 'endReached');
+    },
+    drawn: async () => {
+      await waitFor(() => expect(rows()).not.toBe(asked));
+      await repliesDrawn();
+    },
+    sends,
+  };
+}
 
 const schoolEvents = (child: StudentRecord) => `${child.subdomain}:/api/v1/student/event*`;
 
@@ -161,6 +176,8 @@ export const SCREEN_GROUPS = {
               fireEvent.press(screen.getByTestId(`events-calendar.day_${todayText()}`));
             });
           },
+          // The calendar spins while a day is on its way.
+          drawn: () => repliesDrawn(),
           sends: (child) => `${child.subdomain}:/api/v1/student/event/*`,
         },
       ],
