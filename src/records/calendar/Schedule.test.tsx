@@ -68,7 +68,11 @@ beforeEach(async () => {
   accessToken = await demoAccessToken(mobile, otp);
 });
 
-async function open(wait = true) {
+/**
+ * Shows the calendar; unless `until` is 'drawn' (an event list held), also
+ * waits until the event list has been answered.
+ */
+async function open(until: 'drawn' | 'answered' = 'answered') {
   const store = await showHome({
     account: ashaAccount(accessToken),
     students: [aarav, kabir],
@@ -78,8 +82,8 @@ async function open(wait = true) {
   await act(async () => {
     await openHomeScreen('Schedule', 'Events', {});
   });
-  if (wait) await waitFor(() => screen.getByTestId('events-calendar'));
-  await settle();
+  await waitFor(() => screen.getByTestId('events-calendar'));
+  if (until === 'answered') await answered();
   return store;
 }
 
@@ -104,6 +108,20 @@ function listed(): [string, string[]][] {
 
 const progressSpins = () => screen.getByTestId('events-progress').props.animating === true;
 
+/** Waits until nothing is on its way any more: what came, or the notice of what failed, is drawn. */
+async function answered() {
+  await waitFor(() => expect(progressSpins()).toBe(false));
+}
+
+/**
+ * A reply that must change nothing (a late one, or a lift of the failure
+ * alone) is given this long to change something: what it leaves unchanged
+ * gives no sign of when it came.
+ */
+async function letNothingHappen() {
+  await settle(30);
+}
+
 function eventUrls() {
   return backend
     .requests()
@@ -111,11 +129,12 @@ function eventUrls() {
     .map((request) => request.url);
 }
 
-async function press(date: string) {
+/** Presses a day and, unless its events are held, waits for them. */
+async function press(date: string, options: { held?: boolean } = {}) {
   await act(async () => {
     fireEvent.press(day(date));
   });
-  await settle();
+  if (options.held !== true) await answered();
 }
 
 /** Every request fails as without a connection; the returned function brings the connection back. */
@@ -138,7 +157,7 @@ async function tryAgain() {
   await act(async () => {
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
   });
-  await settle();
+  await answered();
 }
 
 /**
@@ -207,11 +226,11 @@ describe('the events calendar', () => {
 
   it('shows the progress indicator, never "No Event", while the event list is on its way', async () => {
     const release = backend.controls.hold('/api/v1/student/event-list');
-    await open();
+    await open('drawn');
     expect(progressSpins()).toBe(true);
     expect(screen.queryByText('No Event')).toBeNull();
     release();
-    await settle();
+    await answered();
     expect(progressSpins()).toBe(false);
     expect(listed()).toHaveLength(5);
   });
@@ -219,11 +238,11 @@ describe('the events calendar', () => {
   it('loads a pressed day: a marked day without events reads "No Event", a listed day keeps its event', async () => {
     await open();
     const release = backend.controls.hold('/api/v1/student/event/*');
-    await press('2026-12-19');
+    await press('2026-12-19', { held: true });
     expect(progressSpins()).toBe(true);
     expect(screen.queryByText('No Event')).toBeNull();
     release();
-    await settle();
+    await answered();
     expect(eventUrls().at(-1)).toBe(`${GREENWOOD}student/event/2026-12-19`);
     expect(listed().slice(0, 2)).toEqual([
       ['2026-12-19', ['No Event']],
@@ -249,12 +268,13 @@ describe('the events calendar', () => {
     await open();
     const releaseEarlier = backend.controls.hold('/api/v1/student/event/2026-12-19');
     const releaseLater = backend.controls.hold('/api/v1/student/event/2026-12-06');
-    await press('2026-12-19');
-    await press('2026-12-06');
+    await press('2026-12-19', { held: true });
+    await press('2026-12-06', { held: true });
     releaseLater();
-    await settle();
+    // The later day is drawn before the earlier one's reply comes.
+    await waitFor(() => expect(listed()).toContainEqual(['2026-12-06', ['No Event']]));
     releaseEarlier();
-    await settle();
+    await answered();
     expect(listed().slice(0, 3)).toEqual([
       ['2026-12-06', ['No Event']],
       ['2026-12-12', ['Inter-house Quiz  (December)']],
@@ -277,7 +297,7 @@ describe('an event list that could not be had', () => {
 
       // What lifts the failure changes nothing by itself: a late release included.
       lift?.();
-      await settle();
+      await letNothingHappen();
       await noticeInListPlace(notice);
       const asked = eventUrls().length;
       await tryAgain();
@@ -308,16 +328,16 @@ describe('an event list that could not be had', () => {
 
   it('is asked for again from a day’s "Try again" while still on its way, and its late reply is dropped', async () => {
     const release = backend.controls.hold('/api/v1/student/event-list', { requests: 1 });
-    await open();
+    await open('drawn');
     backend.controls.forceStatus('/api/v1/student/event/*', 500);
-    await press('2026-12-19');
+    await press('2026-12-19', { held: true });
     await noticeInListPlace('failed-notice');
     backend.controls.forceStatus('/api/v1/student/event-list', 500);
     await tryAgain();
     expect(eventUrls().filter((url) => url.endsWith('event-list'))).toHaveLength(2);
 
     release();
-    await settle();
+    await letNothingHappen();
     expect(MARKED.some(isMarked)).toBe(false);
     await noticeInListPlace('failed-notice');
   });
@@ -336,7 +356,7 @@ describe('a day that could not be had', () => {
       expect(store.getState().account.access_token).toBe(accessToken);
 
       lift?.();
-      await settle();
+      await letNothingHappen();
       await noticeInListPlace(notice);
       const asked = eventUrls().length;
       await tryAgain();
@@ -362,22 +382,22 @@ describe('another child picked with the calendar open', () => {
     expect(listed()).toEqual([]);
     expect(progressSpins()).toBe(true);
     release();
-    await settle();
+    await answered();
     expect(isMarked('2026-12-09')).toBe(true);
     expect(isMarked('2026-12-05')).toBe(false);
     expect(listed().map(([date]) => date)).toEqual(['2026-12-09', '2026-12-16', '2027-01-14']);
   });
 
   it('drops a reply for the child before that comes in after the pick', async () => {
-    const store = await open(false);
+    const store = await open();
     const release = backend.controls.hold('greenwood:/api/v1/student/event/*');
-    await press('2026-12-19');
+    await press('2026-12-19', { held: true });
     await act(async () => {
       store.dispatch(setActiveStudent(kabir));
     });
-    await settle();
+    await answered();
     release();
-    await settle();
+    await letNothingHappen();
     expect(listed().map(([date]) => date)).not.toContain('2026-12-19');
     expect(isMarked('2026-12-09')).toBe(true);
   });
@@ -393,7 +413,7 @@ describe('without a connection', () => {
 
     online();
     await report(true);
-    await settle();
+    await answered();
     expect(screen.queryByTestId('event-day-notice')).toBeNull();
     expect(isMarked('2026-12-05')).toBe(true);
   });
