@@ -64,7 +64,7 @@ async function open(
   await act(async () => {
     await openHomeScreen('HomeWork', 'Homework', {});
   });
-  if (wait) await settle();
+  if (wait) await answered();
   return store;
 }
 
@@ -101,11 +101,25 @@ function urlsOf(tab: Tab): string[] {
 
 async function endReached(tab: Tab) {
   await fireEvent(screen.getByTestId(`${tab}-homework-list`, ALL), 'endReached');
-  await settle();
+  await answered();
 }
 
 function spinning(tab: Tab) {
   return tabScreen(tab).queryByTestId('paged-list-progress', ALL)?.props.animating === true;
+}
+
+/** Waits until neither tab spins: the pages they asked for are in (or failed), or the screen is gone. */
+async function answered() {
+  const shown = () => screen.queryByTestId('today-homework-screen', ALL) !== null;
+  await waitFor(() => expect(shown() && TABS.some(spinning)).toBe(false));
+}
+
+/**
+ * Before a check that nothing more was asked for: time for a request that
+ * should not go out to go out anyway, as no sign tells that it will not.
+ */
+async function letNothingHappen() {
+  await settle(30);
 }
 
 const onLogin = () => expect(shownRootName()).toBe('quillmere.Login');
@@ -154,7 +168,7 @@ describe('the homework screen', () => {
       expect(tabScreen(tab).queryByTestId('no-data', ALL)).toBeNull();
     }
     release();
-    await settle();
+    await answered();
     for (const tab of TABS) expect(spinning(tab)).toBe(false);
   });
 
@@ -166,6 +180,7 @@ describe('the homework screen', () => {
     expect(daysHeld('today')).toEqual(seedDays(aaravHomework.today, 2));
     // The last page: its end asks for nothing more.
     await endReached('today');
+    await letNothingHappen();
     expect(urlsOf('today')).toHaveLength(2);
   });
 
@@ -213,7 +228,7 @@ describe('the homework screen', () => {
     await fireEvent.press(screen.getByRole('tab', { name: 'Previous days' }));
     expect(screen.getByRole('tab', { name: 'Previous days', selected: true })).toBeOnTheScreen();
     await fireEvent.press(screen.getByRole('tab', { name: 'Today' }));
-    await settle();
+    await letNothingHappen();
 
     expect(backend.requests()).toHaveLength(sent);
     expect(daysHeld('today')).toEqual(seedDays(aaravHomework.today, 1));
@@ -228,10 +243,9 @@ describe('the homework screen', () => {
 
     await report(false);
     await report(true);
-    await settle();
+    await waitFor(() => expect(daysHeld('today')).toEqual(seedDays(aaravHomework.today, 1)));
 
     expect(urlsOf('today').at(-1)).toBe(`${GREENWOOD}student/homework/1041/Today?page=1`);
-    expect(daysHeld('today')).toEqual(seedDays(aaravHomework.today, 1));
     expect(urlsOf('previous')).toHaveLength(previousAsked);
     expect(daysHeld('previous')).toEqual(seedDays(aaravHomework.previous, 1, 2));
   });
@@ -239,9 +253,8 @@ describe('the homework screen', () => {
   it.each(TABS)('ends the session when %s’s list is answered 401', async (tab) => {
     backend.controls.forceStatus(`greenwood:/api/v1/student/homework/*/${LIST_PATH[tab]}`, 401);
     await open();
-    await settle();
 
-    onLogin();
+    await waitFor(onLogin);
     expect(await LocalStore.getAllStudent()).toEqual([]);
   });
 
@@ -280,7 +293,7 @@ describe('the homework screen', () => {
     }
 
     release();
-    await settle();
+    await answered();
     expect(urlsOf('today').at(-1)).toBe(`${RIVERSIDE}student/homework/1041/Today?page=1`);
     expect(urlsOf('previous').at(-1)).toBe(`${RIVERSIDE}student/homework/1041/Previous?page=1`);
     for (const tab of TABS) {
@@ -369,7 +382,7 @@ describe('a school whose pages do not fill the screen', () => {
       nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 640 } },
     });
     await fireEvent(list(), 'contentSizeChange', 360, 300);
-    await settle();
+    await answered();
   }
 
   it('Today offers "Next page"; Previous days fills itself with the next page', async () => {
