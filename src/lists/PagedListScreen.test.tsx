@@ -42,7 +42,8 @@ beforeEach(async () => {
   accessToken = await demoAccessToken(DEMO_CREDENTIALS.asha.mobile, DEMO_CREDENTIALS.asha.otp);
 });
 
-async function open(name: HomeScreenName, title: string) {
+/** Opens a list screen; unless `until` is 'shown' (its page 1 held), waits for page 1 too. */
+async function open(name: HomeScreenName, title: string, until: 'shown' | 'answered' = 'answered') {
   await showHome({
     account: ashaAccount(accessToken),
     students: [aarav, kabir],
@@ -52,7 +53,25 @@ async function open(name: HomeScreenName, title: string) {
   await act(async () => {
     await openHomeScreen(name, title, {});
   });
-  await settle();
+  if (until === 'answered') await answered();
+}
+
+/** Waits until the list has nothing on its way: no spinner below it, no pull-to-refresh. */
+async function answered() {
+  await waitFor(() => {
+    expect(screen.queryByTestId('paged-list-progress')?.props.animating === true).toBe(false);
+    expect(screen.queryAllByTestId(/-list$/).some((list) => list.props.refreshing === true)).toBe(
+      false,
+    );
+  });
+}
+
+/**
+ * Before a check that nothing more was asked for: time for a request that
+ * should not go out to go out anyway, as no sign tells that it will not.
+ */
+async function letNothingHappen() {
+  await settle(30);
 }
 
 // What a phone reports of the list: the height of its window and of its rows
@@ -99,6 +118,10 @@ function shownAnnouncements() {
     .map((card) => Number(String(card.props.testID).replace('announcement-card-', '')));
 }
 
+/** How many days the attendance pages given hold; the list adds its pages up without spinning. */
+const daysOf = (...pages: number[]) =>
+  pages.reduce((sum, page) => sum + pageOf(aaravRecords.attendance, page).items.length, 0);
+
 function daysHeld(): number {
   const list = screen.queryByTestId('attendance-list');
   return ((list?.props.data ?? []) as { data: unknown[] }[]).reduce(
@@ -129,7 +152,7 @@ describe('a list that replaces its pages, on a page that does not fill it', () =
 
     // The list's own end report does not page on: page 1 is still being read.
     await fireEvent(screen.getByTestId('announcement-list'), 'endReached');
-    await settle();
+    await letNothingHappen();
     expect(pagesAskedFor('announcement')).toEqual([1]);
 
     for (let page = 2; page <= announcementPages; page += 1) {
@@ -167,7 +190,7 @@ describe('a list that replaces its pages, on a page that does not fill it', () =
     await contentIs('announcement-list', VIEWPORT + 120);
 
     await fireEvent(screen.getByTestId('announcement-list'), 'endReached');
-    await settle();
+    await letNothingHappen();
     expect(pagesAskedFor('announcement')).toEqual([1]);
     await fireEvent.press(screen.getByRole('button', { name: 'Next page' }));
     await waitFor(() => expect(shownAnnouncements()).toEqual(announcementIds(2)));
@@ -183,7 +206,7 @@ describe('a list that replaces its pages, on a page that does not fill it', () =
 
     // Page 2 came in while the list stood at page 1's end.
     await fireEvent(screen.getByTestId('announcement-list'), 'endReached');
-    await settle();
+    await letNothingHappen();
     expect(pagesAskedFor('announcement')).toEqual([1, 2]);
 
     await scrolledTo('announcement-list', 0);
@@ -213,22 +236,20 @@ describe('a list that adds its pages up, while its rows do not fill it', () => {
     // One at a time: page 3 waits for page 2, however often the list reports.
     await contentIs('attendance-list', SHORT);
     await laidOut('attendance-list', VIEWPORT);
-    await settle();
+    await letNothingHappen();
     expect(pagesAskedFor('attendance')).toEqual([1, 2]);
 
     releasePage2();
-    await settle();
+    await waitFor(() => expect(daysHeld()).toBe(daysOf(1, 2)));
     await contentIs('attendance-list', 2 * SHORT);
-    await settle();
-    expect(pagesAskedFor('attendance')).toEqual([1, 2, 3]);
+    await waitFor(() => expect(pagesAskedFor('attendance')).toEqual([1, 2, 3]));
+    await waitFor(() => expect(daysHeld()).toBe(daysOf(1, 2, 3)));
     const afterThree = daysHeld();
 
     await contentIs('attendance-list', LONG);
-    await settle();
+    await letNothingHappen();
     expect(pagesAskedFor('attendance')).toEqual([1, 2, 3]);
-    expect(afterThree).toBe(
-      [1, 2, 3].reduce((sum, page) => sum + pageOf(aaravRecords.attendance, page).items.length, 0),
-    );
+    expect(afterThree).toBe(daysOf(1, 2, 3));
     expect(screen.queryByRole('button', { name: 'Next page' })).toBeNull();
   });
 
@@ -237,11 +258,11 @@ describe('a list that adds its pages up, while its rows do not fill it', () => {
     await report(false);
     await laidOut('attendance-list', VIEWPORT);
     await contentIs('attendance-list', SHORT);
-    await settle();
+    await letNothingHappen();
     expect(pagesAskedFor('attendance')).toEqual([1]);
 
     await report(true);
-    await settle();
+    await waitFor(() => expect(daysHeld()).toBe(daysOf(1, 2)));
     expect(pagesAskedFor('attendance')).toEqual([1, 2]);
   });
 
@@ -249,18 +270,19 @@ describe('a list that adds its pages up, while its rows do not fill it', () => {
     await open('Attendance', 'Attendance');
     await laidOut('attendance-list', VIEWPORT);
     await contentIs('attendance-list', SHORT);
-    await settle();
+    await waitFor(() => expect(daysHeld()).toBe(daysOf(1, 2)));
     await contentIs('attendance-list', SHORT + 1);
-    await settle();
+    await waitFor(() => expect(daysHeld()).toBe(daysOf(1, 2, 3)));
     await contentIs('attendance-list', LONG);
     expect(pagesAskedFor('attendance')).toEqual([1, 2, 3]);
 
     await act(async () => {
       screen.getByTestId('attendance-list').props.onRefresh();
     });
-    await settle();
+    await answered();
+    await waitFor(() => expect(daysHeld()).toBe(daysOf(1)));
     await contentIs('attendance-list', SHORT);
-    await settle();
+    await waitFor(() => expect(daysHeld()).toBe(daysOf(1, 2)));
     expect(pagesAskedFor('attendance')).toEqual([1, 2, 3, 1, 2]);
   });
 });
@@ -280,7 +302,10 @@ describe('a page 1 the server does not answer', () => {
     await waitFor(() => expect(shownAnnouncements()).toEqual(announcementIds(2)));
   }
 
-  /** The held reply comes at last: it must change nothing of what the parent sees. */
+  /**
+   * The held reply comes at last: it must change nothing of what the parent
+   * sees. A dropped reply leaves no sign of when it came, so it is given time.
+   */
   async function lateReplyChangesNothing(release: () => void) {
     release();
     await settle(100);
@@ -293,7 +318,7 @@ describe('a page 1 the server does not answer', () => {
     // Long enough for the screen to open and show its spinner first.
     mockRequestTimeoutMs = 1000;
     const release = backend.controls.hold(ANNOUNCEMENTS, { requests: 1 });
-    await open('Announcement', 'Announcements');
+    await open('Announcement', 'Announcements', 'shown');
     expect(spinning()).toBe(true);
     expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
 
@@ -338,7 +363,7 @@ describe('a page 1 the server does not answer', () => {
     let release: () => void;
     if (heldOn === 'on show') {
       release = hold();
-      await open('Announcement', 'Announcements');
+      await open('Announcement', 'Announcements', 'shown');
       expect(spinning()).toBe(true);
     } else {
       await open('Announcement', 'Announcements');
