@@ -78,7 +78,7 @@ async function open(
   await act(async () => {
     await openHomeScreen(name, title, {});
   });
-  if (wait) await settle();
+  if (wait) await answered();
   return store;
 }
 
@@ -119,6 +119,28 @@ function shownAnnouncements() {
 
 function spinning() {
   return screen.queryByTestId('paged-list-progress')?.props.animating === true;
+}
+
+/**
+ * Waits until the list has nothing on its way that it shows: no spinner, no
+ * pull-to-refresh. Attendance adds its pages without spinning: its tests wait
+ * for the days instead.
+ */
+async function answered() {
+  await waitFor(() => {
+    expect(spinning()).toBe(false);
+    expect(screen.queryAllByTestId(/-list$/).some((list) => list.props.refreshing === true)).toBe(
+      false,
+    );
+  });
+}
+
+/**
+ * Before a check that nothing more was asked for or changed: time for what
+ * should not happen to happen anyway, as no sign tells that it will not.
+ */
+async function letNothingHappen() {
+  await settle(30);
 }
 
 /** The months the list holds; it draws only those near the screen. */
@@ -186,20 +208,20 @@ describe('Announcements', () => {
   it('requests nothing at the end of the last page', async () => {
     await open('Announcement', 'Announcements');
     await endReached('announcement-list');
-    await settle();
+    await answered();
     await endReached('announcement-list');
-    await settle();
+    await answered();
     expect(shownAnnouncements()).toEqual(announcementIds(3));
 
     await endReached('announcement-list');
-    await settle();
+    await letNothingHappen();
     expect(listUrls('announcement')).toHaveLength(3);
   });
 
   it('shows page 1 again on pull-to-refresh', async () => {
     await open('Announcement', 'Announcements');
     await endReached('announcement-list');
-    await settle();
+    await answered();
     const release = backend.controls.hold('greenwood:/api/v1/student/announcement/*');
 
     await pullToRefresh('announcement-list');
@@ -216,7 +238,7 @@ describe('Announcements', () => {
     globalThis.fetch = () => Promise.resolve(new Response('<html>busy</html>'));
 
     await pullToRefresh('announcement-list');
-    await settle();
+    await answered();
     expect(screen.getByTestId('failed-notice')).toHaveTextContent(
       /^Could not load this page\. Please try again\./,
     );
@@ -233,7 +255,7 @@ describe('Announcements', () => {
     backend.controls.forceStatus('greenwood:/api/v1/student/announcement/*', 500);
 
     await pullToRefresh('announcement-list');
-    await settle();
+    await answered();
     expect(shownAnnouncements()).toEqual(announcementIds(1));
     expect(screen.getByTestId('announcement-list').props.refreshing).toBe(false);
   });
@@ -258,13 +280,13 @@ describe('Announcements', () => {
     await open('Announcement', 'Announcements');
     await report(false);
     await pullToRefresh('announcement-list');
-    await settle();
+    await letNothingHappen();
     expect(listUrls('announcement')).toHaveLength(1);
     expect(screen.getByTestId('offline-notice')).toBeOnTheScreen();
 
     // Still offline: "Try again" sends nothing either.
     await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
-    await settle();
+    await letNothingHappen();
     expect(listUrls('announcement')).toHaveLength(1);
     expect(screen.getByTestId('offline-notice')).toBeOnTheScreen();
   });
@@ -280,9 +302,8 @@ describe('Announcements', () => {
   it('ends the session on a 401', async () => {
     backend.controls.revokeToken(accessToken);
     await open('Announcement', 'Announcements');
-    await settle();
 
-    expect(shownRootName()).toBe('quillmere.Login');
+    await waitFor(() => expect(shownRootName()).toBe('quillmere.Login'));
     expect(await LocalStore.getAllStudent()).toEqual([]);
   });
 });
@@ -322,10 +343,9 @@ describe('Attendance', () => {
   it('after three pages, a pull-to-refresh keeps the months until page 1 alone replaces them', async () => {
     await open('Attendance', 'Attendance');
     await endReached('attendance-list');
-    await settle();
+    await waitFor(() => expect(daysHeld()).toEqual([1, 2].flatMap(attendanceDates)));
     await endReached('attendance-list');
-    await settle();
-    expect(daysHeld()).toEqual([1, 2, 3].flatMap(attendanceDates));
+    await waitFor(() => expect(daysHeld()).toEqual([1, 2, 3].flatMap(attendanceDates)));
     const release = backend.controls.hold('greenwood:/api/v1/student/attendance/*');
 
     await pullToRefresh('attendance-list');
@@ -340,9 +360,8 @@ describe('Attendance', () => {
     backend.controls.forceMalformed('greenwood:/api/v1/student/attendance/*');
 
     await endReached('attendance-list');
-    await settle();
+    await waitFor(() => expect(log).toHaveBeenCalledWith('API REQUEST ERROR', expect.anything()));
     expect(monthsShown()).toEqual(attendanceMonths(1));
-    expect(log).toHaveBeenCalledWith('API REQUEST ERROR', expect.anything());
     expect(JSON.stringify(log.mock.calls)).not.toContain(accessToken);
     log.mockRestore();
   });
@@ -366,7 +385,7 @@ describe('Attendance', () => {
     await open('Attendance', 'Attendance');
     await report(false);
     await report(true);
-    await settle();
+    await letNothingHappen();
     expect(listUrls('attendance')).toHaveLength(1);
     expect(monthsShown()).toEqual(attendanceMonths(1));
   });
@@ -375,8 +394,7 @@ describe('Attendance', () => {
     await open('Attendance', 'Attendance');
     backend.controls.revokeToken(accessToken);
     await pullToRefresh('attendance-list');
-    await settle();
-    expect(shownRootName()).toBe('quillmere.Login');
+    await waitFor(() => expect(shownRootName()).toBe('quillmere.Login'));
   });
 });
 
@@ -398,8 +416,7 @@ describe('Discipline', () => {
 
     await keyValueStore.removeItem('discipline');
     await endReached('discipline-list');
-    await settle();
-    expect(cards()).toEqual(disciplineIds(2));
+    await waitFor(() => expect(cards()).toEqual(disciplineIds(2)));
     expect(await markOf('discipline')).toMatch(/^\d{13}$/);
   });
 
@@ -413,7 +430,7 @@ describe('Discipline', () => {
     backend.controls.revokeToken(accessToken);
 
     await endReached('discipline-list');
-    await settle();
+    await answered();
     expect(cards()).toEqual(disciplineIds(1));
     expect(spinning()).toBe(false);
     expect(shownRootName()).not.toBe('quillmere.Login');
@@ -467,8 +484,7 @@ describe('every paged list', () => {
     expect(reachabilityListeners()).toBe(beforeList);
     expect(await markOf('attendance')).toBeNull();
     release();
-    await settle();
-    expect(await markOf('attendance')).toMatch(/^\d{13}$/);
+    await waitFor(async () => expect(await markOf('attendance')).toMatch(/^\d{13}$/));
   });
 
   it('follows another child at once: the rows go, and the new child’s page 1 loads', async () => {
@@ -485,7 +501,7 @@ describe('every paged list', () => {
     expect(spinning()).toBe(true);
 
     release();
-    await settle();
+    await answered();
     expect(listUrls('announcement').at(-1)).toBe(
       'http://riverside.localhost:4100/api/v1/student/announcement/1041?page=1',
     );
@@ -507,9 +523,11 @@ describe('every paged list', () => {
     expect(daysHeld()).toEqual([]);
     expect(spinning()).toBe(true);
     releaseKabir();
-    await settle();
+    const kabirRecords = recordsOf(createRecordsSeed(), 'riverside', 1041);
+    const kabirDays = pageOf(kabirRecords.attendance, 1).items.map((day) => day.date);
+    await waitFor(() => expect(daysHeld()).toEqual(kabirDays));
     releaseAarav();
-    await settle();
+    await letNothingHappen();
 
     // Aarav's page 2 came in after the pick and was dropped; Kabir's page 1 stands alone.
     expect(listUrls('attendance')).toEqual([
@@ -517,7 +535,6 @@ describe('every paged list', () => {
       `${GREENWOOD}student/attendance/1041?page=2`,
       'http://riverside.localhost:4100/api/v1/student/attendance/1041?page=1',
     ]);
-    const kabirRecords = recordsOf(createRecordsSeed(), 'riverside', 1041);
-    expect(daysHeld()).toEqual(pageOf(kabirRecords.attendance, 1).items.map((day) => day.date));
+    expect(daysHeld()).toEqual(kabirDays);
   });
 });
