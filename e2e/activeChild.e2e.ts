@@ -24,18 +24,20 @@ describe('the screen on display', () => {
 
   it('spins while a slow first page comes, never saying "No Data"', async () => {
     const { page } = await journey.signedIn(DEMO_CREDENTIALS.asha, 'Greenwood High School');
-    journey.demo().controls.delay('greenwood:/api/v1/student/*', 1500);
     for (const [open, card] of [
       [() => openFromDashboard(page, 'Announcement'), 'announcement-card-'],
       [() => openFromMenu(page, 'Attendance'), 'attendance-month-'],
       [() => openFromMenu(page, 'Disciplines'), 'discipline-card-'],
     ] as const) {
+      // The first page stays on its way until the screen has been seen waiting for it.
+      const answer = journey.demo().controls.hold('greenwood:/api/v1/student/*');
       await open();
       await spinner(page).waitFor({ timeout: 1_000 });
       assert.equal(
         await page.getByText('No Data', { exact: true }).filter({ visible: true }).count(),
         0,
       );
+      answer();
       await page.locator(`[data-testid^="${card}"]`).first().waitFor({ timeout: 10_000 });
       await spinner(page).waitFor({ state: 'hidden' });
     }
@@ -48,12 +50,13 @@ describe('the screen on display', () => {
     const aaravMonths = await rowIds(page, 'attendance-month-');
     assert.ok(aaravMonths.length > 0);
 
-    // Kabir's school answers slowly; Aarav's months must not wait with it.
-    journey.demo().controls.delay('riverside:/api/v1/student/attendance/*', 1500);
+    // Kabir's school has not answered yet; Aarav's months must not wait with it.
+    const answerKabir = journey.demo().controls.hold('riverside:/api/v1/student/attendance/*');
     await pickChild(page, 'Kabir Verma');
     await spinner(page).waitFor({ timeout: 1_000 });
     assert.deepEqual(await rowIds(page, 'attendance-day-'), []);
     await closeMenu(page);
+    answerKabir();
 
     await page.locator('[data-testid^="attendance-month-"]').first().waitFor({ timeout: 10_000 });
     const asked = await page.evaluate(() =>

@@ -128,11 +128,13 @@ describe('the examinations', () => {
     await openFromDashboard(page, 'Examination');
     await waitForRows(page, 'exam-row-');
 
-    journey.demo().controls.delay('riverside:/api/v1/student/exam-list/*', 1500);
+    // Kabir's exams are still on their way when the list is looked at.
+    const answerKabir = journey.demo().controls.hold('riverside:/api/v1/student/exam-list/*');
     const asked = requestsTo(page, '/student/exam-list/');
     await pickChild(page, 'Kabir Verma');
     await closeMenu(page);
     assert.deepEqual(await examRows(page), []);
+    answerKabir();
 
     await visible(page, 'exam-row-501').waitFor({ timeout: 10_000 });
     assert.deepEqual(await examRows(page), ['exam-row-501', 'exam-row-502']);

@@ -62,9 +62,11 @@ describe('the record screens', () => {
     assert.ok(!bands.includes(TRANSPARENT), `every band is coloured: ${bands.join(', ')}`);
     await expectNoSeriousAxeViolations(page, 'announcements');
 
-    journey.demo().controls.delay(ANNOUNCEMENTS, 1500);
+    // Page 2 stays on its way until the spinner has been seen.
+    const answerPage2 = journey.demo().controls.hold(ANNOUNCEMENTS, { requests: 1 });
     await scrollToEnd(page, 'announcement-list');
     await spinner(page).waitFor({ state: 'visible', timeout: 5_000 });
+    answerPage2();
 
     await page.getByTestId('announcement-card-315').waitFor({ state: 'visible', timeout: 10_000 });
     assert.deepEqual(await rowIds(page, 'announcement-card-'), announcementIds(315, 306));

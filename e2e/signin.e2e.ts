@@ -110,12 +110,14 @@ const doubleTaps: [
   [
     'a double tap whose second touch is still down when the OTP screen appears',
     async (page, context, demo) => {
-      demo.controls.delay(OTP_REQUEST, 300);
+      // The OTP request is answered only once the second touch is down.
+      const answerOtpRequest = demo.controls.hold(OTP_REQUEST);
       const touch = await fingerAt(context, page, await nextButtonCentre(page));
       await touch('touchStart');
       await touch('touchEnd');
       await page.waitForTimeout(120);
       await touch('touchStart');
+      answerOtpRequest();
       await otpScreenShown(page);
       await page.waitForTimeout(100);
       await touch('touchEnd');
@@ -152,12 +154,13 @@ describe('signing in', () => {
     await waitForStatus(page, 'This Mobile Number is not registerd');
     assert.equal(await colourOf(line), RED);
 
-    // A slow reply leaves time to see the progress text.
-    journey.demo().controls.delay('central:/v1/auth/otp-request', 500);
+    // The progress text stands while the reply is on its way.
+    const answerOtpRequest = journey.demo().controls.hold(OTP_REQUEST);
     await mobile.fill(asha.mobile);
     await next.click();
     await waitForStatus(page, 'Please Wait ...');
     assert.equal(await colourOf(line), BLUE);
+    answerOtpRequest();
 
     const otpScreen = page.getByTestId('otp-screen');
     await otpScreen.waitFor({ state: 'visible', timeout: 10_000 });
@@ -259,9 +262,10 @@ describe('signing in', () => {
       demo.controls.reset();
     }
 
-    demo.controls.delay(OTP_REQUEST, 300);
+    const answerOtpRequest = demo.controls.hold(OTP_REQUEST);
     await next.click();
     await waitForStatus(page, 'Please Wait ...');
+    answerOtpRequest();
     await page.getByTestId('otp-screen').waitFor({ state: 'visible', timeout: 10_000 });
   });
 
