@@ -21,6 +21,38 @@ const NEXT_PAGE = 'Next page';
 // Long enough for a wrongly repeated or a fourth request to go out.
 const SETTLE_MS = 1_000;
 const saveScreenshot = screenshotSaver('');
+const ATTENDANCE = 'riverside:/api/v1/student/attendance/*';
+// Ishaan's school sends three attendance days a page.
+const DAYS_A_PAGE = 3;
+
+/** Whether the screen asks for that page of the list in the time it has. */
+function asksFor(page: Page, list: string, number: number): Promise<boolean> {
+  return page
+    .waitForRequest(
+      (request) => {
+        const url = new URL(request.url());
+        return (
+          url.pathname.includes(`/student/${list}/`) &&
+          url.searchParams.get('page') === String(number)
+        );
+      },
+      { timeout: 10_000 },
+    )
+    .then(
+      () => true,
+      () => false,
+    );
+}
+
+/** Two frames drawn: the layouts of what is in the page now have been reported. */
+function framesDrawn(page: Page): Promise<void> {
+  return page.evaluate(
+    () =>
+      new Promise<void>((resolve) =>
+        requestAnimationFrame(() => requestAnimationFrame(() => resolve())),
+      ),
+  );
+}
 
 /**
  * Each request for a page of the list and each reply, in the order the
@@ -111,11 +143,29 @@ describe('lists whose pages do not fill the screen', () => {
       'Riverside Academy',
       TALL_PHONE,
     );
-    // Slow replies give a screen that asks on every layout time to ask twice.
-    journey.demo().controls.delay('riverside:/api/v1/student/attendance/*', 300);
     const traffic = pageTraffic(page, 'attendance');
+    // Each page is answered only once the screen has drawn the pages before
+    // it: a screen that asks on every layout has asked twice by then.
+    const holdNextPage = () => journey.demo().controls.hold(ATTENDANCE, { requests: 1 });
+    let answer = holdNextPage();
+    let asked = asksFor(page, 'attendance', 1);
 
     await openFromMenu(page, 'Attendance');
+    for (const number of [1, 2, 3]) {
+      // If the screen stops asking, the requests below say how far it got.
+      if (!(await asked)) break;
+      await page.waitForFunction(
+        (days) => document.querySelectorAll('[data-testid^="attendance-day-"]').length >= days,
+        (number - 1) * DAYS_A_PAGE,
+      );
+      await framesDrawn(page);
+      const answerThisPage = answer;
+      if (number < 3) {
+        answer = holdNextPage();
+        asked = asksFor(page, 'attendance', number + 1);
+      }
+      answerThisPage();
+    }
     const lastDay = page
       .getByTestId('attendance-month-November 2026')
       .getByTestId('attendance-day-Thu 26');
