@@ -1,12 +1,13 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useRef } from 'react';
 
 import { closeExamViews, openExamView } from '../navigation/operations';
 import type { ScreenProps, MenuScreenParameters } from '../navigation/screenParameters';
 import type { ScreenNames } from '../navigation/screenNames';
-import { useAppSelector, type RootState } from '../state/store';
+import type { RootState } from '../state/store';
+import { useActiveChild } from '../state/useActiveChild';
 import { useMenuButton } from '../navigation/useMenuButton';
 import { useOneReply } from '../lists/useOneReply';
-import { activeStudentId, displayText, fieldOf } from '../state/serverValues';
+import { displayText, fieldOf } from '../state/serverValues';
 import { ExamEntries } from './ExamEntries';
 import { ExamRow, type ExamRecord } from './examCards';
 import {
@@ -43,13 +44,7 @@ export function ExamSchedule({
   );
   const reply = useOneReply<ExamRecord>(examListSettings, form);
 
-  const activeId = useAppSelector((root) => activeStudentId(root.school.activeStudent));
-  const shownFor = useRef(activeId);
-  useEffect(() => {
-    if (shownFor.current === activeId) return;
-    shownFor.current = activeId;
-    closeExamViews();
-  }, [activeId]);
+  useActiveChild(() => closeExamViews());
 
   const onSchedule = useCallback((id: unknown, name: unknown) => {
     openExamView('ViewSchedule', examViewParameters(asked.current, id, name));

@@ -3,10 +3,9 @@ import { StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '../../navigation/screenParameters';
 import type { ScreenNames } from '../../navigation/screenNames';
-import { useAppSelector } from '../../state/store';
+import { useActiveChild } from '../../state/useActiveChild';
 import type { ListView } from '../../lists/pagedList';
 import { PagedListScreen, type PagedListReport } from '../../lists/PagedListScreen';
-import { activeStudentId } from '../../state/serverValues';
 import { AlbumCard, type GalleryItem } from './AlbumCard';
 import { GalleryModals } from './GalleryModals';
 import { gallerySettings } from './gallerySettings';
@@ -24,7 +23,7 @@ export function Gallery({ componentId }: ScreenProps<typeof ScreenNames.Gallery>
 
   // Another child picked: the viewers close in the same render, so not one
   // frame shows the child before's media over the new child's list.
-  const activeId = useAppSelector((root) => activeStudentId(root.school.activeStudent));
+  const activeId = useActiveChild();
   const [modalsFor, setModalsFor] = useState(activeId);
   if (modalsFor !== activeId) {
     setModalsFor(activeId);
