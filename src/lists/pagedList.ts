@@ -41,10 +41,14 @@ export type PagedListState<Item, Row> = {
  */
 export type RequestOutcome = 'none' | 'loaded' | 'offline' | 'timeout' | 'failed';
 
+// Every list starts with the same empty rows, so that two lists that have
+// shown nothing yet hold the same rows.
+const NO_ROWS: readonly never[] = [];
+
 export function initialPagedListState<Item, Row>(): PagedListState<Item, Row> {
   return {
-    dataSource: [],
-    serverData: [],
+    dataSource: NO_ROWS,
+    serverData: NO_ROWS,
     isInternet: true,
     pages: {},
     isProgress: false,

@@ -1,0 +1,295 @@
+// The requests of a screen that shows a server's records, without React: the
+// state a screen draws, its latest request, and what each gesture, reply and
+// reachability report does to them. The screens' hooks (usePagedList,
+// useOneReply, the calendar's) hold one of these for as long as the screen is
+// shown, and the property tests drive the same objects with generated replies.
+import { schoolGet, type RequestResult } from '../session/requests';
+import { type ActiveStudent } from '../state/actions';
+import {
+  NOTHING_TO_ASK,
+  asListSettings,
+  readListReply,
+  type OneReplySettings,
+  type OneRequestTarget,
+} from './oneReply';
+import {
+  OFFLINE,
+  beginRefresh,
+  connectivityChange,
+  fillPage,
+  forgetRows,
+  formRequest,
+  initialPagedListState,
+  isAlreadyRequested,
+  nextPage,
+  readReply,
+  setFlags,
+  type LatestRequest,
+  type PagedListState,
+  type PageReply,
+  type PageRequest,
+  type RequestCause,
+} from './pagedList';
+import type { PagedListSettings, StartFlags } from './pagedListSettings';
+import { takeReply } from './takeReply';
+
+/**
+ * A screen's state between renders. Handlers read it between renders too (a
+ * report and a reply may land in one frame), so the latest state lives here
+ * and the screen's render copy follows it through `onChange`.
+ */
+export type StateHolder<S> = {
+  readonly state: S;
+  /** Changes the state; a closed screen's holder ignores it. */
+  update: (change: (state: S) => S) => void;
+  /** The screen is shown: changes count from now on. */
+  open: () => void;
+  /**
+   * The screen is closed. A reply still on its way writes its mark or ends
+   * the session, but its rows show nowhere.
+   */
+  close: () => void;
+};
+
+export function createStateHolder<S>(initial: S, onChange: (state: S) => void): StateHolder<S> {
+  let state = initial;
+  let open = true;
+  return {
+    get state() {
+      return state;
+    },
+    update(change) {
+      if (!open) return;
+      state = change(state);
+      onChange(state);
+    },
+    open() {
+      open = true;
+    },
+    close() {
+      open = false;
+    },
+  };
+}
+
+/** What every request core answers besides its own requests. */
+export type RequestCore<S> = {
+  holder: StateHolder<S>;
+  /** The screen is shown: its first request. */
+  start: () => void;
+  /** Another child was picked while the screen is shown. */
+  childChanged: () => void;
+  /** A report of the reachability monitor. */
+  _handleConnectivityChange: (isInternetReachable: boolean | null) => void;
+  /** The answer to the one question asked when the screen is shown. */
+  currentReachability?: (isInternetReachable: boolean | null) => void;
+};
+
+/** How a core's requests go out: to a school server, with the parent's token. */
+export type SchoolSend = typeof schoolGet;
+
+/** What a request is formed from, read at the moment it starts. */
+export type RequestSources = {
+  /** Sends the request; the request module's unless given. */
+  send?: SchoolSend;
+  /** The active student and the parent's token, as the state store holds them now. */
+  source: () => { activeStudent: ActiveStudent; accessToken: unknown };
+  /** The StudentRecord `id` of the child active now; "" when none is. */
+  activeStudentId: () => string;
+};
+
+/** A request's reply as the list takes it: the result when one was sent, and what it says. */
+type Answer<Item> = { result: RequestResult | null; reply: PageReply<Item> };
+
+function setReachable<Item, Row>(
+  holder: StateHolder<PagedListState<Item, Row>>,
+  isInternetReachable: boolean | null,
+): void {
+  holder.update((s) => ({ ...s, isInternet: isInternetReachable === true }));
+}
+
+export type PagedListCore<Item, Row> = RequestCore<PagedListState<Item, Row>> & {
+  _initServerRequest: (page?: number, before?: StartFlags, cause?: RequestCause) => Promise<void>;
+  handleLoadMore: () => void;
+  handleListUnfilled: () => void;
+  swipeToRefresh: () => void;
+};
+
+/**
+ * The behaviour every paged list shares. The active student and the token are
+ * read at each request, so a child picked in the menu takes effect from the
+ * list's next request on.
+ *
+ * One request at a time counts: paging does not ask again for the page
+ * already on its way, the end of the list asks for nothing while a request
+ * runs, and a newer request (a refresh during paging, or "Try again", a
+ * pull-to-refresh or a reconnect while page 1 is on its way) makes the older
+ * one's reply count for nothing.
+ */
+export function createPagedList<Item extends object, Row>(
+  settings: PagedListSettings<Item, Row>,
+  sources: RequestSources,
+  onChange: (state: PagedListState<Item, Row>) => void,
+): PagedListCore<Item, Row> {
+  const holder = createStateHolder(initialPagedListState<Item, Row>(), onChange);
+  const latest: { current: LatestRequest | null } = { current: null };
+  // The highest page asked for because the rows did not fill the list, since
+  // the list last started again from page 1.
+  let filledUpTo = 0;
+
+  async function _initServerRequest(
+    page?: number,
+    before: StartFlags = {},
+    cause: RequestCause = 'again',
+  ): Promise<void> {
+    const { activeStudent, accessToken } = sources.source();
+    const request = formRequest(
+      settings,
+      holder.state,
+      { activeStudent, accessToken },
+      page,
+      (latest.current?.id ?? 0) + 1,
+    );
+    if (isAlreadyRequested(latest.current, request, cause)) return;
+    latest.current = { ...request, settled: false };
+    if (request.page === 1) filledUpTo = 0;
+    holder.update((s) => ({
+      ...setFlags(setFlags(s, before), settings.requestStart),
+      requesting: true,
+    }));
+
+    let answer: Answer<Item> = { result: null, reply: OFFLINE };
+    if (holder.state.isInternet) {
+      const send = sources.send ?? schoolGet;
+      const result = await send(request.baseUrl, request.path, request.token);
+      answer = { result, reply: readReply(settings, result, request.page) };
+    }
+    await take(request, answer);
+  }
+
+  function take(request: PageRequest, { result, reply }: Answer<Item>): Promise<void> {
+    return takeReply(
+      { settings, latest, update: holder.update, activeStudentId: sources.activeStudentId },
+      request,
+      result,
+      reply,
+    );
+  }
+
+  return {
+    holder,
+    _initServerRequest,
+    start() {
+      void _initServerRequest(1);
+    },
+    handleLoadMore() {
+      const page = nextPage(holder.state, latest.current);
+      if (page !== null) void _initServerRequest(page, settings.loadMoreStart, 'paging');
+    },
+    handleListUnfilled() {
+      // A list that replaces its rows waits for the parent instead: loading the
+      // next page by itself would take this one away before it could be read.
+      if (settings.pageMode !== 'append') return;
+      const page = fillPage(holder.state, latest.current, filledUpTo);
+      if (page === null) return;
+      filledUpTo = page;
+      void _initServerRequest(page, settings.loadMoreStart, 'paging');
+    },
+    swipeToRefresh() {
+      if (settings.pullToRefresh === null) return;
+      holder.update((s) => beginRefresh(settings, s));
+      void _initServerRequest(1);
+    },
+    childChanged() {
+      // The rows of the child before are not drawn again (see listView), and
+      // the new child's first page is asked for.
+      holder.update(forgetRows);
+      void _initServerRequest(1);
+    },
+    _handleConnectivityChange(isInternetReachable) {
+      const change = connectivityChange(settings, holder.state, isInternetReachable);
+      holder.update(() => change.state);
+      if (change.requestFirstPage) void _initServerRequest(1, settings.onReconnect?.start);
+    },
+    currentReachability: (isInternetReachable) => setReachable(holder, isInternetReachable),
+  };
+}
+
+export type OneReplyCore<Item> = RequestCore<PagedListState<Item, Item>> & {
+  _initServerRequest: () => Promise<void>;
+};
+
+/** Where a one-reply screen's request goes; `picked` once the parent has picked another child. */
+export type OneReplySources = Pick<RequestSources, 'send' | 'activeStudentId'> & {
+  target: (picked: boolean) => OneRequestTarget;
+};
+
+const ONE_REPLY_START = { isProgress: true, isEmpty: false };
+
+/**
+ * One request whose reply's `data` is the whole list: sent on show, again when
+ * the internet comes back (see the settings), and for the new child when the
+ * parent picks one. Only the latest request's reply counts, and only while it
+ * is for the child active now; a 401 ends the session wherever it comes from.
+ */
+export function createOneReply<Item extends object>(
+  settings: OneReplySettings,
+  sources: OneReplySources,
+  onChange: (state: PagedListState<Item, Item>) => void,
+): OneReplyCore<Item> {
+  const listSettings = asListSettings<Item>(settings);
+  const holder = createStateHolder(initialPagedListState<Item, Item>(), onChange);
+  const latest: { current: LatestRequest | null } = { current: null };
+  let picked = false;
+  const followedId = () => (settings.followActiveStudent ? sources.activeStudentId() : '');
+
+  async function _initServerRequest(): Promise<void> {
+    const target = sources.target(picked);
+    const request: PageRequest = {
+      id: (latest.current?.id ?? 0) + 1,
+      studentId: followedId(),
+      page: 1,
+      baseUrl: target?.baseUrl,
+      path: target?.path ?? '',
+      token: target?.token,
+    };
+    latest.current = { ...request, settled: false };
+    holder.update((s) => ({ ...setFlags(s, ONE_REPLY_START), requesting: true }));
+
+    let result: RequestResult | null = null;
+    let reply: PageReply<Item> = OFFLINE;
+    if (target === null) reply = NOTHING_TO_ASK;
+    else if (!settings.requireInternet || holder.state.isInternet) {
+      const send = sources.send ?? schoolGet;
+      result = await send(target.baseUrl, target.path, target.token);
+      reply = readListReply(settings, result);
+    }
+    await takeReply(
+      { settings: listSettings, latest, update: holder.update, activeStudentId: followedId },
+      request,
+      result,
+      reply,
+    );
+  }
+
+  return {
+    holder,
+    _initServerRequest,
+    start() {
+      void _initServerRequest();
+    },
+    childChanged() {
+      // A screen that shows what it was opened for is closed by the pick instead.
+      if (!settings.followActiveStudent) return;
+      picked = true;
+      holder.update(forgetRows);
+      void _initServerRequest();
+    },
+    _handleConnectivityChange(isInternetReachable) {
+      const change = connectivityChange(listSettings, holder.state, isInternetReachable);
+      holder.update(() => change.state);
+      if (change.requestFirstPage) void _initServerRequest();
+    },
+    currentReachability: (isInternetReachable) => setReachable(holder, isInternetReachable),
+  };
+}
