@@ -1,9 +1,10 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback } from 'react';
 import { useStore } from 'react-redux';
 
-import { useAppSelector, type RootState } from '../../state/store';
-import { activeStudentField, activeStudentId } from '../../state/serverValues';
-import { useReachability } from '../../lists/useReachability';
+import type { RootState } from '../../state/store';
+import { activeStudentField } from '../../state/serverValues';
+import { createStateHolder, type RequestCore } from '../../lists/requestCore';
+import { useRequestCore } from '../../lists/useRequestCore';
 import { encodePath } from '../../session/endpoints';
 import { schoolGet } from '../../session/requests';
 import { todayText } from './calendarDates';
@@ -34,6 +35,11 @@ export type EventCalendar = {
   tryAgain: () => void;
 };
 
+type CalendarCore = RequestCore<CalendarState> & Pick<EventCalendar, 'loadItems' | 'tryAgain'>;
+
+/** Where the calendar's requests go: the active child's school, with the parent's token. */
+export type CalendarTarget = () => { baseUrl: unknown; token: unknown };
+
 /**
  * The active child's school calendar: the event list once on show, a day's
  * events on each press. An event list counts only while it is the latest one
@@ -41,96 +47,84 @@ export type EventCalendar = {
  * since. Nothing counts once another child is picked: the pick drops
  * everything shown and asks for the new child's list.
  */
-export function useEventCalendar(): EventCalendar {
-  const store = useStore<RootState>();
-  const [state, setState] = useState(() => initialCalendarState(todayText()));
-  const current = useRef(state);
-  const mounted = useRef(false);
+export function createEventCalendar(
+  target: CalendarTarget,
+  onChange: (state: CalendarState) => void,
+  today = todayText(),
+): CalendarCore {
+  const holder = createStateHolder(initialCalendarState(today), onChange);
   // Bumped by a pick of another child: replies to requests of the child before are dropped.
-  const generation = useRef(0);
-  const latestList = useRef(0);
-  const presses = useRef(0);
+  let generation = 0;
+  let latestList = 0;
+  let presses = 0;
 
-  const update = useCallback((change: (s: CalendarState) => CalendarState) => {
-    if (!mounted.current) return;
-    current.current = change(current.current);
-    setState(current.current);
-  }, []);
-
-  const target = useCallback(() => {
-    const root = store.getState();
-    return {
-      baseUrl: activeStudentField(root.school.activeStudent, 'baseUrl'),
-      token: root.account.access_token,
-    };
-  }, [store]);
-
-  const getAllEvents = useCallback(async () => {
-    const asked = { generation: generation.current, id: ++latestList.current };
-    update(startEventList);
+  async function getAllEvents() {
+    const asked = { generation, id: ++latestList };
+    holder.update(startEventList);
     const { baseUrl, token } = target();
     const result = await schoolGet(baseUrl, EVENT_LIST_PATH, token);
-    if (asked.generation !== generation.current || asked.id !== latestList.current) return;
-    update((s) => applyEventList(s, readEventList(result)));
-  }, [target, update]);
+    if (asked.generation !== generation || asked.id !== latestList) return;
+    holder.update((s) => applyEventList(s, readEventList(result)));
+  }
 
-  const _initServerRequestEvent = useCallback(
-    async (day: string) => {
-      const sentIn = generation.current;
-      const asked = { day, press: ++presses.current };
-      update((s) => startDay(s, day, asked.press));
-      const { baseUrl, token } = target();
-      const result = await schoolGet(baseUrl, encodePath`student/event/${day}`, token);
-      if (sentIn !== generation.current) return;
-      update((s) => applyDay(s, asked, readDayReply(result)));
-    },
-    [target, update],
-  );
-
-  // A day listed after a failed event list would hide the only "Try again"
-  // that brings the marks back, so each press also asks for the list again.
-  const loadItems = useCallback(
-    (day: string) => {
-      if (failedEventList(current.current) !== null) void getAllEvents();
-      void _initServerRequestEvent(day);
-    },
-    [getAllEvents, _initServerRequestEvent],
-  );
+  async function _initServerRequestEvent(day: string) {
+    const sentIn = generation;
+    const asked = { day, press: ++presses };
+    holder.update((s) => startDay(s, day, asked.press));
+    const { baseUrl, token } = target();
+    const result = await schoolGet(baseUrl, encodePath`student/event/${day}`, token);
+    if (sentIn !== generation) return;
+    holder.update((s) => applyDay(s, asked, readDayReply(result)));
+  }
 
   // The event list is asked again even while a request for it is still out:
   // the new one takes its place, and the reply of the one before is dropped.
-  const tryAgain = useCallback(() => {
-    const state = current.current;
+  function tryAgain() {
+    const state = holder.state;
     const day = failedDay(state);
     if (state.eventList === 'loading' || failedEventList(state) !== null) void getAllEvents();
     if (day !== null) void _initServerRequestEvent(day.day);
-  }, [getAllEvents, _initServerRequestEvent]);
+  }
 
-  useEffect(() => {
-    mounted.current = true;
-    void getAllEvents();
-    return () => {
-      mounted.current = false;
-    };
-  }, [getAllEvents]);
-
-  const activeId = useAppSelector((root) => activeStudentId(root.school.activeStudent));
-  const shownFor = useRef(activeId);
-  useEffect(() => {
-    if (shownFor.current === activeId) return;
-    shownFor.current = activeId;
-    generation.current += 1;
-    update(forgetChild);
-    void getAllEvents();
-  }, [activeId, getAllEvents, update]);
-
-  // The screen asks whenever the parent does; the monitor only brings the
-  // calendar back by itself once the internet returns after a notice said it was gone.
-  useReachability({
-    _handleConnectivityChange: (isInternetReachable) => {
-      if (isInternetReachable === true && dayListView(current.current) === 'offline') tryAgain();
+  return {
+    holder,
+    start() {
+      void getAllEvents();
     },
-  });
+    // A day listed after a failed event list would hide the only "Try again"
+    // that brings the marks back, so each press also asks for the list again.
+    loadItems(day) {
+      if (failedEventList(holder.state) !== null) void getAllEvents();
+      void _initServerRequestEvent(day);
+    },
+    tryAgain,
+    childChanged() {
+      generation += 1;
+      holder.update(forgetChild);
+      void getAllEvents();
+    },
+    // The screen asks whenever the parent does; the monitor only brings the
+    // calendar back by itself once the internet returns after a notice said it was gone.
+    _handleConnectivityChange(isInternetReachable) {
+      if (isInternetReachable === true && dayListView(holder.state) === 'offline') tryAgain();
+    },
+  };
+}
 
-  return { state, view: dayListView(state), loadItems, tryAgain };
+/** The calendar of the child active now, for as long as the screen is shown. */
+export function useEventCalendar(): EventCalendar {
+  const store = useStore<RootState>();
+  const create = useCallback(
+    (onChange: (state: CalendarState) => void) =>
+      createEventCalendar(() => {
+        const root = store.getState();
+        return {
+          baseUrl: activeStudentField(root.school.activeStudent, 'baseUrl'),
+          token: root.account.access_token,
+        };
+      }, onChange),
+    [store],
+  );
+  const { core, state } = useRequestCore(create);
+  return { state, view: dayListView(state), loadItems: core.loadItems, tryAgain: core.tryAgain };
 }
