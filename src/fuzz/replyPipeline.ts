@@ -1,22 +1,25 @@
 // A generated body travels the road a real one does: a `fetch` that answers
-// with it, the request module, then the list's own reply handling with the
-// screen's settings, as the paged-list and one-reply hooks run it.
+// with it, the request module, then the request core of a list screen with the
+// screen's settings, the same core that the paged-list and one-reply hooks hold.
 import {
-  formRequest,
   initialPagedListState,
   listView,
   nextPage,
   readReply,
-  setFlags,
-  type LatestRequest,
   type ListView,
   type PagedListState,
   type PageReply,
-  type PageRequest,
 } from '../lists/pagedList';
 import type { PagedListSettings } from '../lists/pagedListSettings';
-import { asListSettings, readListReply, type OneReplySettings } from '../lists/oneReply';
-import { takeReply } from '../lists/takeReply';
+import { readListReply, type OneReplySettings } from '../lists/oneReply';
+import {
+  createOneReply,
+  createPagedList,
+  type OneReplyCore,
+  type PagedListCore,
+  type RequestSources,
+  type SchoolSend,
+} from '../lists/requestCore';
 import { getBaseUrlV1 } from '../session/endpoints';
 import type { StudentRecord } from '../state/records';
 import { schoolGet, type RequestResult } from '../session/requests';
@@ -54,21 +57,64 @@ export const activeStudent: StudentRecord = {
   is_default: 1,
 };
 
-/** A list's state and its latest request, as a hook keeps them between replies. */
-export type ListHolder<Item extends object, Row> = {
-  state: PagedListState<Item, Row>;
-  latest: { current: LatestRequest | null };
+/** A list as a screen holds it, signed in as `activeStudent` with `TOKEN`. */
+export type ListHolder<Item, Row> = { readonly state: PagedListState<Item, Row> };
+
+/** What stands behind a list: its request core, made on its first request, and how it sends. */
+type Behind = {
+  core: PagedListCore<object, unknown> | OneReplyCore<object> | null;
+  send: SchoolSend;
+  sources: RequestSources;
 };
 
+const behind = new WeakMap<ListHolder<unknown, unknown>, Behind>();
+
 export function newList<Item extends object, Row>(): ListHolder<Item, Row> {
-  return { state: initialPagedListState<Item, Row>(), latest: { current: null } };
+  const initial = initialPagedListState<Item, Row>();
+  const inner: Behind = {
+    core: null,
+    send: schoolGet,
+    sources: {
+      source: () => ({ activeStudent, accessToken: TOKEN }),
+      activeStudentId: () => activeStudent.id,
+      // Each step answers its own request.
+      send: (...request) => inner.send(...request),
+    },
+  };
+  const list: ListHolder<Item, Row> = {
+    get state() {
+      return (inner.core?.holder.state as PagedListState<Item, Row> | undefined) ?? initial;
+    },
+  };
+  behind.set(list, inner);
+  return list;
 }
 
-export type Step<Item> = { request: PageRequest; result: RequestResult; reply: PageReply<Item> };
+function behindOf(list: ListHolder<unknown, unknown>): Behind {
+  const inner = behind.get(list);
+  if (inner === undefined) throw new Error('not a list of newList');
+  return inner;
+}
 
-function updater<Item extends object, Row>(list: ListHolder<Item, Row>) {
-  return (change: (s: PagedListState<Item, Row>) => PagedListState<Item, Row>) => {
-    list.state = change(list.state);
+/** One request of a list: what the request module gave back, and what the list read in it. */
+export type Step<Item> = { result: RequestResult; reply: PageReply<Item> };
+
+/**
+ * The next request is answered with `body`. The core sends it through the
+ * request module as a screen's does; its result is kept for the test.
+ */
+function answerWith(body: ReplyBody): { send: SchoolSend; result: () => RequestResult } {
+  let result: RequestResult | null = null;
+  serveBodies(() => body.text, body.status);
+  return {
+    send: async (...request) => {
+      result = await schoolGet(...request);
+      return result;
+    },
+    result: () => {
+      if (result === null) throw new Error('the list sent no request');
+      return result;
+    },
   };
 }
 
@@ -81,27 +127,19 @@ export async function takePagedBody<Item extends object, Row>(
   list: ListHolder<Item, Row>,
   body: ReplyBody,
 ): Promise<Step<Item>> {
-  const page = nextPage(list.state, list.latest.current) ?? 1;
-  const request = formRequest(
-    settings,
-    list.state,
-    { activeStudent, accessToken: TOKEN },
-    page,
-    (list.latest.current?.id ?? 0) + 1,
+  const answer = answerWith(body);
+  const inner = behindOf(list);
+  inner.send = answer.send;
+  inner.core ??= createPagedList(
+    settings as unknown as PagedListSettings<object, unknown>,
+    inner.sources,
+    () => {},
   );
-  list.latest.current = { ...request, settled: false };
-  const update = updater(list);
-  update((s) => ({ ...setFlags(s, settings.requestStart), requesting: true }));
-  serveBodies(() => body.text, body.status);
-  const result = await schoolGet(request.baseUrl, request.path, request.token);
-  const reply = readReply<Item>(settings, result);
-  await takeReply(
-    { settings, latest: list.latest, update, activeStudentId: () => activeStudent.id },
-    request,
-    result,
-    reply,
-  );
-  return { request, result, reply };
+  const core = inner.core as PagedListCore<object, unknown>;
+  const page = nextPage(core.holder.state, null) ?? 1;
+  await core._initServerRequest(page);
+  const result = answer.result();
+  return { result, reply: readReply<Item>(settings, result, page) };
 }
 
 /** A one-reply screen sends its request to `path` and takes the reply `body`. */
@@ -111,29 +149,14 @@ export async function takeOneReplyBody<Item extends object>(
   path: string,
   body: ReplyBody,
 ): Promise<Step<Item>> {
-  const listSettings = asListSettings<Item>(settings);
-  const studentId = settings.followActiveStudent ? activeStudent.id : '';
-  const request: PageRequest = {
-    id: (list.latest.current?.id ?? 0) + 1,
-    studentId,
-    page: 1,
-    baseUrl: activeStudent.baseUrl,
-    path,
-    token: TOKEN,
-  };
-  list.latest.current = { ...request, settled: false };
-  const update = updater(list);
-  update((s) => ({ ...setFlags(s, { isProgress: true, isEmpty: false }), requesting: true }));
-  serveBodies(() => body.text, body.status);
-  const result = await schoolGet(request.baseUrl, request.path, request.token);
-  const reply = readListReply<Item>(settings, result);
-  await takeReply(
-    { settings: listSettings, latest: list.latest, update, activeStudentId: () => studentId },
-    request,
-    result,
-    reply,
-  );
-  return { request, result, reply };
+  const answer = answerWith(body);
+  const inner = behindOf(list);
+  inner.send = answer.send;
+  const target = { baseUrl: activeStudent.baseUrl, path, token: TOKEN };
+  inner.core ??= createOneReply(settings, { ...inner.sources, target: () => target }, () => {});
+  await (inner.core as OneReplyCore<object>)._initServerRequest();
+  const result = answer.result();
+  return { result, reply: readListReply<Item>(settings, result) };
 }
 
 const VIEWS: readonly ListView[] = ['rows', 'loading', 'offline', 'timeout', 'failed', 'no-data'];
