@@ -57,3 +57,17 @@ export interface SecureStoreModule {
   setSecret(name: string, value: string): Promise<void>;
   deleteSecret(name: string): Promise<void>;
 }
+
+/**
+ * ./privateStore's `privateStore`: text items no other app can read, kept in
+ * app-private storage on Android and sealed under the protected store's key in
+ * the browser. Its names are its own, apart from every other store's. A
+ * failure of the device rejects; an item that cannot be opened reads as null.
+ */
+export interface PrivateStoreModule {
+  getItem(name: string): Promise<string | null>;
+  setItem(name: string, value: string): Promise<void>;
+  removeItem(name: string): Promise<void>;
+  /** The names of the items this store holds, and of no other store's. */
+  names(): Promise<string[]>;
+}
