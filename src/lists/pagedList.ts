@@ -5,6 +5,7 @@ import type { ActiveStudent } from '../state/actions';
 import { encodePath } from '../session/endpoints';
 import type { LastVisitKey } from '../session/lastVisit';
 import {
+  isUsablePageMeta,
   readPageMeta,
   statusIs,
   type FailureReason,
@@ -217,16 +218,6 @@ export type PageReply<Item> =
 
 /** No request could be sent: the device has no internet. */
 export const OFFLINE: PageReply<never> = { kind: 'failed', cause: 'offline' };
-
-function isUsablePageMeta(meta: PageMeta | null): meta is PageMeta {
-  return (
-    meta !== null &&
-    Number.isInteger(meta.currentPage) &&
-    meta.currentPage >= 1 &&
-    Number.isInteger(meta.pageCount) &&
-    meta.pageCount >= 0
-  );
-}
 
 export function isRecord(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value);

@@ -66,6 +66,24 @@ export function readPageMeta(value: unknown): PageMeta | null {
   return { currentPage, pageCount };
 }
 
+/**
+ * Paging a list can go on by: a page numbered from 1, and a whole number of
+ * pages. What the server sent is read by readPageMeta; a kept page is held to
+ * the same as a fresh one.
+ */
+export function isUsablePageMeta(meta: unknown): meta is PageMeta {
+  if (meta === null || typeof meta !== 'object') return false;
+  const { currentPage, pageCount } = meta as Partial<Record<keyof PageMeta, unknown>>;
+  return (
+    typeof currentPage === 'number' &&
+    Number.isInteger(currentPage) &&
+    currentPage >= 1 &&
+    typeof pageCount === 'number' &&
+    Number.isInteger(pageCount) &&
+    pageCount >= 0
+  );
+}
+
 async function send(url: string, init: RequestInit): Promise<RequestResult> {
   const sentIn = session;
   // Every request ends: a server that never answers, or stops halfway through
