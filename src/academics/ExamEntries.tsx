@@ -2,6 +2,8 @@ import { useCallback, useMemo, type ReactElement } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { KeptRowsNotice } from '../lists/KeptRowsNotice';
+import { showsRows } from '../lists/pagedList';
 import { ReplyStatus } from '../lists/ReplyStatus';
 import type { OneReply } from '../lists/useOneReply';
 import { useCentrePlacement } from '../ui/centrePlacement';
@@ -43,7 +45,8 @@ export function ExamEntries<Item extends object>({
 
   return (
     <View style={styles.screen} testID={`${testID}-screen`}>
-      {view === 'rows' && (
+      <KeptRowsNotice view={view} state={state} onRetry={tryAgain} />
+      {showsRows(view) && (
         <FlatList
           testID={`${testID}-list`}
           accessibilityLabel={accessibilityLabel}

@@ -3,6 +3,8 @@ import { FlatList, StyleSheet, View, type ListRenderItemInfo } from 'react-nativ
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { MenuScreenParameters } from '../navigation/screenParameters';
+import { KeptRowsNotice } from '../lists/KeptRowsNotice';
+import { showsRows } from '../lists/pagedList';
 import { ReplyStatus } from '../lists/ReplyStatus';
 import { useOneReply } from '../lists/useOneReply';
 import { TimetableRow, timetableRowKey, type TimetableItem } from './rows/TimetableRow';
@@ -32,7 +34,8 @@ export function TimeTableDayList({ day }: TimeTableDayListProps) {
 
   return (
     <View style={styles.day} testID={`timetable-day-${day}`}>
-      {view === 'rows' && (
+      <KeptRowsNotice view={view} state={state} onRetry={tryAgain} />
+      {showsRows(view) && (
         <FlatList
           testID={`timetable-list-${day}`}
           accessibilityLabel={`Timetable, ${day}`}

@@ -159,7 +159,15 @@ export async function takeOneReplyBody<Item extends object>(
   return { result, reply: readListReply<Item>(settings, result) };
 }
 
-const VIEWS: readonly ListView[] = ['rows', 'loading', 'offline', 'timeout', 'failed', 'no-data'];
+const VIEWS: readonly ListView[] = [
+  'rows',
+  'kept',
+  'loading',
+  'offline',
+  'timeout',
+  'failed',
+  'no-data',
+];
 
 function isWholeAtLeastZero(value: unknown): boolean {
   return typeof value === 'number' && Number.isInteger(value) && value >= 0;

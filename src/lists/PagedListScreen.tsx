@@ -2,7 +2,8 @@ import { useCallback, useEffect, useMemo, type ReactElement } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
 
 import { colors } from '../ui/colors';
-import { listView, rowKeyOf, type ListView } from './pagedList';
+import { KeptRowsNotice } from './KeptRowsNotice';
+import { listView, rowKeyOf, showsRows, type ListView } from './pagedList';
 import { ReplyStatus } from './ReplyStatus';
 import type { PagedListSettings } from './pagedListSettings';
 import { useListFill } from './useListFill';
@@ -110,7 +111,7 @@ export function PagedListScreen<Item extends object, Row>({
     footerSpace,
     endReachedThreshold: END_REACHED_THRESHOLD,
     dataSource: state.dataSource,
-    shown: view === 'rows',
+    shown: showsRows(view),
     isInternet: state.isInternet,
     handleLoadMore,
     handleListUnfilled,
@@ -147,7 +148,8 @@ export function PagedListScreen<Item extends object, Row>({
   return (
     <View style={styles.screen} testID={`${settings.testID}-screen`}>
       {componentId !== undefined && <MenuButtonHandler />}
-      {view === 'rows' && (
+      <KeptRowsNotice view={view} state={state} onRetry={tryAgain} />
+      {showsRows(view) && (
         <FlatList
           ref={list}
           testID={`${settings.testID}-list`}

@@ -31,6 +31,7 @@ export function ReplyStatus({
 }: ReplyStatusProps) {
   switch (view) {
     case 'rows':
+    case 'kept':
       return <ProgressOverlay animating={isProgress} testID={progressTestID} />;
     case 'loading':
       return <ProgressOverlay animating testID={progressTestID} />;

@@ -123,6 +123,7 @@ describe('the initial state', () => {
       rowsFor: null,
       requesting: false,
       outcome: 'none',
+      savedAt: null,
     });
   });
 

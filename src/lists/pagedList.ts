@@ -32,6 +32,11 @@ export type PagedListState<Item, Row> = {
   requesting: boolean;
   /** How the last request that counted ended; what a list without rows tells the parent. */
   outcome: RequestOutcome;
+  /**
+   * When the rows shown were loaded (ms since the epoch), while they are the
+   * ones the device kept from an earlier visit; null while they are fresh.
+   */
+  savedAt: number | null;
 };
 
 /**
@@ -58,6 +63,7 @@ export function initialPagedListState<Item, Row>(): PagedListState<Item, Row> {
     rowsFor: null,
     requesting: false,
     outcome: 'none',
+    savedAt: null,
   };
 }
 
@@ -176,6 +182,9 @@ export function nextPage(
   latest: LatestRequest | null,
 ): number | null {
   if (latest !== null && !latest.settled) return null;
+  // Kept rows are the first page of an earlier visit: a later page of today's
+  // would sit under them as if both were one list.
+  if (state.savedAt !== null) return null;
   const { currentPage, pageCount } = state.pages;
   if (currentPage === undefined || pageCount === undefined) return null;
   return currentPage < pageCount ? currentPage + 1 : null;
@@ -207,6 +216,10 @@ export type PageReply<Item> =
   | { kind: 'empty' }
   | { kind: 'unauthorized' }
   | { kind: 'other-status' }
+  | FailedReply
+  | KeptPage<Item>;
+
+export type FailedReply =
   | { kind: 'failed'; cause: 'offline' }
   | {
       kind: 'failed';
@@ -215,6 +228,26 @@ export type PageReply<Item> =
       /** Why the request itself failed; absent when its reply came but could not be used. */
       reason?: FailureReason;
     };
+
+/**
+ * A request that failed for want of a connection or an answer, and in its
+ * place the page the device kept from the last reply that was shown for the
+ * same request (see keptReplies).
+ */
+export type KeptPage<Item> = {
+  kind: 'kept';
+  items: Item[];
+  meta: PageMeta;
+  savedAt: number;
+  failure: FailedReply;
+};
+
+/** A failure after which the kept page of the request may stand in for the fresh one. */
+export function isUnreached(reply: PageReply<unknown>): reply is FailedReply {
+  return (
+    reply.kind === 'failed' && (outcomeOf(reply) === 'offline' || outcomeOf(reply) === 'timeout')
+  );
+}
 
 /** No request could be sent: the device has no internet. */
 export const OFFLINE: PageReply<never> = { kind: 'failed', cause: 'offline' };
@@ -331,14 +364,15 @@ export function judgeReply<Item>(
   const signOut = reply.kind === 'unauthorized';
   if (request.id !== now.latestId) return { ...none, signOut };
   if (request.studentId !== now.activeStudentId) return { ...none, finish: true, signOut };
+  const failure = reply.kind === 'kept' ? reply.failure : reply;
   const logged =
-    reply.kind === 'failed' && reply.cause === 'error' && settings.failureLogLabel !== null;
+    failure.kind === 'failed' && failure.cause === 'error' && settings.failureLogLabel !== null;
   return {
     apply: true,
     finish: true,
     signOut,
     mark: reply.kind === 'page' ? settings.lastVisitMark : null,
-    log: logged ? { label: settings.failureLogLabel as string, detail: reply.detail } : null,
+    log: logged ? { label: settings.failureLogLabel as string, detail: failure.detail } : null,
   };
 }
 
@@ -354,6 +388,8 @@ function outcomeOf(reply: PageReply<unknown>): RequestOutcome {
     case 'failed':
       if (reply.cause === 'offline' || reply.reason === 'network') return 'offline';
       return reply.reason === 'timeout' ? 'timeout' : 'failed';
+    case 'kept':
+      return outcomeOf(reply.failure);
     case 'stale':
       return 'none';
     default:
@@ -385,8 +421,20 @@ function applyRows<Item extends object, Row>(
   request: PageRequest,
   reply: PageReply<Item>,
 ): PagedListState<Item, Row> {
-  const sameStudent = state.rowsFor === request.studentId;
+  // Kept rows are never continued by a fresh page: it takes their place.
+  const sameStudent = state.rowsFor === request.studentId && state.savedAt === null;
   switch (reply.kind) {
+    case 'kept':
+      return {
+        ...state,
+        isProgress: false,
+        isEmpty: false,
+        pages: reply.meta,
+        rowsFor: request.studentId,
+        serverData: settings.pageMode === 'append' ? reply.items : [],
+        dataSource: toRows(settings.rows, reply.items, []),
+        savedAt: reply.savedAt,
+      };
     case 'page': {
       const shown = sameStudent ? state.dataSource : [];
       const base = {
@@ -395,6 +443,7 @@ function applyRows<Item extends object, Row>(
         isEmpty: false,
         pages: reply.meta,
         rowsFor: request.studentId,
+        savedAt: null,
       };
       if (settings.pageMode === 'replace') {
         return { ...base, dataSource: toRows(settings.rows, reply.items, shown) };
@@ -411,6 +460,7 @@ function applyRows<Item extends object, Row>(
         serverData: [],
         pages: {},
         rowsFor: request.studentId,
+        savedAt: null,
       };
     case 'failed':
       return settings.failureView === 'empty' ? emptyState(state) : state;
@@ -440,6 +490,7 @@ export function forgetRows<Item, Row>(state: PagedListState<Item, Row>): PagedLi
     isEmpty: true,
     rowsFor: null,
     outcome: 'none',
+    savedAt: null,
   };
 }
 
@@ -449,12 +500,19 @@ export function hasRows(state: PagedListState<unknown, unknown>): boolean {
 }
 
 /**
- * What a list shows: its rows, or in their place, from the first that holds,
- * the progress indicator while a request is on its way, the offline notice
- * when the server could not be reached, the notice that it did not answer in
- * time, the failure notice when its reply could not be read, or "No Data".
+ * What a list shows: its rows (kept: rows the device kept from an earlier
+ * visit, under a notice that says when they were loaded), or in their place,
+ * from the first that holds, the progress indicator while a request is on its
+ * way, the offline notice when the server could not be reached, the notice
+ * that it did not answer in time, the failure notice when its reply could not
+ * be read, or "No Data".
  */
-export type ListView = 'rows' | 'loading' | 'offline' | 'timeout' | 'failed' | 'no-data';
+export type ListView = 'rows' | 'kept' | 'loading' | 'offline' | 'timeout' | 'failed' | 'no-data';
+
+/** Whether the list's rows are drawn: fresh ones, or kept ones under their notice. */
+export function showsRows(view: ListView): boolean {
+  return view === 'rows' || view === 'kept';
+}
 
 export function listView(
   state: PagedListState<unknown, unknown>,
@@ -463,7 +521,7 @@ export function listView(
   // Rows of a child the parent has left are never shown, not even for the
   // frame before the list asks for the new child's page.
   const forActive = state.rowsFor === null || state.rowsFor === activeStudentId;
-  if (forActive && hasRows(state)) return 'rows';
+  if (forActive && hasRows(state)) return state.savedAt === null ? 'rows' : 'kept';
   if (state.requesting || !forActive) return 'loading';
   if (state.outcome === 'offline' || (!state.isInternet && state.outcome !== 'loaded')) {
     return 'offline';
@@ -497,7 +555,7 @@ export function connectivityChange<Item, Row>(
   const isInternet = isInternetReachable === true;
   const cameBack = isInternet && !state.isInternet;
   const next = state.isInternet === isInternet ? state : { ...state, isInternet };
-  // A list with nothing to show loads by itself when the internet is back.
-  const wanted = settings.onReconnect !== null || !hasRows(state);
+  // A list with nothing fresh to show loads by itself when the internet is back.
+  const wanted = settings.onReconnect !== null || !hasRows(state) || state.savedAt !== null;
   return { state: next, requestFirstPage: cameBack && wanted };
 }

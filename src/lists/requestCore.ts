@@ -3,7 +3,7 @@
 // reachability report does to them. The screens' hooks (usePagedList,
 // useOneReply, the calendar's) hold one of these for as long as the screen is
 // shown, and the property tests drive the same objects with generated replies.
-import { schoolGet, type RequestResult } from '../session/requests';
+import { schoolGet, type PageMeta, type RequestResult } from '../session/requests';
 import { type ActiveStudent } from '../state/actions';
 import {
   NOTHING_TO_ASK,
@@ -15,6 +15,8 @@ import {
 import {
   OFFLINE,
   beginRefresh,
+  hasRows,
+  isUnreached,
   connectivityChange,
   fillPage,
   forgetRows,
@@ -85,6 +87,20 @@ export type RequestCore<S> = {
   currentReachability?: (isInternetReachable: boolean | null) => void;
 };
 
+/** Whose a kept reply is, and of which request: see the session's kept replies. */
+export type KeptKey = { child: string; address: string };
+
+/**
+ * Where a screen keeps the last reply it showed of each request, to show it
+ * again when a later one cannot be had.
+ */
+export type KeptStore = {
+  load(key: KeptKey): Promise<{ items: readonly object[]; meta: PageMeta; savedAt: number } | null>;
+  /** Keeps a page that came in `session`; nothing once that session has ended. */
+  save(key: KeptKey, reply: { items: readonly object[]; meta: PageMeta }, session: number): void;
+  drop(key: KeptKey): void;
+};
+
 /** How a core's requests go out: to a school server, with the parent's token. */
 export type SchoolSend = typeof schoolGet;
 
@@ -92,6 +108,8 @@ export type SchoolSend = typeof schoolGet;
 export type RequestSources = {
   /** Sends the request; the request module's unless given. */
   send?: SchoolSend;
+  /** Where the first page of each request is kept; nothing is kept without one. */
+  keep?: KeptStore;
   /** The active student and the parent's token, as the state store holds them now. */
   source: () => { activeStudent: ActiveStudent; accessToken: unknown };
   /** The StudentRecord `id` of the child active now; "" when none is. */
@@ -100,6 +118,49 @@ export type RequestSources = {
 
 /** A request's reply as the list takes it: the result when one was sent, and what it says. */
 type Answer<Item> = { result: RequestResult | null; reply: PageReply<Item> };
+
+function keptKeyOf(request: PageRequest): KeptKey | null {
+  if (request.page !== 1 || typeof request.baseUrl !== 'string') return null;
+  return { child: request.studentId, address: `${request.baseUrl}${request.path}` };
+}
+
+/**
+ * The answer a list takes: the fresh one, or, when the server could not be
+ * reached or did not answer and the list shows nothing fresh of this child,
+ * the page kept from the last reply shown for the same request.
+ */
+async function withKept<Item extends object, Row>(
+  keep: KeptStore | undefined,
+  state: PagedListState<Item, Row>,
+  request: PageRequest,
+  answer: Answer<Item>,
+): Promise<Answer<Item>> {
+  const key = keptKeyOf(request);
+  if (keep === undefined || key === null || !isUnreached(answer.reply)) return answer;
+  const freshShown =
+    hasRows(state) && state.savedAt === null && state.rowsFor === request.studentId;
+  if (freshShown) return answer;
+  const kept = await keep.load(key);
+  if (kept === null) return answer;
+  const { items, meta, savedAt } = kept;
+  return {
+    result: answer.result,
+    reply: { kind: 'kept', items: items as Item[], meta, savedAt, failure: answer.reply },
+  };
+}
+
+/** A fresh first page that counted is kept in place of the one before; an empty one leaves none. */
+function keepAnswer<Item extends object>(
+  keep: KeptStore | undefined,
+  request: PageRequest,
+  { result, reply }: Answer<Item>,
+): void {
+  const key = keptKeyOf(request);
+  if (keep === undefined || key === null || result?.kind !== 'ok') return;
+  if (reply.kind === 'page')
+    keep.save(key, { items: reply.items, meta: reply.meta }, result.session);
+  else if (reply.kind === 'empty') keep.drop(key);
+}
 
 function setReachable<Item, Row>(
   holder: StateHolder<PagedListState<Item, Row>>,
@@ -164,16 +225,14 @@ export function createPagedList<Item extends object, Row>(
       const result = await send(request.baseUrl, request.path, request.token);
       answer = { result, reply: readReply(settings, result, request.page) };
     }
-    await take(request, answer);
-  }
-
-  function take(request: PageRequest, { result, reply }: Answer<Item>): Promise<void> {
-    return takeReply(
+    answer = await withKept(sources.keep, holder.state, request, answer);
+    const counted = await takeReply(
       { settings, latest, update: holder.update, activeStudentId: sources.activeStudentId },
       request,
-      result,
-      reply,
+      answer.result,
+      answer.reply,
     );
+    if (counted) keepAnswer(sources.keep, request, answer);
   }
 
   return {
@@ -220,7 +279,7 @@ export type OneReplyCore<Item> = RequestCore<PagedListState<Item, Item>> & {
 };
 
 /** Where a one-reply screen's request goes; `picked` once the parent has picked another child. */
-export type OneReplySources = Pick<RequestSources, 'send' | 'activeStudentId'> & {
+export type OneReplySources = Pick<RequestSources, 'send' | 'keep' | 'activeStudentId'> & {
   target: (picked: boolean) => OneRequestTarget;
 };
 
@@ -256,20 +315,21 @@ export function createOneReply<Item extends object>(
     latest.current = { ...request, settled: false };
     holder.update((s) => ({ ...setFlags(s, ONE_REPLY_START), requesting: true }));
 
-    let result: RequestResult | null = null;
-    let reply: PageReply<Item> = OFFLINE;
-    if (target === null) reply = NOTHING_TO_ASK;
+    let answer: Answer<Item> = { result: null, reply: OFFLINE };
+    if (target === null) answer = { result: null, reply: NOTHING_TO_ASK };
     else if (!settings.requireInternet || holder.state.isInternet) {
       const send = sources.send ?? schoolGet;
-      result = await send(target.baseUrl, target.path, target.token);
-      reply = readListReply(settings, result);
+      const result = await send(target.baseUrl, target.path, target.token);
+      answer = { result, reply: readListReply(settings, result) };
     }
-    await takeReply(
+    if (target !== null) answer = await withKept(sources.keep, holder.state, request, answer);
+    const counted = await takeReply(
       { settings: listSettings, latest, update: holder.update, activeStudentId: followedId },
       request,
-      result,
-      reply,
+      answer.result,
+      answer.reply,
     );
+    if (counted && target !== null) keepAnswer(sources.keep, request, answer);
   }
 
   return {

@@ -32,13 +32,14 @@ export type ReplyTaker<Item extends object, Row> = {
  * Handles the reply to one request as every list does: a 401 ends the
  * session, a failure is logged, a reply that counts (see judgeReply) changes
  * the rows and writes the mark, and the latest request stops the indicators.
+ * Resolves to whether the reply counted.
  */
 export async function takeReply<Item extends object, Row>(
   { settings, latest, update, activeStudentId }: ReplyTaker<Item, Row>,
   request: PageRequest,
   result: RequestResult | null,
   reply: PageReply<Item>,
-): Promise<void> {
+): Promise<boolean> {
   const verdict = judgeReply(settings, request, reply, {
     latestId: latest.current?.id ?? 0,
     activeStudentId: activeStudentId(),
@@ -54,4 +55,5 @@ export async function takeReply<Item extends object, Row>(
   if (verdict.mark !== null) await writeLastVisitMark(verdict.mark);
   // A request begun meanwhile runs the indicators now.
   if (verdict.finish && isLatest()) update(finishRequest);
+  return verdict.apply;
 }

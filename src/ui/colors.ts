@@ -40,6 +40,8 @@ export const colors = {
   mediaBackdrop: '#111111',
   /** The round close button of the gallery's viewers, white cross on it. */
   mediaButton: 'rgba(0, 0, 0, 0.7)',
+  /** Behind the notice over records kept from an earlier visit: dark text keeps 11:1 on it. */
+  savedBand: '#FFF3CD',
   /** The frame drawn for an entry of the photo viewer that is not a picture. */
   viewerFrame: '#90A4AE',
 } as const;

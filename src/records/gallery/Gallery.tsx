@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import type { ScreenProps } from '../../navigation/screenParameters';
 import type { ScreenNames } from '../../navigation/screenNames';
 import { useActiveChild } from '../../state/useActiveChild';
-import type { ListView } from '../../lists/pagedList';
+import { showsRows, type ListView } from '../../lists/pagedList';
 import { PagedListScreen, type PagedListReport } from '../../lists/PagedListScreen';
 import { AlbumCard, type GalleryItem } from './AlbumCard';
 import { GalleryModals } from './GalleryModals';
@@ -40,7 +40,7 @@ export function Gallery({ componentId }: ScreenProps<typeof ScreenNames.Gallery>
     isInternet.current = list.isInternet;
     setView(list.view);
     // The viewers go with the list: they do not come back with a later page.
-    if (list.view !== 'rows') setModals(closeMedia);
+    if (!showsRows(list.view)) setModals(closeMedia);
   }, []);
 
   const renderRow = useCallback(
@@ -57,7 +57,7 @@ export function Gallery({ componentId }: ScreenProps<typeof ScreenNames.Gallery>
         onStateChange={onStateChange}
       />
       {/* The viewers belong to the albums: "No Data" and the notices have none. */}
-      {view === 'rows' && <GalleryModals {...modals} _modelClose={_modelClose} />}
+      {showsRows(view) && <GalleryModals {...modals} _modelClose={_modelClose} />}
     </View>
   );
 }
