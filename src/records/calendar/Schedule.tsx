@@ -7,6 +7,7 @@ import type { ScreenNames } from '../../navigation/screenNames';
 import { useMenuButton } from '../../navigation/useMenuButton';
 import { colors } from '../../ui/colors';
 import { ProgressOverlay } from '../../ui/ProgressOverlay';
+import { SavedNotice } from '../../ui/SavedNotice';
 import { CalendarHeader } from './CalendarHeader';
 import { dayRows, isLoading } from './calendarState';
 import { EventDayList } from './EventDayList';
@@ -23,6 +24,8 @@ const CALENDAR_THEME = {
  * are filled in orange, above the listed days from the one last pressed. The
  * calendar stays whatever fails, so that a day can always be pressed; what
  * could not be had is said, with a way to ask again, where the days are listed.
+ * The events the phone kept from an earlier visit stand under a notice that
+ * says when they were loaded.
  * The parameters the menu passes are not used: each request is formed from the store.
  */
 export function Schedule({ componentId }: ScreenProps<typeof ScreenNames.Schedule>) {
@@ -44,6 +47,9 @@ export function Schedule({ componentId }: ScreenProps<typeof ScreenNames.Schedul
         hideExtraDays
         customHeader={CalendarHeader}
       />
+      {state.saved !== null && (
+        <SavedNotice because={state.saved.because} savedAt={state.saved.at} onRetry={tryAgain} />
+      )}
       <EventDayList rows={rows} view={view} onRetry={tryAgain} />
       <ProgressOverlay animating={loading} testID="events-progress" />
     </View>

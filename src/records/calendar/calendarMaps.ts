@@ -93,11 +93,20 @@ export function readEventList(result: RequestResult): EventListOutcome {
   if (result.kind === 'stale') return { kind: 'stale' };
   if (result.kind === 'failed') return { kind: 'short', shortfall: shortfallOf(result.reason) };
   const { envelope } = result;
-  const failed = { kind: 'short', shortfall: 'failed' } as const;
-  if (!statusIs(envelope, 200)) return failed;
-  const eventDates = fieldOf(envelope.data, 'eventDates');
-  const listEvent = fieldOf(envelope.data, 'listEvent');
-  if (!Array.isArray(eventDates) || !Array.isArray(listEvent)) return failed;
+  if (!statusIs(envelope, 200)) return { kind: 'short', shortfall: 'failed' };
+  return readEventLists(envelope.data);
+}
+
+/**
+ * The `data` of an event list's reply (or the one the phone kept of it): its
+ * two lists, each checked as the calendar reads it.
+ */
+export function readEventLists(data: unknown): Exclude<EventListOutcome, { kind: 'stale' }> {
+  const eventDates = fieldOf(data, 'eventDates');
+  const listEvent = fieldOf(data, 'listEvent');
+  if (!Array.isArray(eventDates) || !Array.isArray(listEvent)) {
+    return { kind: 'short', shortfall: 'failed' };
+  }
   return {
     kind: 'maps',
     markedDates: buildMarkMap(eventDates),

@@ -28,6 +28,11 @@ export type CalendarState = {
    * their days, but neither empty the list nor bring a notice over it.
    */
   answered: { press: number; day: string; shortfall: Shortfall | null } | null;
+  /**
+   * While the marks and events are the event list the phone kept from an
+   * earlier visit: when it was loaded, and why no fresh one could be had.
+   */
+  saved: { at: number; because: Shortfall } | null;
 };
 
 export function initialCalendarState(today: string): CalendarState {
@@ -39,6 +44,7 @@ export function initialCalendarState(today: string): CalendarState {
     lastPress: 0,
     daysAsked: 0,
     answered: null,
+    saved: null,
   };
 }
 
@@ -61,10 +67,23 @@ export function applyEventList(state: CalendarState, outcome: EventListOutcome):
         items: outcome.items,
         markedDates: outcome.markedDates,
         eventList: 'loaded',
+        saved: null,
       };
     case 'short':
       return { ...state, eventList: outcome.shortfall };
   }
+}
+
+/**
+ * The event list kept from an earlier visit, in place of one that could not
+ * be had (`because`); the marks and events are those of that visit.
+ */
+export function applyKeptEventList(
+  state: CalendarState,
+  maps: { markedDates: MarkMap; items: DateMap },
+  saved: { at: number; because: Shortfall },
+): CalendarState {
+  return { ...state, items: maps.items, markedDates: maps.markedDates, eventList: 'loaded', saved };
 }
 
 /** A press of a day; `press` numbers the presses in the order made, from 1. */

@@ -2,16 +2,22 @@ import { useCallback } from 'react';
 import { useStore } from 'react-redux';
 
 import type { RootState } from '../../state/store';
-import { activeStudentField } from '../../state/serverValues';
-import { createStateHolder, type RequestCore } from '../../lists/requestCore';
+import { activeStudentField, activeStudentId } from '../../state/serverValues';
+import {
+  createStateHolder,
+  type KeptKey,
+  type KeptStore,
+  type RequestCore,
+} from '../../lists/requestCore';
 import { useRequestCore } from '../../lists/useRequestCore';
 import { encodePath } from '../../session/endpoints';
 import { schoolGet } from '../../session/requests';
 import { todayText } from './calendarDates';
-import { readDayReply, readEventList } from './calendarMaps';
+import { readDayReply, readEventList, readEventLists } from './calendarMaps';
 import {
   applyDay,
   applyEventList,
+  applyKeptEventList,
   dayListView,
   failedDay,
   failedEventList,
@@ -37,8 +43,18 @@ export type EventCalendar = {
 
 type CalendarCore = RequestCore<CalendarState> & Pick<EventCalendar, 'loadItems' | 'tryAgain'>;
 
-/** Where the calendar's requests go: the active child's school, with the parent's token. */
-export type CalendarTarget = () => { baseUrl: unknown; token: unknown };
+/**
+ * Where the calendar's requests go: the active child's school, with the
+ * parent's token; `child` is that child's StudentRecord `id`.
+ */
+export type CalendarTarget = () => { baseUrl: unknown; token: unknown; child: string };
+
+/** The event list kept for this child and school (see keptReplies), as one record of its `data`. */
+const ONLY_PAGE = { currentPage: 1, pageCount: 1 };
+
+function keptListKey(baseUrl: unknown, child: string): KeptKey | null {
+  return typeof baseUrl === 'string' ? { child, address: `${baseUrl}${EVENT_LIST_PATH}` } : null;
+}
 
 /**
  * The active child's school calendar: the event list once on show, a day's
@@ -50,6 +66,7 @@ export type CalendarTarget = () => { baseUrl: unknown; token: unknown };
 export function createEventCalendar(
   target: CalendarTarget,
   onChange: (state: CalendarState) => void,
+  keep?: KeptStore,
   today = todayText(),
 ): CalendarCore {
   const holder = createStateHolder(initialCalendarState(today), onChange);
@@ -60,11 +77,29 @@ export function createEventCalendar(
 
   async function getAllEvents() {
     const asked = { generation, id: ++latestList };
+    const isLatest = () => asked.generation === generation && asked.id === latestList;
     holder.update(startEventList);
-    const { baseUrl, token } = target();
+    const { baseUrl, token, child } = target();
+    const key = keptListKey(baseUrl, child);
     const result = await schoolGet(baseUrl, EVENT_LIST_PATH, token);
-    if (asked.generation !== generation || asked.id !== latestList) return;
-    holder.update((s) => applyEventList(s, readEventList(result)));
+    if (!isLatest()) return;
+    const outcome = readEventList(result);
+    if (outcome.kind === 'maps' && result.kind === 'ok' && key !== null) {
+      keep?.save(key, { items: [result.envelope.data as object], meta: ONLY_PAGE }, result.session);
+    }
+    const unreached = outcome.kind === 'short' && outcome.shortfall !== 'failed';
+    const freshShown = holder.state.eventList === 'loaded' && holder.state.saved === null;
+    if (unreached && !freshShown && keep !== undefined && key !== null) {
+      const kept = await keep.load(key);
+      const maps = kept === null ? null : readEventLists(kept.items[0]);
+      if (!isLatest()) return;
+      if (kept !== null && maps?.kind === 'maps') {
+        const saved = { at: kept.savedAt, because: outcome.shortfall };
+        holder.update((s) => applyKeptEventList(s, maps, saved));
+        return;
+      }
+    }
+    holder.update((s) => applyEventList(s, outcome));
   }
 
   async function _initServerRequestEvent(day: string) {
@@ -82,7 +117,9 @@ export function createEventCalendar(
   function tryAgain() {
     const state = holder.state;
     const day = failedDay(state);
-    if (state.eventList === 'loading' || failedEventList(state) !== null) void getAllEvents();
+    const listWanted =
+      state.eventList === 'loading' || failedEventList(state) !== null || state.saved !== null;
+    if (listWanted) void getAllEvents();
     if (day !== null) void _initServerRequestEvent(day.day);
   }
 
@@ -106,7 +143,8 @@ export function createEventCalendar(
     // The screen asks whenever the parent does; the monitor only brings the
     // calendar back by itself once the internet returns after a notice said it was gone.
     _handleConnectivityChange(isInternetReachable) {
-      if (isInternetReachable === true && dayListView(holder.state) === 'offline') tryAgain();
+      const waiting = dayListView(holder.state) === 'offline' || holder.state.saved !== null;
+      if (isInternetReachable === true && waiting) tryAgain();
     },
   };
 }
@@ -121,6 +159,7 @@ export function useEventCalendar(): EventCalendar {
         return {
           baseUrl: activeStudentField(root.school.activeStudent, 'baseUrl'),
           token: root.account.access_token,
+          child: activeStudentId(root.school.activeStudent),
         };
       }, onChange),
     [store],
