@@ -1,5 +1,9 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
 import { debugLog } from '../platform/debugLog';
-import { createLocalStore } from './LocalStore';
+import { createKeptReplies, keptReplies } from './keptReplies';
+import { createLocalStore, LocalStore, type LocalStoreApi } from './LocalStore';
+import { currentSession } from './requests';
 import type { SchoolRecord, StudentRecord, UserAccount } from '../state/records';
 
 jest.mock('../platform/debugLog', () => ({ debugLog: jest.fn() }));
@@ -505,5 +509,79 @@ describe('LocalStore', () => {
       await expect(store.startSession({ ...session, ...change })).resolves.toBe(false);
       expect(await restart(device, secrets)).toEqual(NOTHING);
     });
+  });
+});
+
+describe('the kept replies of the screens', () => {
+  const aarav = { ...student('greenwood', 1041), is_default: 1 as const };
+  const session = {
+    account,
+    schools: [{ ...school(1, 'greenwood', 'Greenwood'), is_default: 1 as const }],
+    students: [aarav],
+    activeStudent: aarav,
+  };
+  const KEY = { child: aarav.id, address: `${aarav.baseUrl}attendance/1041` };
+  const PAGE = { items: [{ date: 'Thu 24', morning: 1 }], meta: { currentPage: 1, pageCount: 1 } };
+
+  /** Kept replies in a private store in memory, one reply already kept. */
+  async function keptWithReply(refuseRemove = false) {
+    const items = new Map<string, string>();
+    const kept = createKeptReplies({
+      getItem: async (name) => items.get(name) ?? null,
+      setItem: async (name, value) => void items.set(name, value),
+      removeItem: async (name) => {
+        if (refuseRemove) throw new Error('disk I/O error');
+        items.delete(name);
+      },
+      names: async () => [...items.keys()],
+    });
+    kept.save(KEY, PAGE, currentSession());
+    await expect(kept.load(KEY)).resolves.not.toBeNull();
+    return { kept, items };
+  }
+
+  it.each<[string, (store: LocalStoreApi) => Promise<unknown>]>([
+    ['a reset', (store) => store.resetAll()],
+    ['a new sign-in, before it saves', (store) => store.startSession(session)],
+  ])('are wiped by %s', async (_case, wipe) => {
+    const { kept, items } = await keptWithReply();
+    const store = createLocalStore(fakeDevice(), fakeSecrets(), kept);
+    await wipe(store);
+    expect(items.size).toBe(0);
+  });
+
+  it("of the app are wiped by the app's store", async () => {
+    keptReplies.save(KEY, PAGE, currentSession());
+    await expect(keptReplies.load(KEY)).resolves.not.toBeNull();
+    await LocalStore.resetAll();
+    await expect(keptReplies.load(KEY)).resolves.toBeNull();
+    expect(await AsyncStorage.getAllKeys()).toEqual([]);
+  });
+
+  it('are wiped when the device refuses to wipe the records', async () => {
+    const { kept, items } = await keptWithReply();
+    const store = createLocalStore(fakeDevice({ failing: true }), fakeSecrets(), kept);
+    await store.resetAll();
+    expect(items.size).toBe(0);
+  });
+
+  it.each<[string, (store: LocalStoreApi) => Promise<unknown>, unknown]>([
+    ['a reset', (store) => store.resetAll(), undefined],
+    ['a new sign-in', (store) => store.startSession(session), true],
+  ])('that cannot be wiped are logged, and %s still goes through', async (_case, wipe, outcome) => {
+    const { kept } = await keptWithReply(true);
+    const device = fakeDevice();
+    const secrets = fakeSecrets();
+    const earlier = createLocalStore(device, secrets, kept);
+    earlier.setStudent('hillcrest:7', student('hillcrest', 7));
+    earlier.setUser(null, { ...account, access_token: 'earlier-token' });
+    await earlier.settled();
+    jest.mocked(debugLog).mockClear();
+
+    await expect(wipe(createLocalStore(device, secrets, kept))).resolves.toBe(outcome);
+    const restarted = createLocalStore(device, secrets, kept);
+    expect((await restarted.getAllStudent()).map((s) => s.id)).not.toContain('hillcrest:7');
+    expect([...secrets.items.values()]).not.toContain('earlier-token');
+    expect(debugLog).toHaveBeenCalledWith('Local store kept replies not wiped', expect.any(Error));
   });
 });

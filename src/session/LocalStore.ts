@@ -1,6 +1,7 @@
 import { debugLog } from '../platform/debugLog';
 import { keyValueStore } from '../platform/keyValueStore';
 import { secureStore } from '../platform/secureStore';
+import { keptReplies, type KeptReplies } from './keptReplies';
 import {
   recordFaults,
   USER_RECORD_ID,
@@ -16,6 +17,7 @@ type KeyValueStore = Pick<
   'getItem' | 'setItem' | 'removeItem' | 'getAllKeys' | 'multiRemove'
 >;
 type SecretStore = typeof secureStore;
+type KeptStore = Pick<KeptReplies, 'wipe'>;
 
 type RecordId = string | number;
 
@@ -63,7 +65,15 @@ function sessionFaults({ account, schools, students, activeStudent }: StoredSess
   ];
 }
 
-export function createLocalStore(device: KeyValueStore, secrets: SecretStore) {
+/**
+ * The kept replies are the screens' records of the same session: every wipe
+ * of this store wipes them too, so that a sign-out leaves none behind.
+ */
+export function createLocalStore(
+  device: KeyValueStore,
+  secrets: SecretStore,
+  kept: KeptStore = keptReplies,
+) {
   // key -> (id -> value), ids in first-stored order (a Map keeps insertion order).
   const cache = new Map<string, Map<string, unknown>>();
   let recordCount: number | null = null;
@@ -169,6 +179,12 @@ export function createLocalStore(device: KeyValueStore, secrets: SecretStore) {
   }
 
   async function wipe(): Promise<void> {
+    // Called first, so that a save of a kept reply still waiting is overtaken
+    // at once. Its failure is logged and stops nothing of the rest: a record
+    // that stays is one more than none, not a reason to keep them all.
+    const keptWiped = kept
+      .wipe()
+      .catch((error: unknown) => debugLog('Local store kept replies not wiped', error));
     try {
       const keys = (await device.getAllKeys()).filter((k) => k.startsWith(PREFIX));
       await device.multiRemove(keys);
@@ -177,6 +193,7 @@ export function createLocalStore(device: KeyValueStore, secrets: SecretStore) {
       // Also when the device refused: later loads read what it really holds.
       cache.clear();
       recordCount = null;
+      await keptWiped;
     }
   }
 
@@ -279,7 +296,12 @@ export function createLocalStore(device: KeyValueStore, secrets: SecretStore) {
       }, null);
     },
 
-    /** Wipes every record and the token; the last-visit marks are not records and stay. */
+    /**
+     * Wipes every record, the token and the kept replies; the last-visit marks
+     * are not records and stay. Never rejects: a sign-out goes on to the login
+     * screen whatever the device did, the debug log has what failed, and the
+     * next sign-in wipes again before it saves anything.
+     */
     resetAll(): Promise<void> {
       return enqueue(wipe, undefined);
     },
