@@ -2,12 +2,16 @@
 // text kept, rewritten with fields missing or of other kinds, cut short, no
 // JSON, huge. Every load still resolves to records that pass the checks, or
 // to nothing, and a session restored from them opens exactly one root; the
-// login screen only once the device holds nothing of it.
+// login screen only once the device holds nothing of it. The screens' kept
+// replies likewise load as replies that pass the checks and are the child's
+// they are asked for, or as nothing, with the failing record dropped.
 import * as fc from 'fast-check';
 
 import type { AppAction } from '../state/actions';
 import { getBaseUrlV1 } from '../session/endpoints';
+import { createKeptReplies, type KeptKey, type KeptReply } from '../session/keptReplies';
 import { createLocalStore } from '../session/LocalStore';
+import { currentSession, isUsablePageMeta } from '../session/requests';
 import {
   isSchoolRecord,
   isStudentRecord,
@@ -141,9 +145,107 @@ const secretText = fc.oneof(
 );
 
 const loadTally = tally('stored records (LocalStore loads and session restore)');
-printTallies([loadTally]);
+const keptTally = tally('kept replies (loads, then a save and a wipe)');
+printTallies([loadTally, keptTally]);
+
+/** A private store in memory whose raw texts the test sets. */
+function privateStoreOf(texts: Map<string, string>) {
+  return {
+    getItem: async (name: string) => texts.get(name) ?? null,
+    setItem: async (name: string, value: string) => {
+      texts.set(name, value);
+    },
+    removeItem: async (name: string) => {
+      texts.delete(name);
+    },
+    names: async () => [...texts.keys()],
+  };
+}
+
+const KEPT_AT = Date.UTC(2026, 11, 24, 7, 42);
+const DAY_MS = 24 * 60 * 60 * 1000;
+const aaravAddress = `${getBaseUrlV1('greenwood') as string}attendance/1041`;
+const KEPT_KEYS: readonly KeptKey[] = [
+  { child: 'greenwood:1041', address: aaravAddress },
+  { child: 'greenwood:1042', address: aaravAddress },
+  { child: '', address: `${getBaseUrlV1('greenwood') as string}events` },
+];
+const keptPage = {
+  items: [
+    { month: 'December 2026', date: 'Thu 24', morning: 1, afternoon: 0 },
+    { month: 'December 2026', date: 'Wed 23', morning: '1', afternoon: null },
+  ],
+  meta: { currentPage: 1, pageCount: 3 },
+};
+
+/** The replies kept of every key, and the name each was stored under. */
+async function keptSession() {
+  const texts = new Map<string, string>();
+  const kept = createKeptReplies(privateStoreOf(texts), { now: () => KEPT_AT });
+  const names: string[] = [];
+  for (const key of KEPT_KEYS) {
+    const before = new Set(texts.keys());
+    kept.save(key, keptPage, currentSession());
+    await kept.load(key);
+    const isNewRecord = (name: string) =>
+      !before.has(name) && (JSON.parse(texts.get(name) as string) as KeptKey).child === key.child;
+    names.push([...texts.keys()].find(isNewRecord) as string);
+  }
+  return { texts, names };
+}
+
+function isSoundKept(reply: KeptReply): boolean {
+  const { savedAt, items, meta } = reply;
+  return (
+    Number.isFinite(savedAt) &&
+    savedAt >= 0 &&
+    savedAt <= KEPT_AT + DAY_MS &&
+    Array.isArray(items) &&
+    items.length > 0 &&
+    items.every((item) => item !== null && typeof item === 'object' && !Array.isArray(item)) &&
+    isUsablePageMeta(meta)
+  );
+}
 
 describe('stored records read back from a worn device', () => {
+  it("load kept replies that pass the checks and are the asked child's, or drop them", async () => {
+    const { texts, names } = await keptSession();
+    const stored = [...texts.keys()];
+    const worn = fc.tuple(...stored.map((name) => storedText(texts.get(name) as string)));
+
+    await fc.assert(
+      fc.asyncProperty(worn, async (wornTexts) => {
+        const device = new Map<string, string>();
+        stored.forEach((name, i) => {
+          const text = wornTexts[i];
+          if (text !== null) device.set(name, text);
+        });
+        const kept = createKeptReplies(privateStoreOf(device), { now: () => KEPT_AT });
+
+        let loaded = 0;
+        for (const [i, key] of KEPT_KEYS.entries()) {
+          const reply = await kept.load(key);
+          if (reply === null) {
+            expect(device.has(names[i])).toBe(false);
+            continue;
+          }
+          loaded += 1;
+          expect(isSoundKept(reply)).toBe(true);
+          const record = JSON.parse(device.get(names[i]) as string) as KeptKey;
+          expect({ child: record.child, address: record.address }).toEqual(key);
+        }
+
+        // A worn index, or none, neither stops a save nor hides what it kept.
+        kept.save(KEPT_KEYS[0], keptPage, currentSession());
+        await expect(kept.load(KEPT_KEYS[0])).resolves.toEqual({ savedAt: KEPT_AT, ...keptPage });
+        await kept.wipe();
+        expect([...device.keys()].filter((name) => name.startsWith('kept.'))).toEqual([]);
+        keptTally.count(`${loaded} of ${KEPT_KEYS.length} loaded`);
+      }),
+      keptTally.parameters(runsOf(200)),
+    );
+  });
+
   afterEach(() => {
     jest.useRealTimers();
   });
