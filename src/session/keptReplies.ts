@@ -252,7 +252,12 @@ export function createKeptReplies(
       return enqueue(async (): Promise<KeptReply | null> => {
         const name = nameOf(key);
         const text = await store.getItem(name);
-        if (text === null) return null;
+        if (text === null) {
+          // None, or one the store cannot open (sealed under a key that is
+          // gone): that one must cost no budget either, so its line goes too.
+          await dropNow(name);
+          return null;
+        }
         const value = parse(text);
         const fault = faultOf(value, now());
         const stored = value as StoredReply;
