@@ -190,7 +190,7 @@ describe.each([
     expect(rowIds(list.holder.state)).toEqual([7, 8]);
   });
 
-  it('leaves fresh rows as they are when a refresh cannot reach the server', async () => {
+  it('after fresh rows, a refresh that cannot reach the server shows kept ones only where it would empty the list', async () => {
     const kept = memoryStore();
     const parent = { active: aarav };
     await visitOnline(settings, parent, kept.store, 1, 2);
@@ -202,8 +202,13 @@ describe.each([
     );
     await list._initServerRequest(1);
     await list._initServerRequest(1);
-    expect(list.holder.state.savedAt).toBeNull();
-    expect(listView(list.holder.state, aarav.id)).not.toBe('kept');
+    if (settings.failureView === 'empty') {
+      expect(listView(list.holder.state, aarav.id)).toBe('kept');
+      expect(rowIds(list.holder.state)).toEqual([5, 6]);
+    } else {
+      expect(list.holder.state.savedAt).toBeNull();
+      expect(rowIds(list.holder.state)).toEqual([5, 6]);
+    }
   });
 
   it.each([

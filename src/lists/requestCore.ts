@@ -31,6 +31,7 @@ import {
   type PageReply,
   type PageRequest,
   type RequestCause,
+  type RowSettings,
 } from './pagedList';
 import type { PagedListSettings, StartFlags } from './pagedListSettings';
 import { takeReply } from './takeReply';
@@ -126,11 +127,12 @@ function keptKeyOf(request: PageRequest): KeptKey | null {
 
 /**
  * The answer a list takes: the fresh one, or, when the server could not be
- * reached or did not answer and the list shows nothing fresh of this child,
- * the page kept from the last reply shown for the same request.
+ * reached or did not answer and the list would show nothing fresh of this
+ * child after it, the page kept from the last reply shown for the same request.
  */
 async function withKept<Item extends object, Row>(
   keep: KeptStore | undefined,
+  settings: Pick<RowSettings<Item, Row>, 'failureView'>,
   state: PagedListState<Item, Row>,
   request: PageRequest,
   answer: Answer<Item>,
@@ -139,7 +141,8 @@ async function withKept<Item extends object, Row>(
   if (keep === undefined || key === null || !isUnreached(answer.reply)) return answer;
   const freshShown =
     hasRows(state) && state.savedAt === null && state.rowsFor === request.studentId;
-  if (freshShown) return answer;
+  // A list whose failure empties it would have nothing left to show.
+  if (freshShown && settings.failureView !== 'empty') return answer;
   const kept = await keep.load(key);
   if (kept === null) return answer;
   const { items, meta, savedAt } = kept;
@@ -225,7 +228,7 @@ export function createPagedList<Item extends object, Row>(
       const result = await send(request.baseUrl, request.path, request.token);
       answer = { result, reply: readReply(settings, result, request.page) };
     }
-    answer = await withKept(sources.keep, holder.state, request, answer);
+    answer = await withKept(sources.keep, settings, holder.state, request, answer);
     const counted = await takeReply(
       { settings, latest, update: holder.update, activeStudentId: sources.activeStudentId },
       request,
@@ -322,7 +325,9 @@ export function createOneReply<Item extends object>(
       const result = await send(target.baseUrl, target.path, target.token);
       answer = { result, reply: readListReply(settings, result) };
     }
-    if (target !== null) answer = await withKept(sources.keep, holder.state, request, answer);
+    if (target !== null) {
+      answer = await withKept(sources.keep, listSettings, holder.state, request, answer);
+    }
     const counted = await takeReply(
       { settings: listSettings, latest, update: holder.update, activeStudentId: followedId },
       request,

@@ -5,6 +5,7 @@ import type { RootState } from '../state/store';
 import type { OneReplyForm, OneReplySettings } from './oneReply';
 import { listView, type ListView, type PagedListState } from './pagedList';
 import { activeStudentId } from '../state/serverValues';
+import { keptReplies } from '../session/keptReplies';
 import { createOneReply } from './requestCore';
 import { useRequestCore } from './useRequestCore';
 
@@ -38,6 +39,7 @@ export function useOneReply<Item extends object>(
         {
           target: (picked) => latestForm.current(store.getState(), picked),
           activeStudentId: () => activeStudentId(store.getState().school.activeStudent),
+          keep: keptReplies,
         },
         onChange,
       ),

@@ -5,6 +5,7 @@ import type { RootState } from '../state/store';
 import type { PagedListState } from './pagedList';
 import type { PagedListSettings } from './pagedListSettings';
 import { activeStudentId } from '../state/serverValues';
+import { keptReplies } from '../session/keptReplies';
 import { createPagedList, type PagedListCore } from './requestCore';
 import { useRequestCore } from './useRequestCore';
 
@@ -40,6 +41,7 @@ export function usePagedList<Item extends object, Row>(
             return { activeStudent: school.activeStudent, accessToken: account.access_token };
           },
           activeStudentId: () => activeStudentId(store.getState().school.activeStudent),
+          keep: keptReplies,
         },
         onChange,
       ),

@@ -276,19 +276,20 @@ describe('Announcements', () => {
     await waitFor(() => expect(shownAnnouncements()).toEqual(announcementIds(1)));
   });
 
-  it('sends nothing while offline, and says so', async () => {
+  it('sends nothing while offline, and says so over the cards it kept', async () => {
     await open('Announcement', 'Announcements');
     await report(false);
     await pullToRefresh('announcement-list');
     await letNothingHappen();
     expect(listUrls('announcement')).toHaveLength(1);
-    expect(screen.getByTestId('offline-notice')).toBeOnTheScreen();
+    expect(screen.getByTestId('saved-notice')).toHaveTextContent(/^Offline · saved /);
+    expect(shownAnnouncements()).toEqual(announcementIds(1));
 
     // Still offline: "Try again" sends nothing either.
     await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     await letNothingHappen();
     expect(listUrls('announcement')).toHaveLength(1);
-    expect(screen.getByTestId('offline-notice')).toBeOnTheScreen();
+    expect(screen.getByTestId('saved-notice')).toHaveTextContent(/^Offline · saved /);
   });
 
   it('shows "No Data" for a child without announcements', async () => {

@@ -11,6 +11,7 @@ import {
 } from '../../lists/requestCore';
 import { useRequestCore } from '../../lists/useRequestCore';
 import { encodePath } from '../../session/endpoints';
+import { keptReplies } from '../../session/keptReplies';
 import { schoolGet } from '../../session/requests';
 import { todayText } from './calendarDates';
 import { readDayReply, readEventList, readEventLists } from './calendarMaps';
@@ -154,14 +155,18 @@ export function useEventCalendar(): EventCalendar {
   const store = useStore<RootState>();
   const create = useCallback(
     (onChange: (state: CalendarState) => void) =>
-      createEventCalendar(() => {
-        const root = store.getState();
-        return {
-          baseUrl: activeStudentField(root.school.activeStudent, 'baseUrl'),
-          token: root.account.access_token,
-          child: activeStudentId(root.school.activeStudent),
-        };
-      }, onChange),
+      createEventCalendar(
+        () => {
+          const root = store.getState();
+          return {
+            baseUrl: activeStudentField(root.school.activeStudent, 'baseUrl'),
+            token: root.account.access_token,
+            child: activeStudentId(root.school.activeStudent),
+          };
+        },
+        onChange,
+        keptReplies,
+      ),
     [store],
   );
   const { core, state } = useRequestCore(create);
