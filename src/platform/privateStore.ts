@@ -6,6 +6,8 @@ import type { PrivateStoreModule } from './types';
 const ITEM_PREFIX = 'quillmere.private:';
 
 export const privateStore: PrivateStoreModule = {
+  // Android's key-value store holds 6 MB in all.
+  capacity: 2 * 1024 * 1024,
   getItem: (name) => keyValueStore.getItem(ITEM_PREFIX + name),
   setItem: (name, value) => keyValueStore.setItem(ITEM_PREFIX + name, value),
   removeItem: (name) => keyValueStore.removeItem(ITEM_PREFIX + name),

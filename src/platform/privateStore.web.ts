@@ -9,6 +9,10 @@ import type { PrivateStoreModule } from './types';
 const ITEM_PREFIX = 'quillmere.private:';
 
 export const privateStore: PrivateStoreModule = {
+  // Local storage holds about 5 million characters for the whole origin, the
+  // token and the session records included, and sealing makes each value
+  // about 1.4 times as long.
+  capacity: 1024 * 1024,
   async getItem(name) {
     const stored = localStorage.getItem(ITEM_PREFIX + name);
     return stored === null ? null : unseal(ITEM_PREFIX + name, stored);

@@ -70,4 +70,9 @@ export interface PrivateStoreModule {
   removeItem(name: string): Promise<void>;
   /** The names of the items this store holds, and of no other store's. */
   names(): Promise<string[]>;
+  /**
+   * How many characters of values its items should take together at most,
+   * leaving the rest of the device's storage for the app's other records.
+   */
+  readonly capacity: number;
 }

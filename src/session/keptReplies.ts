@@ -149,7 +149,7 @@ function oldestBeyond(index: Index, size: number, budget: number, maxRecords: nu
 }
 
 export function createKeptReplies(
-  store: PrivateStoreModule,
+  store: Omit<PrivateStoreModule, 'capacity'>,
   {
     now = clockNow,
     maxRecordLength = MAX_KEPT_LENGTH,
@@ -327,4 +327,6 @@ export function createKeptReplies(
 }
 
 /** The app's kept replies, in its private store. */
-export const keptReplies: KeptReplies = createKeptReplies(privateStore);
+export const keptReplies: KeptReplies = createKeptReplies(privateStore, {
+  budget: Math.min(KEPT_BUDGET, privateStore.capacity),
+});
