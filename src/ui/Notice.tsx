@@ -1,11 +1,11 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useCentrePlacement } from './centrePlacement';
 import { colors } from './colors';
+import { RetryButton } from './RetryButton';
 
 export const NO_CONNECTION = 'No internet connection';
 export const LOAD_FAILED = 'Could not load this page. Please try again.';
-const TRY_AGAIN = 'Try again';
 const NOTICE_WIDTH = 260;
 
 type NoticeProps = {
@@ -27,15 +27,9 @@ export function Notice({ message, onRetry, testID }: NoticeProps) {
         {message}
       </Text>
       {onRetry !== undefined && (
-        <Pressable
-          onPress={onRetry}
-          accessibilityRole="button"
-          accessibilityLabel={TRY_AGAIN}
-          testID={`${testID}-retry`}
-          style={({ pressed }) => [styles.retry, pressed && styles.retryPressed]}
-        >
-          <Text style={styles.retryText}>{TRY_AGAIN}</Text>
-        </Pressable>
+        <View style={styles.retry}>
+          <RetryButton onPress={onRetry} testID={`${testID}-retry`} />
+        </View>
       )}
     </View>
   );
@@ -62,14 +56,5 @@ const styles = StyleSheet.create({
     color: colors.text,
     textAlign: 'center',
   },
-  retry: {
-    marginTop: 16,
-    minHeight: 48,
-    paddingHorizontal: 24,
-    justifyContent: 'center',
-    borderRadius: 24,
-    backgroundColor: colors.primary,
-  },
-  retryPressed: { opacity: 0.8 },
-  retryText: { color: colors.white, fontSize: 15, fontWeight: 'bold' },
+  retry: { marginTop: 16 },
 });

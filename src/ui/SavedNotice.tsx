@@ -1,8 +1,8 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from './colors';
+import { RetryButton } from './RetryButton';
 
-const TRY_AGAIN = 'Try again';
 const DAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
@@ -50,15 +50,7 @@ export function SavedNotice({
       <Text style={styles.message} accessibilityRole="alert">
         {savedText(because, savedAt)}
       </Text>
-      <Pressable
-        onPress={onRetry}
-        accessibilityRole="button"
-        accessibilityLabel={TRY_AGAIN}
-        testID={`${testID}-retry`}
-        style={({ pressed }) => [styles.retry, pressed && styles.retryPressed]}
-      >
-        <Text style={styles.retryText}>{TRY_AGAIN}</Text>
-      </Pressable>
+      <RetryButton onPress={onRetry} testID={`${testID}-retry`} />
     </View>
   );
 }
@@ -75,13 +67,4 @@ const styles = StyleSheet.create({
     backgroundColor: colors.savedBand,
   },
   message: { flexShrink: 1, fontSize: 15, color: colors.text, fontWeight: 'bold' },
-  retry: {
-    minHeight: 48,
-    paddingHorizontal: 16,
-    justifyContent: 'center',
-    borderRadius: 20,
-    backgroundColor: colors.primary,
-  },
-  retryPressed: { opacity: 0.8 },
-  retryText: { color: colors.white, fontSize: 15, fontWeight: 'bold' },
 });
