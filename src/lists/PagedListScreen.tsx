@@ -102,8 +102,12 @@ export function PagedListScreen<Item extends object, Row>({
   }, [onStateChange, view, isInternet]);
   const replacing = settings.pageMode === 'replace';
   const { currentPage, pageCount } = state.pages;
+  // Kept rows are not paged on from (see nextPage): no button offers it.
   const hasNextPage =
-    currentPage !== undefined && pageCount !== undefined && currentPage < pageCount;
+    state.savedAt === null &&
+    currentPage !== undefined &&
+    pageCount !== undefined &&
+    currentPage < pageCount;
   const footerSpace = replacing && hasNextPage ? NEXT_PAGE_SPACE : 0;
 
   const { list, unfilled, listEvents } = useListFill<Row>({
