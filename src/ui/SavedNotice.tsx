@@ -50,7 +50,7 @@ export function SavedNotice({
       <Text style={styles.message} accessibilityRole="alert">
         {savedText(because, savedAt)}
       </Text>
-      <RetryButton onPress={onRetry} testID={`${testID}-retry`} />
+      <RetryButton onPress={onRetry} testID={`${testID}-retry`} compact />
     </View>
   );
 }
@@ -66,5 +66,5 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     backgroundColor: colors.savedBand,
   },
-  message: { flexShrink: 1, fontSize: 15, color: colors.text, fontWeight: 'bold' },
+  message: { flexShrink: 1, fontSize: 14, color: colors.text, fontWeight: 'bold' },
 });
