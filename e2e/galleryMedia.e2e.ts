@@ -98,36 +98,35 @@ describe('the gallery’s media', () => {
     return page;
   }
 
-  it('opens a photo in the viewer at the album’s first entry, steps through it and closes with Escape', async () => {
+  it('opens the photo pressed in a viewer and closes with Escape', async () => {
     const page = await openGallery();
     const albums = await rowIds(page, 'album-card-');
 
-    // The second photo is pressed; the viewer still opens at the first entry.
+    // The second photo of an album of three photos and a video.
     await page.getByTestId('album-media-5112-1').click();
     const viewer = dialog(page, 'Photo viewer');
     await viewer.waitFor({ state: 'visible', timeout: 10_000 });
     await page.waitForFunction(() => {
-      const picture = document.querySelector<HTMLImageElement>('[data-testid="photo-0"] img');
+      const picture = document.querySelector<HTMLImageElement>('[data-testid="photo-1"] img');
       return picture !== null && picture.complete && picture.naturalWidth > 0;
     });
-    assert.equal(await viewer.getByTestId('photo-position').textContent(), 'Photo 1 of 4');
-    assert.equal(await page.getByTestId('photo-0').getAttribute('aria-label'), 'Photo 1 of 4');
-    assert.deepEqual(await photoOnScreen(page, 'photo-0'), {
-      src: `${MEDIA}sports-day-1.png`,
+    const position = viewer.getByTestId('photo-position');
+    assert.equal(await position.textContent(), 'Photo 2 of 3');
+    assert.equal(await page.getByTestId('photo-1').getAttribute('aria-label'), 'Photo 2 of 3');
+    assert.deepEqual(await photoOnScreen(page, 'photo-1'), {
+      src: `${MEDIA}sports-day-2.png`,
       onScreen: true,
     });
+    // The album's video has a player of its own: the viewer holds the photos only.
+    assert.deepEqual(
+      await viewer
+        .locator('[data-testid^="photo-"][aria-label^="Photo "]')
+        .evaluateAll((photos) => photos.map((photo) => photo.getAttribute('aria-label'))),
+      ['Photo 1 of 3', 'Photo 2 of 3', 'Photo 3 of 3'],
+    );
+
     await saveScreenshot(page, 'viewer');
     await expectNoSeriousAxeViolations(page, 'photo viewer');
-
-    // The album's video is the fourth entry: no picture, so an empty frame.
-    const next = viewer.getByRole('button', { name: 'Next photo' });
-    for (let step = 0; step < 3; step += 1) await next.click();
-    assert.equal(await viewer.getByTestId('photo-position').textContent(), 'Photo 4 of 4');
-    await page
-      .getByRole('img', { name: 'Photo 4 of 4, not a picture' })
-      .waitFor({ state: 'visible', timeout: 10_000 });
-    assert.equal((await photoOnScreen(page, 'photo-3-frame')).onScreen, true);
-    await saveScreenshot(page, 'viewer-not-a-picture');
 
     await page.keyboard.press('Escape');
     await viewer.waitFor({ state: 'detached' });

@@ -4,7 +4,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { images } from '../../images';
 import { displayText, fieldOf } from '../../state/serverValues';
 import { colors } from '../../ui/colors';
-import type { MediaPayload } from './media';
+import type { MediaPayload, PhotoChoice } from './media';
 import { MediaStrip } from './MediaStrip';
 
 /** One medium of an album as the school sends it; both fields are checked where they are used. */
@@ -20,7 +20,7 @@ export type GalleryItem = {
 
 type AlbumCardProps = {
   album: GalleryItem;
-  onItemClicked: (payload: MediaPayload, kind: string) => void;
+  onItemClicked: (payload: MediaPayload, kind: string, choice?: PhotoChoice) => void;
 };
 
 /** How many media an album holds; an album sent without a list holds none. */

@@ -196,12 +196,17 @@ describe('the gallery’s viewers', () => {
     fireEvent.press(screen.getByTestId(`album-media-${FIRST_ALBUM.gallery_id}-${n}`));
   const backAction = () => fireEvent.press(screen.getByTestId('gallery-modals'));
 
-  it('open a picture on the whole album, a video on its own address, and close on the back action', async () => {
+  it('open a picture on the whole album at the photo pressed, a video on its own address, and close on the back action', async () => {
     await openGallery();
     expect(open(viewers())).toBe(false);
 
     await press(2);
-    expect(viewers()).toMatchObject({ showImage: true, showVideo: false, imageGroup: sources });
+    expect(viewers()).toMatchObject({
+      showImage: true,
+      showVideo: false,
+      imageGroup: sources,
+      imagePhotos: { photos: [0, 1, 2], index: 2 },
+    });
     await backAction();
     expect(open(viewers())).toBe(false);
 
@@ -221,7 +226,11 @@ describe('the gallery’s viewers', () => {
 
     await report(true);
     await press(0);
-    expect(viewers()).toMatchObject({ showImage: true, imageGroup: sources });
+    expect(viewers()).toMatchObject({
+      showImage: true,
+      imageGroup: sources,
+      imagePhotos: { photos: [0, 1, 2], index: 0 },
+    });
   });
 
   it('close when another child is picked, before that child’s albums arrive, and stay closed', async () => {

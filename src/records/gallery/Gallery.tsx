@@ -9,7 +9,13 @@ import { PagedListScreen, type PagedListReport } from '../../lists/PagedListScre
 import { AlbumCard, type GalleryItem } from './AlbumCard';
 import { GalleryModals } from './GalleryModals';
 import { gallerySettings } from './gallerySettings';
-import { CLOSED_MODALS, closeMedia, openMedium, type MediaPayload } from './media';
+import {
+  CLOSED_MODALS,
+  closeMedia,
+  openMedium,
+  type MediaPayload,
+  type PhotoChoice,
+} from './media';
 
 /**
  * The school's albums for the active child, a page at a time; a thumbnail
@@ -30,8 +36,8 @@ export function Gallery({ componentId }: ScreenProps<typeof ScreenNames.Gallery>
     setModals(closeMedia);
   }
 
-  const _click = useCallback((payload: MediaPayload, kind: string) => {
-    setModals((current) => openMedium(current, payload, kind, isInternet.current));
+  const _click = useCallback((payload: MediaPayload, kind: string, choice?: PhotoChoice) => {
+    setModals((current) => openMedium(current, payload, kind, isInternet.current, choice));
   }, []);
 
   const _modelClose = useCallback(() => setModals(closeMedia), []);

@@ -3,26 +3,32 @@ import { Dimensions } from 'react-native';
 
 import { VIDEO_PLAYER_URL } from '../../config';
 import { GalleryModals } from './GalleryModals';
+import type { PhotoChoice } from './media';
 
 const MEDIA = 'http://localhost:4100/media/';
+// The album's addresses, every kind, as a press on a photo hands them on.
 const ALBUM = [
   `${MEDIA}sports-day-1.png`,
   `${MEDIA}sports-day-2.png`,
   `${MEDIA}annual-day.mp4`,
+  `${MEDIA}sports-day-3.png`,
   `${MEDIA}school-song.wav`,
 ];
+const PHOTOS = [ALBUM[0], ALBUM[1], ALBUM[3]];
 const VIDEO = `${MEDIA}annual-day.mp4`;
 const AUDIO = `${MEDIA}school%20song.wav`;
+const pressed = (index: number): PhotoChoice => ({ photos: [0, 1, 3], index });
 
 type Shown = 'image' | 'video' | 'audio' | null;
 
-function modals(shown: Shown, close = jest.fn()) {
+function modals(shown: Shown, close = jest.fn(), choice = pressed(0)) {
   return (
     <GalleryModals
       showImage={shown === 'image'}
       showVideo={shown === 'video'}
       showAudio={shown === 'audio'}
       imageGroup={ALBUM}
+      imagePhotos={choice}
       videoUrl={VIDEO}
       audioUrl={AUDIO}
       _modelClose={close}
@@ -30,11 +36,32 @@ function modals(shown: Shown, close = jest.fn()) {
   );
 }
 
-async function show(shown: Shown, close = jest.fn()) {
-  await render(modals(shown, close));
+async function show(shown: Shown, close = jest.fn(), choice = pressed(0)) {
+  await render(modals(shown, close, choice));
   if (shown !== null) await screen.findByTestId(`${shown}-modal`);
   return close;
 }
+
+/** The viewer given only some photos: `group` is all it has. */
+async function showPhotos(group: string[], choice: PhotoChoice) {
+  await render(
+    <GalleryModals
+      showImage
+      showVideo={false}
+      showAudio={false}
+      imageGroup={group}
+      imagePhotos={choice}
+      videoUrl={VIDEO}
+      audioUrl={AUDIO}
+      _modelClose={jest.fn()}
+    />,
+  );
+  await screen.findByTestId('image-modal');
+}
+
+const position = () => screen.getByTestId('photo-position');
+const previousButton = () => screen.getByRole('button', { name: 'Previous photo' });
+const nextButton = () => screen.getByRole('button', { name: 'Next photo' });
 
 function queryOf(address: string): URLSearchParams {
   expect(address.startsWith(`${VIDEO_PLAYER_URL}?`)).toBe(true);
@@ -56,48 +83,67 @@ describe('GalleryModals', () => {
     expect(screen.toJSON()).toBeNull();
   });
 
-  it('opens the viewer on every entry of the album at the first one', async () => {
+  it.each([
+    // pressed photo, position shown, Previous disabled, Next disabled
+    ['the first', 0, 'Photo 1 of 3', true, false],
+    ['the second', 1, 'Photo 2 of 3', false, false],
+    ['the last', 2, 'Photo 3 of 3', false, true],
+  ])('opens the viewer on %s photo pressed', async (_, index, shown, atFirst, atLast) => {
+    await show('image', jest.fn(), pressed(index));
+
+    expect(position()).toHaveTextContent(shown);
+    expect(screen.getByLabelText(shown).props.source).toEqual({ uri: PHOTOS[index] });
+    expect(previousButton().props.accessibilityState.disabled).toBe(atFirst);
+    expect(nextButton().props.accessibilityState.disabled).toBe(atLast);
+  });
+
+  it('shows the album’s photos only, counting them alone, without its video and song', async () => {
     await show('image');
 
-    expect(screen.getByTestId('photo-position')).toHaveTextContent('Photo 1 of 4');
-    expect(screen.getByLabelText('Photo 1 of 4').props.source).toEqual({ uri: ALBUM[0] });
-    expect(screen.getByRole('button', { name: 'Previous photo' })).toBeDisabled();
+    const photos = screen.getAllByLabelText(/^Photo \d+ of \d+/);
+    expect(photos.map((photo) => photo.props.source.uri)).toEqual(PHOTOS);
+    expect(photos.map((photo) => photo.props.accessibilityLabel)).toEqual([
+      'Photo 1 of 3',
+      'Photo 2 of 3',
+      'Photo 3 of 3',
+    ]);
+  });
+
+  it.each([
+    ['a pressed place past the end', [0, 1, 3], 9, 'Photo 3 of 3'],
+    ['a pressed place before the start', [0, 1, 3], -2, 'Photo 1 of 3'],
+    ['a photo the list does not hold', [0, 1, 9], 1, 'Photo 2 of 2'],
+  ])('keeps within the photos it has, given %s', async (_, photos, index, shown) => {
+    await showPhotos(ALBUM, { photos, index });
+    expect(position()).toHaveTextContent(shown);
   });
 
   it('steps to the next photo and back with the buttons', async () => {
-    await show('image');
+    await show('image', jest.fn(), pressed(1));
 
-    await fireEvent.press(screen.getByRole('button', { name: 'Next photo' }));
-    expect(screen.getByTestId('photo-position')).toHaveTextContent('Photo 2 of 4');
-    await fireEvent.press(screen.getByRole('button', { name: 'Previous photo' }));
-    expect(screen.getByTestId('photo-position')).toHaveTextContent('Photo 1 of 4');
+    await fireEvent.press(nextButton());
+    expect(position()).toHaveTextContent('Photo 3 of 3');
+    expect(nextButton()).toBeDisabled();
+    await fireEvent.press(previousButton());
+    await fireEvent.press(previousButton());
+    expect(position()).toHaveTextContent('Photo 1 of 3');
+    expect(previousButton()).toBeDisabled();
   });
 
-  it('draws an empty frame for an entry that is not a picture', async () => {
+  it('draws an empty frame for a photo that does not load', async () => {
     await show('image');
 
-    await fireEvent(screen.getByTestId('photo-2'), 'error', {
+    await fireEvent(screen.getByTestId('photo-1'), 'error', {
       nativeEvent: { error: 'not an image' },
     });
 
-    expect(screen.queryByTestId('photo-2')).toBeNull();
-    expect(screen.getByLabelText('Photo 3 of 4, not a picture')).toBeTruthy();
-    expect(screen.getByLabelText('Photo 1 of 4')).toBeTruthy();
+    expect(screen.queryByTestId('photo-1')).toBeNull();
+    expect(screen.getByLabelText('Photo 2 of 3, not a picture')).toBeTruthy();
+    expect(screen.getByLabelText('Photo 1 of 3')).toBeTruthy();
   });
 
   it('draws an empty frame, loading nothing, for a photo whose address is not a web address', async () => {
-    await render(
-      <GalleryModals
-        showImage
-        showVideo={false}
-        showAudio={false}
-        imageGroup={['file:///data/user/0/app/a.png', ALBUM[1]]}
-        videoUrl={VIDEO}
-        audioUrl={AUDIO}
-        _modelClose={jest.fn()}
-      />,
-    );
-    await screen.findByTestId('image-modal');
+    await showPhotos(['file:///data/user/0/app/a.png', ALBUM[1]], { photos: [0, 1], index: 0 });
 
     expect(screen.queryByTestId('photo-0')).toBeNull();
     expect(screen.getByLabelText('Photo 1 of 2, not a picture')).toBeTruthy();
@@ -149,18 +195,7 @@ describe('GalleryModals', () => {
   });
 
   it('draws an empty viewer, still closable, for an empty list', async () => {
-    await render(
-      <GalleryModals
-        showImage
-        showVideo={false}
-        showAudio={false}
-        imageGroup={[]}
-        videoUrl=""
-        audioUrl=""
-        _modelClose={jest.fn()}
-      />,
-    );
-    await screen.findByTestId('image-modal');
+    await showPhotos([], { photos: [], index: 0 });
     expect(screen.queryByTestId('photo-0')).toBeNull();
     expect(screen.getByRole('button', { name: 'Close' })).toBeTruthy();
   });

@@ -5,6 +5,7 @@ import { VIDEO_PLAYER_URL } from '../../config';
 import { loadedOnFirstShow, type PlaceholderProps } from '../../ui/loadedOnFirstShow';
 import { OfflineNotice } from '../../ui/Notice';
 import { ProgressOverlay } from '../../ui/ProgressOverlay';
+import type { PhotoChoice } from './media';
 import { MediaModal } from './MediaModal';
 import { loadAudioModal, loadImageViewerModal, loadVideoModal } from './modalLoaders';
 import { audioTypeOf, fileNameOf, playerAddress } from './playerAddress';
@@ -33,6 +34,8 @@ type GalleryModalsProps = {
   showVideo: boolean;
   showAudio: boolean;
   imageGroup: readonly string[];
+  /** Which entries of `imageGroup` the photo viewer shows, and the one it opens at. */
+  imagePhotos: PhotoChoice;
   videoUrl: string;
   audioUrl: string;
   /** Hides all three; the device's back action calls it while one shows. */
@@ -41,11 +44,12 @@ type GalleryModalsProps = {
 
 /** The gallery's three media modals; at most one shows at a time. */
 export function GalleryModals(props: GalleryModalsProps): ReactElement | null {
-  const { showImage, showVideo, showAudio, imageGroup, videoUrl, audioUrl, _modelClose } = props;
+  const { showImage, showVideo, showAudio, imageGroup, imagePhotos, videoUrl, audioUrl } = props;
+  const { _modelClose } = props;
   if (!showImage && !showVideo && !showAudio) return null;
 
   return showImage ? (
-    <ImageViewerModal imageGroup={imageGroup} onClose={_modelClose} />
+    <ImageViewerModal imageGroup={imageGroup} photos={imagePhotos} onClose={_modelClose} />
   ) : showVideo ? (
     <VideoModal
       address={playerAddress(VIDEO_PLAYER_URL, videoUrl, START_WIDTH)}

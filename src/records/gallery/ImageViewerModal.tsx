@@ -14,6 +14,7 @@ import { fitContainer, Gallery, type GalleryRefType } from 'react-native-zoom-to
 
 import { colors } from '../../ui/colors';
 import { remotePicture } from '../../ui/pictureAddress';
+import type { PhotoChoice } from './media';
 import { MediaModal } from './MediaModal';
 
 export const VIEWER_LABEL = 'Photo viewer';
@@ -31,10 +32,9 @@ export function photoLabel(index: number, count: number): string {
 type PhotoProps = { source: string; index: number; count: number };
 
 /**
- * One entry of the viewer, as large as the window allows at its own shape. An
- * entry that is not a picture (an album's video or audio is in the list too)
- * fails to load and is drawn as an empty frame, as is one whose address is not
- * http(s).
+ * One photo of the viewer, as large as the window allows at its own shape. A
+ * photo that fails to load is drawn as an empty frame, as is one whose address
+ * is not http(s).
  */
 const Photo = memo(function Photo({ source, index, count }: PhotoProps) {
   const window = useWindowDimensions();
@@ -82,21 +82,34 @@ const Photo = memo(function Photo({ source, index, count }: PhotoProps) {
 });
 
 type ImageViewerModalProps = {
+  /** The album's addresses, media of every kind. */
   imageGroup: readonly string[];
+  /** The places of `imageGroup` that are photos, and the photo pressed among them. */
+  photos: PhotoChoice;
   onClose: () => void;
 };
 
+/** The addresses of the photos, and the place to open at, kept within them. */
+function photosOf(imageGroup: readonly string[], { photos, index }: PhotoChoice) {
+  const sources = photos.flatMap((at) => (at in imageGroup ? [imageGroup[at]] : []));
+  const start = Math.min(Math.max(Math.trunc(index) || 0, 0), Math.max(sources.length - 1, 0));
+  return { sources, start };
+}
+
 /**
- * The album's entries side by side, each zoomable by pinch or double tap,
- * opening at the first. The buttons at the foot step through them for those
- * who cannot swipe.
+ * The album's photos side by side, each zoomable by pinch or double tap, opening at the one pressed; the album's video and audio have
+ * players of their own and are not among them. The buttons at the foot step
+ * through them for those who cannot swipe.
  */
-export function ImageViewerModal({ imageGroup, onClose }: ImageViewerModalProps) {
+export function ImageViewerModal({ imageGroup, photos, onClose }: ImageViewerModalProps) {
   const gallery = useRef<GalleryRefType>(null);
   const insets = useSafeAreaInsets();
-  const [index, setIndex] = useState(0);
-  const count = imageGroup.length;
-  const data = useMemo(() => [...imageGroup], [imageGroup]);
+  const { sources: data, start } = useMemo(
+    () => photosOf(imageGroup, photos),
+    [imageGroup, photos],
+  );
+  const [index, setIndex] = useState(start);
+  const count = data.length;
 
   const renderItem = useCallback(
     (source: string, at: number) => <Photo source={source} index={at} count={count} />,
@@ -115,6 +128,7 @@ export function ImageViewerModal({ imageGroup, onClose }: ImageViewerModalProps)
           <Gallery
             ref={gallery}
             data={data}
+            initialIndex={start}
             renderItem={renderItem}
             keyExtractor={(source, at) => `${at}:${source}`}
             onIndexChange={setIndex}

@@ -11,6 +11,8 @@ const album = [
   { file_type: 'application/pdf', source: 'http://m/e.pdf' },
 ];
 const allSources = album.map((record) => record.source);
+// The album's photos are its first and third records.
+const photo = (index: number) => ({ photos: [0, 2], index });
 
 function thumbnail(index: number) {
   return screen.getByTestId(`strip-${index}`);
@@ -24,22 +26,24 @@ function pictureOf(index: number): string | null {
 
 describe('MediaStrip', () => {
   it.each([
-    // index, picture, spoken label, payload, kind
-    [0, 'http://m/a.png', 'Photo 1 of 5, opens the viewer', allSources, 'image'],
-    [1, VIDEO_PLACEHOLDER_URL, 'Video, opens the player', 'http://m/b.mp4', 'video'],
-    [2, 'http://m/c.png', 'Photo 3 of 5, opens the viewer', allSources, 'image'],
-    [3, AUDIO_PLACEHOLDER_URL, 'Audio, opens the player', 'http://m/d.mp3', 'audio'],
-    [4, null, 'File, cannot be opened here', 'http://m/e.pdf', 'application'],
+    // index, picture, spoken label, payload, kind, and beside a picture's payload its photos
+    [0, 'http://m/a.png', 'Photo 1 of 5, opens the viewer', allSources, 'image', photo(0)],
+    [1, VIDEO_PLACEHOLDER_URL, 'Video, opens the player', 'http://m/b.mp4', 'video', null],
+    [2, 'http://m/c.png', 'Photo 3 of 5, opens the viewer', allSources, 'image', photo(1)],
+    [3, AUDIO_PLACEHOLDER_URL, 'Audio, opens the player', 'http://m/d.mp3', 'audio', null],
+    [4, null, 'File, cannot be opened here', 'http://m/e.pdf', 'application', null],
   ])(
     'thumbnail %d shows %p, is "%s", and hands on %p as %p',
-    async (index, picture, label, payload, kind) => {
+    async (index, picture, label, payload, kind, choice) => {
       const onItemClicked = jest.fn();
       await render(<MediaStrip dataitems={album} onItemClicked={onItemClicked} testID="strip" />);
 
       expect(pictureOf(index)).toBe(picture);
       expect(screen.getByRole('button', { name: label })).toBe(thumbnail(index));
       await fireEvent.press(thumbnail(index));
-      expect(onItemClicked.mock.calls).toEqual([[payload, kind]]);
+      expect(onItemClicked.mock.calls).toEqual([
+        choice === null ? [payload, kind] : [payload, kind, choice],
+      ]);
     },
   );
 
@@ -89,6 +93,8 @@ describe('MediaStrip', () => {
 
     expect(screen.getAllByRole('button')).toHaveLength(2);
     await fireEvent.press(thumbnail(1));
-    expect(onItemClicked.mock.calls).toEqual([[['http://m/x.jpg', 'http://m/y.jpg'], 'image']]);
+    expect(onItemClicked.mock.calls).toEqual([
+      [['http://m/x.jpg', 'http://m/y.jpg'], 'image', { photos: [0, 1], index: 1 }],
+    ]);
   });
 });

@@ -8,11 +8,13 @@ import { remotePicture } from '../../ui/pictureAddress';
 import {
   kindOf,
   openableKind,
+  photoChoice,
   pressPayload,
   sourceOf,
   thumbnailLabel,
   type MediaPayload,
   type OpenableKind,
+  type PhotoChoice,
 } from './media';
 
 const THUMBNAIL_SIZE = 80;
@@ -20,8 +22,11 @@ const THUMBNAIL_SIZE = 80;
 type MediaStripProps = {
   /** The album's `items` as the server sent them; anything but a list is an empty album. */
   dataitems: unknown;
-  /** A thumbnail was pressed: what it opens, and the kind of its medium. */
-  onItemClicked: (payload: MediaPayload, kind: string) => void;
+  /**
+   * A thumbnail was pressed: what it opens, the kind of its medium and, for a
+   * picture, the album's photos among the payload with the pressed one.
+   */
+  onItemClicked: (payload: MediaPayload, kind: string, choice?: PhotoChoice) => void;
   /** Prefix of each thumbnail's test id, followed by its position from 0. */
   testID: string;
 };
@@ -49,7 +54,7 @@ type ThumbnailProps = {
   record: unknown;
   position: number;
   count: number;
-  pressRow: (source: string | null, file_type: unknown) => void;
+  pressRow: (source: string | null, file_type: unknown, at: number) => void;
   testID: string;
 };
 
@@ -65,7 +70,10 @@ const Thumbnail = memo(function Thumbnail({
   // A medium without an address opens nothing, whatever its kind.
   const kind = source === null ? null : openableKind(kindOf(fileType));
   const picture = remotePicture(pictureOf(kind, source));
-  const onPress = useCallback(() => pressRow(source, fileType), [pressRow, source, fileType]);
+  const onPress = useCallback(
+    () => pressRow(source, fileType, position - 1),
+    [pressRow, source, fileType, position],
+  );
   return (
     <Pressable
       onPress={onPress}
@@ -101,10 +109,12 @@ export const MediaStrip = memo(function MediaStrip({
   const dataSource = useMemo(() => copyOptionsFromProps(dataitems), [dataitems]);
 
   const pressRow = useCallback(
-    (source: string | null, file_type: unknown) => {
+    (source: string | null, file_type: unknown, at: number) => {
       if (source === null) return;
       const kind = kindOf(file_type);
-      onItemClicked(pressPayload(dataSource, source, kind), kind);
+      const payload = pressPayload(dataSource, source, kind);
+      if (kind === 'image') onItemClicked(payload, kind, photoChoice(dataSource, at));
+      else onItemClicked(payload, kind);
     },
     [dataSource, onItemClicked],
   );

@@ -3,9 +3,11 @@ import {
   closeMedia,
   kindOf,
   openMedium,
+  photoChoice,
   pressPayload,
   type MediaModals,
   type MediaPayload,
+  type PhotoChoice,
 } from './media';
 
 describe('kindOf', () => {
@@ -53,12 +55,53 @@ describe('pressPayload', () => {
   });
 });
 
+describe('photoChoice', () => {
+  // The payload of this album is a, b, c, d, f: the record without an address is not in it.
+  const album = [
+    { file_type: 'image/png', source: 'http://m/a.png' },
+    { file_type: 'video/mp4', source: 'http://m/b.mp4' },
+    { file_type: 'image', source: 'http://m/c.png' },
+    { file_type: 'audio/wav', source: 'http://m/d.wav' },
+    { file_type: 'image/png' },
+    { file_type: 'image/jpeg', source: 'http://m/f.jpg' },
+    { file_type: 'application/pdf', source: 'http://m/g.pdf' },
+  ];
+  const payload = pressPayload(album, 'http://m/a.png', 'image');
+
+  it.each([
+    ['the first photo', 0, 0],
+    ['the second photo, after the video', 2, 1],
+    ['the last photo, after one without an address', 5, 2],
+    ['a medium that is not a photo', 1, 0],
+  ])('places %s among the photos alone', (_, position, index) => {
+    const choice = photoChoice(album, position);
+    expect(choice).toEqual({ photos: [0, 2, 4], index });
+    expect(choice.photos.map((at) => payload[at])).toEqual([
+      'http://m/a.png',
+      'http://m/c.png',
+      'http://m/f.jpg',
+    ]);
+  });
+
+  it('finds no photos in an album of none', () => {
+    expect(photoChoice([{ file_type: 'video/mp4', source: 'http://m/b.mp4' }], 0)).toEqual({
+      photos: [],
+      index: 0,
+    });
+  });
+});
+
 describe('openMedium and closeMedia', () => {
   const group = ['http://m/a.png', 'http://m/b.mp4'];
   const opened = (changes: Partial<MediaModals>) => ({ ...CLOSED_MODALS, ...changes });
 
   it.each<[string, MediaPayload, string, MediaModals]>([
-    ['a picture', group, 'image', opened({ showImage: true, imageGroup: group })],
+    [
+      'a picture',
+      group,
+      'image',
+      opened({ showImage: true, imageGroup: group, imagePhotos: { photos: [0, 1], index: 0 } }),
+    ],
     ['a video', 'http://m/b.mp4', 'video', opened({ showVideo: true, videoUrl: 'http://m/b.mp4' })],
     ['a song', 'http://m/d.wav', 'audio', opened({ showAudio: true, audioUrl: 'http://m/d.wav' })],
     ['a circular', 'http://m/e.pdf', 'application', CLOSED_MODALS],
@@ -68,6 +111,13 @@ describe('openMedium and closeMedia', () => {
     ['a video given a list', group, 'video', CLOSED_MODALS],
   ])('online, %s opens what it should', (_, payload, kind, after) => {
     expect(openMedium(CLOSED_MODALS, payload, kind, true)).toEqual(after);
+  });
+
+  it('opens the photo viewer on the photos and the pressed one it is given', () => {
+    const choice: PhotoChoice = { photos: [0], index: 0 };
+    expect(openMedium(CLOSED_MODALS, group, 'image', true, choice)).toEqual(
+      opened({ showImage: true, imageGroup: group, imagePhotos: choice }),
+    );
   });
 
   it.each<[MediaPayload, string]>([

@@ -49,12 +49,42 @@ export function pressPayload(
   });
 }
 
+/**
+ * Handed on beside a picture's payload: which entries of the payload are the
+ * album's photos, in album order, and the pressed photo's place among them.
+ * The viewer shows those entries only, opening at the one pressed.
+ */
+export type PhotoChoice = { photos: readonly number[]; index: number };
+
+/**
+ * The photos of an album as places in its picture payload, and the place
+ * among them of the medium at `position` of the album (0 when it is not a
+ * photo). A medium without an address is not in the payload, so it moves
+ * the places of those after it.
+ */
+export function photoChoice(album: readonly unknown[], position: number): PhotoChoice {
+  const photos: number[] = [];
+  let index = 0;
+  let entry = 0;
+  album.forEach((record, at) => {
+    if (sourceOf(record) === null) return;
+    if (kindOf(fieldOf(record, 'file_type')) === 'image') {
+      if (at === position) index = photos.length;
+      photos.push(entry);
+    }
+    entry += 1;
+  });
+  return { photos, index };
+}
+
 /** The gallery's viewers: which one shows, and what it was given. */
 export type MediaModals = {
   showImage: boolean;
   showVideo: boolean;
   showAudio: boolean;
   imageGroup: readonly string[];
+  /** The places of `imageGroup` that the photo viewer shows, and the one it opens at. */
+  imagePhotos: PhotoChoice;
   videoUrl: string;
   audioUrl: string;
 };
@@ -64,13 +94,20 @@ export const CLOSED_MODALS: MediaModals = {
   showVideo: false,
   showAudio: false,
   imageGroup: [],
+  imagePhotos: { photos: [], index: 0 },
   videoUrl: '',
   audioUrl: '',
 };
 
+/** Every entry of a picture payload, opening at the first: for a press that says no more. */
+function everyEntry(payload: readonly string[]): PhotoChoice {
+  return { photos: payload.map((_, at) => at), index: 0 };
+}
+
 /**
  * The viewers after a press on a thumbnail. While the device is offline
- * nothing opens, and neither does a kind the gallery cannot show. What the
+ * nothing opens, and neither does a kind the gallery cannot show. A picture
+ * opens the photo viewer on the photos of `choice`, at its pressed one. What the
  * viewers were given last stays with them; only the one opened changes.
  */
 export function openMedium(
@@ -78,13 +115,19 @@ export function openMedium(
   payload: MediaPayload,
   kind: string,
   isInternet: boolean,
+  choice?: PhotoChoice,
 ): MediaModals {
   if (!isInternet) return modals;
   switch (openableKind(kind)) {
     case 'image':
       return typeof payload === 'string'
         ? modals
-        : { ...modals, imageGroup: payload, showImage: true };
+        : {
+            ...modals,
+            imageGroup: payload,
+            imagePhotos: choice ?? everyEntry(payload),
+            showImage: true,
+          };
     case 'video':
       return typeof payload === 'string'
         ? { ...modals, videoUrl: payload, showVideo: true }
