@@ -98,7 +98,7 @@ describe('the gallery’s media', () => {
     return page;
   }
 
-  it('opens the photo pressed in a viewer and closes with Escape', async () => {
+  it('opens the photo pressed in a viewer over the whole screen and closes with Escape', async () => {
     const page = await openGallery();
     const albums = await rowIds(page, 'album-card-');
 
@@ -125,6 +125,29 @@ describe('the gallery’s media', () => {
       ['Photo 1 of 3', 'Photo 2 of 3', 'Photo 3 of 3'],
     );
 
+    // Nothing of the gallery shows through: the centre and every corner are the viewer's.
+    const seen = await page.evaluate(() => {
+      const { innerWidth: w, innerHeight: h } = window;
+      const points = [
+        [w / 2, h / 2],
+        [1, 1],
+        [w - 2, 1],
+        [1, h - 2],
+        [w - 2, h - 2],
+      ];
+      return points.map(([x, y]) => {
+        const top = document.elementFromPoint(x, y);
+        return {
+          viewer: top?.closest('[role="dialog"]')?.getAttribute('aria-label') ?? null,
+          album: top?.closest('[data-testid^="album-card-"]') !== null,
+        };
+      });
+    });
+    assert.deepEqual(seen, Array(5).fill({ viewer: 'Photo viewer', album: false }));
+    const backdrop = await page
+      .getByTestId('image-modal-backdrop')
+      .evaluate((element) => getComputedStyle(element).backgroundColor);
+    assert.equal(backdrop, 'rgb(17, 17, 17)');
     await saveScreenshot(page, 'viewer');
     await expectNoSeriousAxeViolations(page, 'photo viewer');
 

@@ -1,7 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
+import { SafeAreaInsetsContext, type EdgeInsets } from 'react-native-safe-area-context';
 
 import { VIDEO_PLAYER_URL } from '../../config';
+import { contrastRatio, drawnColor } from '../rows/contrast';
+import { colors } from '../../ui/colors';
 import { GalleryModals } from './GalleryModals';
 import type { PhotoChoice } from './media';
 
@@ -142,6 +145,19 @@ describe('GalleryModals', () => {
     expect(screen.getByLabelText('Photo 1 of 3')).toBeTruthy();
   });
 
+  it('keeps its controls inside the safe area', async () => {
+    const insets: EdgeInsets = { top: 24, bottom: 48, left: 10, right: 12 };
+    await render(
+      <SafeAreaInsetsContext.Provider value={insets}>
+        {modals('image')}
+      </SafeAreaInsetsContext.Provider>,
+    );
+    await screen.findByTestId('image-modal');
+
+    expect(screen.getByRole('button', { name: 'Close' })).toHaveStyle({ top: 32, right: 20 });
+    expect(screen.getByTestId('photo-steps')).toHaveStyle({ bottom: 64, left: 10, right: 12 });
+  });
+
   it('draws an empty frame, loading nothing, for a photo whose address is not a web address', async () => {
     await showPhotos(['file:///data/user/0/app/a.png', ALBUM[1]], { photos: [0, 1], index: 0 });
 
@@ -181,6 +197,18 @@ describe('GalleryModals', () => {
   });
 
   describe.each(['image', 'video', 'audio'] as const)('the %s modal', (shown) => {
+    it('covers the whole gallery on a dark backdrop that white keeps clear on', async () => {
+      await show(shown);
+      const backdrop = screen.getByTestId(`${shown}-modal-backdrop`);
+      expect(backdrop).toHaveStyle({ flex: 1, backgroundColor: colors.mediaBackdrop });
+
+      const dark = drawnColor(colors.mediaBackdrop);
+      const button = drawnColor(colors.mediaButton, dark);
+      const white = drawnColor(colors.white);
+      expect(dark && white && contrastRatio(white, dark)).toBeGreaterThanOrEqual(7);
+      expect(button && white && contrastRatio(white, button)).toBeGreaterThanOrEqual(7);
+    });
+
     it('closes on the back action', async () => {
       const close = await show(shown);
       await fireEvent(screen.getByTestId(`${shown}-modal`), 'requestClose');

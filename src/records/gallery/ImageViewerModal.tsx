@@ -97,7 +97,8 @@ function photosOf(imageGroup: readonly string[], { photos, index }: PhotoChoice)
 }
 
 /**
- * The album's photos side by side, each zoomable by pinch or double tap, opening at the one pressed; the album's video and audio have
+ * The album's photos side by side on a dark backdrop, each zoomable by pinch
+ * or double tap, opening at the one pressed; the album's video and audio have
  * players of their own and are not among them. The buttons at the foot step
  * through them for those who cannot swipe.
  */
@@ -122,7 +123,7 @@ export function ImageViewerModal({ imageGroup, photos, onClose }: ImageViewerMod
   };
 
   return (
-    <MediaModal label={VIEWER_LABEL} onClose={onClose} testID="image-modal">
+    <MediaModal label={VIEWER_LABEL} onClose={onClose} dark testID="image-modal">
       <GestureHandlerRootView style={styles.fill}>
         {count > 0 && (
           <Gallery
@@ -135,7 +136,13 @@ export function ImageViewerModal({ imageGroup, photos, onClose }: ImageViewerMod
           />
         )}
         {count > 1 && (
-          <View style={[styles.steps, { bottom: insets.bottom + 16 }]}>
+          <View
+            style={[
+              styles.steps,
+              { bottom: insets.bottom + 16, left: insets.left, right: insets.right },
+            ]}
+            testID="photo-steps"
+          >
             <StepButton
               label={PREVIOUS}
               glyph="‹"
@@ -183,8 +190,6 @@ const styles = StyleSheet.create({
   frame: { borderWidth: 2, borderColor: colors.viewerFrame, borderRadius: 5 },
   steps: {
     position: 'absolute',
-    left: 0,
-    right: 0,
     flexDirection: 'row',
     justifyContent: 'center',
     alignItems: 'center',

@@ -36,7 +36,11 @@ export function MediaModal({ label, onClose, dark = false, testID, children }: M
       aria-label={label}
       testID={testID}
     >
-      <View style={[styles.content, dark && styles.dark]} accessibilityViewIsModal>
+      <View
+        style={[styles.content, dark && styles.dark]}
+        accessibilityViewIsModal
+        testID={`${testID}-backdrop`}
+      >
         {children}
         <Pressable
           onPress={onClose}
