@@ -98,7 +98,7 @@ describe('the gallery’s media', () => {
     return page;
   }
 
-  it('opens the photo pressed in a viewer over the whole screen and closes with Escape', async () => {
+  it('opens the photo pressed in a viewer over the whole screen, steps with the arrow keys and closes with Escape', async () => {
     const page = await openGallery();
     const albums = await rowIds(page, 'album-card-');
 
@@ -150,6 +150,31 @@ describe('the gallery’s media', () => {
     assert.equal(backdrop, 'rgb(17, 17, 17)');
     await saveScreenshot(page, 'viewer');
     await expectNoSeriousAxeViolations(page, 'photo viewer');
+
+    const focusInViewer = () =>
+      page.evaluate(() => {
+        const focused = document.activeElement;
+        const inside = focused?.closest('[role="dialog"]')?.getAttribute('aria-label');
+        return { inside: inside ?? null, label: focused?.getAttribute('aria-label') ?? null };
+      });
+    await page.keyboard.press('ArrowRight');
+    assert.equal(await position.textContent(), 'Photo 3 of 3');
+    assert.equal((await photoOnScreen(page, 'photo-2')).onScreen, true);
+    assert.equal((await focusInViewer()).inside, 'Photo viewer');
+    await page.keyboard.press('ArrowRight');
+    assert.equal(await position.textContent(), 'Photo 3 of 3');
+    await page.keyboard.press('ArrowLeft');
+    assert.equal(await position.textContent(), 'Photo 2 of 3');
+
+    // Next pressed from the keyboard up to the last photo turns disabled under
+    // the focus: the focus goes on to Previous, not back to the page.
+    const next = viewer.getByRole('button', { name: 'Next photo' });
+    await next.focus();
+    await page.keyboard.press('Enter');
+    assert.equal(await position.textContent(), 'Photo 3 of 3');
+    assert.equal(await next.getAttribute('aria-disabled'), 'true');
+    assert.deepEqual(await focusInViewer(), { inside: 'Photo viewer', label: 'Previous photo' });
+    await saveScreenshot(page, 'viewer-last');
 
     await page.keyboard.press('Escape');
     await viewer.waitFor({ state: 'detached' });

@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo, useRef, useState } from 'react';
+import { memo, type Ref, useCallback, useMemo, useRef, useState } from 'react';
 import {
   Image,
   type ImageLoadEvent,
@@ -16,6 +16,7 @@ import { colors } from '../../ui/colors';
 import { remotePicture } from '../../ui/pictureAddress';
 import type { PhotoChoice } from './media';
 import { MediaModal } from './MediaModal';
+import { moveFocusOff, useArrowKeys } from './viewerKeys';
 
 export const VIEWER_LABEL = 'Photo viewer';
 const PREVIOUS = 'Previous photo';
@@ -99,11 +100,13 @@ function photosOf(imageGroup: readonly string[], { photos, index }: PhotoChoice)
 /**
  * The album's photos side by side on a dark backdrop, each zoomable by pinch
  * or double tap, opening at the one pressed; the album's video and audio have
- * players of their own and are not among them. The buttons at the foot step
- * through them for those who cannot swipe.
+ * players of their own and are not among them. The buttons at the foot, and
+ * the arrow keys in the browser, step through them for those who cannot swipe.
  */
 export function ImageViewerModal({ imageGroup, photos, onClose }: ImageViewerModalProps) {
   const gallery = useRef<GalleryRefType>(null);
+  const previous = useRef<View>(null);
+  const nextButton = useRef<View>(null);
   const insets = useSafeAreaInsets();
   const { sources: data, start } = useMemo(
     () => photosOf(imageGroup, photos),
@@ -118,9 +121,14 @@ export function ImageViewerModal({ imageGroup, photos, onClose }: ImageViewerMod
   );
   const step = (by: number) => {
     const next = Math.min(Math.max(index + by, 0), count - 1);
+    if (next === index) return;
+    // The button at an end turns disabled: the focus moves to the other one.
+    if (next === count - 1) moveFocusOff(nextButton.current, previous.current);
+    if (next === 0) moveFocusOff(previous.current, nextButton.current);
     gallery.current?.setIndex(next);
     setIndex(next);
   };
+  useArrowKeys(step);
 
   return (
     <MediaModal label={VIEWER_LABEL} onClose={onClose} dark testID="image-modal">
@@ -144,6 +152,7 @@ export function ImageViewerModal({ imageGroup, photos, onClose }: ImageViewerMod
             testID="photo-steps"
           >
             <StepButton
+              ref={previous}
               label={PREVIOUS}
               glyph="‹"
               disabled={index === 0}
@@ -153,6 +162,7 @@ export function ImageViewerModal({ imageGroup, photos, onClose }: ImageViewerMod
               {photoLabel(index, count)}
             </Text>
             <StepButton
+              ref={nextButton}
               label={NEXT}
               glyph="›"
               disabled={index === count - 1}
@@ -165,11 +175,18 @@ export function ImageViewerModal({ imageGroup, photos, onClose }: ImageViewerMod
   );
 }
 
-type StepButtonProps = { label: string; glyph: string; disabled: boolean; onPress: () => void };
+type StepButtonProps = {
+  ref: Ref<View>;
+  label: string;
+  glyph: string;
+  disabled: boolean;
+  onPress: () => void;
+};
 
-function StepButton({ label, glyph, disabled, onPress }: StepButtonProps) {
+function StepButton({ ref, label, glyph, disabled, onPress }: StepButtonProps) {
   return (
     <Pressable
+      ref={ref}
       onPress={onPress}
       disabled={disabled}
       accessibilityRole="button"
