@@ -3,37 +3,20 @@
  */
 // The page runs where the browser build is served by default, on the same
 // origin as the default player page.
-import { act, type ReactNode } from 'react';
+import { useDomRoot } from '../../jest/domRoot';
 
 import { VIDEO_PLAYER_URL } from '../config';
 import { sandboxFor } from './playerPage';
 import { PlayerWebView } from './playerWebView';
 
-// react-dom ships no types here; the two calls used are typed by hand.
-type Root = { render(node: ReactNode): void; unmount(): void };
-const { createRoot } = require('react-dom/client') as { createRoot(container: Element): Root };
-
 const ADDRESS = `${VIDEO_PLAYER_URL}?url=${encodeURIComponent('http://localhost:4100/media/a.mp4')}&type=video/mp4&maxWidth=412`;
 
 describe('PlayerWebView in the browser', () => {
-  let container: HTMLDivElement;
-  let root: Root;
-
-  beforeEach(() => {
-    (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-    container = document.createElement('div');
-    document.body.append(container);
-    root = createRoot(container);
-  });
-
-  afterEach(() => {
-    act(() => root.unmount());
-    container.remove();
-  });
+  const dom = useDomRoot();
 
   function show(address: string) {
-    act(() => root.render(<PlayerWebView address={address} title="Video player" />));
-    return container.querySelector('iframe');
+    dom.render(<PlayerWebView address={address} title="Video player" />);
+    return dom.container.querySelector('iframe');
   }
 
   it('is an iframe sandboxed with scripts only, on the app’s origin, sending no referrer', () => {

@@ -1,10 +1,6 @@
-import { act, type ReactNode } from 'react';
+import { useDomRoot } from '../../../jest/domRoot';
 
 import { moveFocusOff, useArrowKeys } from './viewerKeys';
-
-// react-dom ships no types here; the two calls used are typed by hand.
-type Root = { render(node: ReactNode): void; unmount(): void };
-const { createRoot } = require('react-dom/client') as { createRoot(container: Element): Root };
 
 function Steps({ onStep }: { onStep: (by: -1 | 1) => void }) {
   useArrowKeys(onStep);
@@ -20,20 +16,7 @@ function press(key: string, modifiers: KeyboardEventInit = {}): boolean {
 }
 
 describe('the photo viewer’s keys in the browser', () => {
-  let container: HTMLDivElement;
-  let root: Root;
-
-  beforeEach(() => {
-    (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-    container = document.createElement('div');
-    document.body.append(container);
-    root = createRoot(container);
-  });
-
-  afterEach(() => {
-    act(() => root.unmount());
-    container.remove();
-  });
+  const dom = useDomRoot();
 
   it.each([
     // key, modifiers, step handed on (null: none, and the browser keeps the key)
@@ -46,7 +29,7 @@ describe('the photo viewer’s keys in the browser', () => {
     ['ArrowRight', { metaKey: true }, null],
   ])('%s %p steps by %p', (key, modifiers, step) => {
     const onStep = jest.fn();
-    act(() => root.render(<Steps onStep={onStep} />));
+    dom.render(<Steps onStep={onStep} />);
 
     const kept = press(key, modifiers);
 
@@ -57,10 +40,10 @@ describe('the photo viewer’s keys in the browser', () => {
   it('steps with the latest handler, and stops listening once the viewer closes', () => {
     const first = jest.fn();
     const latest = jest.fn();
-    act(() => root.render(<Steps onStep={first} />));
-    act(() => root.render(<Steps onStep={latest} />));
+    dom.render(<Steps onStep={first} />);
+    dom.render(<Steps onStep={latest} />);
     press('ArrowRight');
-    act(() => root.render(null));
+    dom.render(null);
     press('ArrowLeft');
 
     expect(first).not.toHaveBeenCalled();
@@ -73,7 +56,7 @@ describe('the photo viewer’s keys in the browser', () => {
         const button = document.createElement('div');
         button.tabIndex = 0;
         button.dataset.name = name;
-        container.append(button);
+        dom.container.append(button);
         return button;
       });
       return { previous, next };
