@@ -1,5 +1,6 @@
 import { privateStore } from './privateStore';
 import { secureStore } from './secureStore';
+import { restoreSealingAfterEach, WITHOUT_SEALING } from '../../jest/withoutSealing';
 
 const PAGE = JSON.stringify({
   items: [{ date: 'Tue 24', morning: 1, afternoon: 0, remark: 'Left early: dentist' }],
@@ -137,25 +138,9 @@ describe('privateStore in the browser', () => {
   });
 
   describe('refuses to store what it cannot seal', () => {
-    const realCrypto = globalThis.crypto;
-    const realIndexedDb = globalThis.indexedDB;
+    restoreSealingAfterEach();
 
-    afterEach(() => {
-      Object.defineProperty(globalThis, 'crypto', { value: realCrypto, configurable: true });
-      Object.defineProperty(globalThis, 'indexedDB', { value: realIndexedDb, configurable: true });
-    });
-
-    it.each<[string, () => void]>([
-      [
-        'without Web Crypto',
-        () => Object.defineProperty(globalThis, 'crypto', { value: {}, configurable: true }),
-      ],
-      [
-        'without IndexedDB',
-        () =>
-          Object.defineProperty(globalThis, 'indexedDB', { value: undefined, configurable: true }),
-      ],
-    ])('%s', async (_case, takeAway) => {
+    it.each(WITHOUT_SEALING)('%s', async (_case, takeAway) => {
       takeAway();
       await expect(privateStore.setItem('kept.a', PAGE)).rejects.toThrow();
       expect(storedItems()).toBe('');

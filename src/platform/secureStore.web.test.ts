@@ -1,5 +1,6 @@
 import { debugLog } from './debugLog';
 import { secureStore } from './secureStore';
+import { restoreSealingAfterEach, WITHOUT_SEALING } from '../../jest/withoutSealing';
 
 const NAME = 'quillmere.access_token';
 const TOKEN = 'tok-7f3a9c-secret-value';
@@ -142,25 +143,9 @@ describe('secureStore in the browser', () => {
   });
 
   describe('refuses to store what it cannot protect', () => {
-    const realCrypto = globalThis.crypto;
-    const realIndexedDb = globalThis.indexedDB;
+    restoreSealingAfterEach();
 
-    afterEach(() => {
-      Object.defineProperty(globalThis, 'crypto', { value: realCrypto, configurable: true });
-      Object.defineProperty(globalThis, 'indexedDB', { value: realIndexedDb, configurable: true });
-    });
-
-    it.each<[string, () => void]>([
-      [
-        'without Web Crypto',
-        () => Object.defineProperty(globalThis, 'crypto', { value: {}, configurable: true }),
-      ],
-      [
-        'without IndexedDB',
-        () =>
-          Object.defineProperty(globalThis, 'indexedDB', { value: undefined, configurable: true }),
-      ],
-    ])('%s', async (_case, takeAway) => {
+    it.each(WITHOUT_SEALING)('%s', async (_case, takeAway) => {
       takeAway();
       await expect(secureStore.setSecret(NAME, TOKEN)).rejects.toThrow();
       expect(storedItems()).toEqual([]);
