@@ -88,7 +88,7 @@ describe('the gallery', () => {
       .evaluateAll((buttons) => buttons.map((button) => button.getAttribute('aria-label')));
     assert.deepEqual(labels, [
       'Video, opens the player',
-      'Photo 2 of 4, opens the viewer',
+      'Photo 1 of 1, opens the viewer',
       'Audio, opens the player',
       'File, cannot be opened here',
     ]);

@@ -124,9 +124,9 @@ describe('Gallery', () => {
         (n) => screen.queryByTestId(`album-media-${first}-${n}`)?.props.accessibilityLabel,
       ),
     ).toEqual([
-      'Photo 1 of 4, opens the viewer',
-      'Photo 2 of 4, opens the viewer',
-      'Photo 3 of 4, opens the viewer',
+      'Photo 1 of 3, opens the viewer',
+      'Photo 2 of 3, opens the viewer',
+      'Photo 3 of 3, opens the viewer',
       'Video, opens the player',
       undefined,
     ]);

@@ -26,10 +26,10 @@ function pictureOf(index: number): string | null {
 
 describe('MediaStrip', () => {
   it.each([
-    // index, picture, spoken label, payload, kind, and beside a picture's payload its photos
-    [0, 'http://m/a.png', 'Photo 1 of 5, opens the viewer', allSources, 'image', photo(0)],
+    // index, picture, spoken label (a photo counted among the photos, as the viewer counts it), payload, kind, and beside a picture's payload its photos
+    [0, 'http://m/a.png', 'Photo 1 of 2, opens the viewer', allSources, 'image', photo(0)],
     [1, VIDEO_PLACEHOLDER_URL, 'Video, opens the player', 'http://m/b.mp4', 'video', null],
-    [2, 'http://m/c.png', 'Photo 3 of 5, opens the viewer', allSources, 'image', photo(1)],
+    [2, 'http://m/c.png', 'Photo 2 of 2, opens the viewer', allSources, 'image', photo(1)],
     [3, AUDIO_PLACEHOLDER_URL, 'Audio, opens the player', 'http://m/d.mp3', 'audio', null],
     [4, null, 'File, cannot be opened here', 'http://m/e.pdf', 'application', null],
   ])(

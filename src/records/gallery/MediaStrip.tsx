@@ -9,6 +9,7 @@ import {
   kindOf,
   openableKind,
   photoChoice,
+  photoNumbers,
   pressPayload,
   sourceOf,
   thumbnailLabel,
@@ -53,7 +54,9 @@ function pictureOf(kind: OpenableKind | null, source: string | null): string | n
 type ThumbnailProps = {
   record: unknown;
   position: number;
-  count: number;
+  /** Its number among the album's photos from 1 (0 for another medium), and how many there are. */
+  photoNumber: number;
+  photoCount: number;
   pressRow: (source: string | null, file_type: unknown, at: number) => void;
   testID: string;
 };
@@ -61,7 +64,8 @@ type ThumbnailProps = {
 const Thumbnail = memo(function Thumbnail({
   record,
   position,
-  count,
+  photoNumber,
+  photoCount,
   pressRow,
   testID,
 }: ThumbnailProps) {
@@ -78,7 +82,7 @@ const Thumbnail = memo(function Thumbnail({
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={thumbnailLabel(kind, position, count)}
+      accessibilityLabel={thumbnailLabel(kind, photoNumber, photoCount)}
       testID={testID}
       style={styles.thumbnail}
     >
@@ -107,6 +111,7 @@ export const MediaStrip = memo(function MediaStrip({
   testID,
 }: MediaStripProps) {
   const dataSource = useMemo(() => copyOptionsFromProps(dataitems), [dataitems]);
+  const photos = useMemo(() => photoNumbers(dataSource), [dataSource]);
 
   const pressRow = useCallback(
     (source: string | null, file_type: unknown, at: number) => {
@@ -124,12 +129,13 @@ export const MediaStrip = memo(function MediaStrip({
       <Thumbnail
         record={item}
         position={index + 1}
-        count={dataSource.length}
+        photoNumber={photos.numbers[index] ?? 0}
+        photoCount={photos.count}
         pressRow={pressRow}
         testID={`${testID}-${index}`}
       />
     ),
-    [dataSource.length, pressRow, testID],
+    [photos, pressRow, testID],
   );
 
   return (

@@ -4,6 +4,7 @@ import {
   kindOf,
   openMedium,
   photoChoice,
+  photoNumbers,
   pressPayload,
   type MediaModals,
   type MediaPayload,
@@ -87,6 +88,32 @@ describe('photoChoice', () => {
     expect(photoChoice([{ file_type: 'video/mp4', source: 'http://m/b.mp4' }], 0)).toEqual({
       photos: [],
       index: 0,
+    });
+  });
+});
+
+describe('photoNumbers', () => {
+  // Photos, other kinds, a photo without an address and a kind in other case around them.
+  const album = [
+    { file_type: 'video/mp4', source: 'http://m/b.mp4' },
+    { file_type: 'image/png', source: 'http://m/a.png' },
+    { file_type: 'image/png' },
+    { file_type: 'Image/png', source: 'http://m/x.png' },
+    { file_type: 'image', source: 'http://m/c.png' },
+    { file_type: 'audio/wav', source: 'http://m/d.wav' },
+    { file_type: 'image/jpeg', source: 'http://m/f.jpg' },
+  ];
+
+  it('numbers the photos alone, leaving out those without an address', () => {
+    expect(photoNumbers(album)).toEqual({ numbers: [null, 1, null, null, 2, null, 3], count: 3 });
+  });
+
+  it('gives each photo the number and count the viewer shows when it is pressed', () => {
+    const { numbers, count } = photoNumbers(album);
+    numbers.forEach((number, at) => {
+      if (number === null) return;
+      const choice = photoChoice(album, at);
+      expect([number, count]).toEqual([choice.index + 1, choice.photos.length]);
     });
   });
 });

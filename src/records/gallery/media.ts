@@ -56,6 +56,11 @@ export function pressPayload(
  */
 export type PhotoChoice = { photos: readonly number[]; index: number };
 
+/** A medium the photo viewer shows: a picture with an address. */
+function isPhoto(record: unknown): boolean {
+  return sourceOf(record) !== null && kindOf(fieldOf(record, 'file_type')) === 'image';
+}
+
 /**
  * The photos of an album as places in its picture payload, and the place
  * among them of the medium at `position` of the album (0 when it is not a
@@ -68,13 +73,26 @@ export function photoChoice(album: readonly unknown[], position: number): PhotoC
   let entry = 0;
   album.forEach((record, at) => {
     if (sourceOf(record) === null) return;
-    if (kindOf(fieldOf(record, 'file_type')) === 'image') {
+    if (isPhoto(record)) {
       if (at === position) index = photos.length;
       photos.push(entry);
     }
     entry += 1;
   });
   return { photos, index };
+}
+
+/**
+ * Each medium's number among the album's photos, from 1, as the viewer counts
+ * them (null for a medium that is not one), and how many photos there are.
+ */
+export function photoNumbers(album: readonly unknown[]): {
+  numbers: readonly (number | null)[];
+  count: number;
+} {
+  let count = 0;
+  const numbers = album.map((record) => (isPhoto(record) ? ++count : null));
+  return { numbers, count };
 }
 
 /** The gallery's viewers: which one shows, and what it was given. */
@@ -147,11 +165,14 @@ export function closeMedia(modals: MediaModals): MediaModals {
   return { ...modals, showImage: false, showVideo: false, showAudio: false };
 }
 
-/** What a screen reader says a thumbnail opens. */
-export function thumbnailLabel(kind: OpenableKind | null, position: number, count: number): string {
+/**
+ * What a screen reader says a thumbnail opens; a photo says its number among
+ * the album's photos (see photoNumbers), as the viewer then counts it.
+ */
+export function thumbnailLabel(kind: OpenableKind | null, number: number, count: number): string {
   switch (kind) {
     case 'image':
-      return `Photo ${position} of ${count}, opens the viewer`;
+      return `Photo ${number} of ${count}, opens the viewer`;
     case 'video':
       return 'Video, opens the player';
     case 'audio':
