@@ -10,6 +10,8 @@ import {
 } from 'react-native-tab-view';
 
 import { colors } from './colors';
+import { HideableView } from './HideableView';
+import { useTabKeys, type TabKeyProps } from './TabPagerKeys';
 
 export type TabRoute = { key: string; title: string };
 
@@ -39,8 +41,7 @@ type TabBarProps = SceneRendererProps & {
  * screen reader, and axe, then meet the title twice. This tab draws it once;
  * the indicator under it shows which tab is selected.
  */
-function renderTab({
-  key,
+function Tab({
   route,
   navigationState,
   testID,
@@ -49,12 +50,13 @@ function renderTab({
   onLayout,
   style,
   defaultTabWidth,
-}: TabBarItemProps<TabRoute> & { key: string }) {
+  keys,
+}: TabBarItemProps<TabRoute> & { keys: TabKeyProps }) {
   const selected = navigationState.routes[navigationState.index]?.key === route.key;
   const width = StyleSheet.flatten(style)?.width === undefined ? defaultTabWidth : undefined;
   return (
     <Pressable
-      key={key}
+      {...keys}
       testID={testID}
       role="tab"
       aria-label={route.title}
@@ -76,8 +78,11 @@ const ripple = { color: 'rgba(255, 255, 255, 0.3)' };
 
 /**
  * Pages side by side under a bar of their titles. The parent changes page by
- * tapping a title or by swiping the page; the pager holds only which page is
- * selected, so a page keeps whatever it loaded while another one is shown.
+ * tapping a title or by swiping the page, or in the browser with the arrow
+ * keys on the bar; the pager holds only which page is selected, so a page
+ * keeps whatever it loaded while another one is shown. The pages beside the
+ * selected one are drawn but out of reach: no screen reader reads them, and
+ * in the browser no Tab lands in them.
  */
 export function TabPager({ routes, renderScene, scrollable, testID }: TabPagerProps): ReactElement {
   const [index, setIndex] = useState(0);
@@ -97,6 +102,7 @@ export function TabPager({ routes, renderScene, scrollable, testID }: TabPagerPr
     [routes, testID],
   );
 
+  const keysAt = useTabKeys(routes.length, index, setIndex);
   const renderTabBar = useCallback(
     (props: TabBarProps) => (
       <TabBar
@@ -105,17 +111,28 @@ export function TabPager({ routes, renderScene, scrollable, testID }: TabPagerPr
         style={styles.bar}
         tabStyle={scrollable ? styles.scrollableTab : styles.tab}
         indicatorStyle={styles.indicator}
-        renderTabBarItem={renderTab}
+        renderTabBarItem={({ key, ...item }) => (
+          <Tab
+            key={key}
+            {...item}
+            keys={keysAt(item.navigationState.routes.findIndex((r) => r.key === item.route.key))}
+          />
+        )}
       />
     ),
-    [scrollable],
+    [scrollable, keysAt],
   );
+  const shownKey = routes[index]?.key;
 
   return (
     <View style={styles.pager} testID={testID}>
       <TabView
         navigationState={navigationState}
-        renderScene={({ route }) => renderScene(route)}
+        renderScene={({ route }) => (
+          <HideableView hidden={route.key !== shownKey} style={styles.page}>
+            {renderScene(route)}
+          </HideableView>
+        )}
         renderTabBar={renderTabBar}
         onIndexChange={setIndex}
         initialLayout={{ width }}
@@ -130,6 +147,7 @@ export function TabPager({ routes, renderScene, scrollable, testID }: TabPagerPr
 
 const styles = StyleSheet.create({
   pager: { flex: 1 },
+  page: { flex: 1 },
   bar: { backgroundColor: colors.primary },
   tab: { minHeight: TOUCH_TARGET_SIZE },
   scrollableTab: { width: 'auto', minHeight: TOUCH_TARGET_SIZE, paddingHorizontal: 16 },
