@@ -26,12 +26,15 @@ import {
   HOME_STACK_START,
   navigationRef,
   openLeftMenu,
+  shownNavigation,
   type HomeLayoutParams,
   type HomeRouteParams,
 } from '../navigation/operations';
 import { useRoot, type RootName } from '../navigation/rootState';
 import { ScreenErrorBoundary } from '../ui/ScreenErrorBoundary';
 import { SideMenu } from '../navigation/SideMenu';
+import { ScreenHeading } from '../navigation/ScreenHeading';
+import { followNavigation, startFollowingNavigation } from '../navigation/screenFocus';
 import { HomeTopBar, StatusBarStrip } from '../navigation/HomeTopBar';
 
 const { Login, Otp, SplashScreen, ViewResult, ViewSchedule } = ScreenNames;
@@ -39,8 +42,15 @@ const RootStack = createNativeStackNavigator();
 const HomeStack = createNativeStackNavigator();
 
 const NO_PARAMS = {};
+const APP_NAME = 'Quillmere Parent';
 /** The splash and sign-in screens cover the whole screen: no system status bar. */
 const FULL_SCREEN: readonly string[] = [SplashScreen, Login, Otp];
+// Titles the sign-in roots carry although their top bar stays hidden; the
+// screen's unseen heading names them (the splash by the app's name).
+const ROOT_TITLES: Partial<Record<RootName, string>> = {
+  [Login]: 'Welcome screen',
+  [Otp]: 'OTP Screen',
+};
 
 function useSystemStatusBar(name: string): void {
   const hidden = FULL_SCREEN.includes(name);
@@ -63,8 +73,12 @@ function ScreenContent({ route }: { route: RouteProp<ParamListBase> }) {
   useSystemStatusBar(name);
   // The title a screen was opened with is its top bar's, not one of its parameters.
   const { title: _title, ...params } = (route.params ?? NO_PARAMS) as { title?: string };
+  const unseenTitle = FULL_SCREEN.includes(name)
+    ? (ROOT_TITLES[name as RootName] ?? APP_NAME)
+    : null;
   return (
     <View style={styles.fill} role="main">
+      {unseenTitle !== null && <ScreenHeading title={unseenTitle} />}
       <ScreenErrorBoundary screenName={name}>
         <Screen componentId={route.key} params={params} />
       </ScreenErrorBoundary>
@@ -138,11 +152,6 @@ function HomeLayout({ route }: { route: RouteProp<ParamListBase> }) {
 // The page keeps the app's own title rather than the name of an inner route.
 const DOCUMENT_TITLE = { enabled: false };
 const ROOT_OPTIONS: NativeStackNavigationOptions = { headerShown: false, animation: 'none' };
-// Titles the sign-in roots carry although their top bar stays hidden.
-const ROOT_TITLES: Partial<Record<RootName, string>> = {
-  [Login]: 'Welcome screen',
-  [Otp]: 'OTP Screen',
-};
 
 /**
  * The app's root component: one store provider and one navigation container,
@@ -162,7 +171,12 @@ export function NavigationRoot({ store }: { store: AppStore }) {
   return (
     <Provider store={store}>
       <SafeAreaProvider>
-        <NavigationContainer ref={navigationRef} documentTitle={DOCUMENT_TITLE}>
+        <NavigationContainer
+          ref={navigationRef}
+          documentTitle={DOCUMENT_TITLE}
+          onReady={() => startFollowingNavigation(shownNavigation())}
+          onStateChange={() => followNavigation(shownNavigation())}
+        >
           {launched && root ? (
             <RootStack.Navigator screenOptions={ROOT_OPTIONS}>
               <RootStack.Screen

@@ -1,11 +1,19 @@
-import { Header, HeaderBackButton, HeaderBackground } from '@react-navigation/elements';
+import {
+  Header,
+  HeaderBackButton,
+  HeaderBackground,
+  HeaderTitle,
+  type HeaderOptions,
+} from '@react-navigation/elements';
 import type { NativeStackHeaderProps } from '@react-navigation/native-stack';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MenuGlyph } from '../platform/iconFont';
 import { colors } from '../ui/colors';
+import { headingFocusProps } from './focusTarget';
 import { MAIN_MENU_BUTTON_ID } from './operations';
+import { useFocusTargetRef } from './screenFocus';
 
 const BACK_BUTTON_LABEL = 'Go back';
 const MENU_BUTTON_LABEL = 'Open menu';
@@ -25,8 +33,11 @@ export function StatusBarStrip() {
 
 /** The top bar's `main_menu` button; the screen on display decides what a press does. */
 export function MenuButton({ onPress }: { onPress: () => void }) {
+  // The focus comes back here when the menu it opened closes.
+  const focusTarget = useFocusTargetRef('menuButton');
   return (
     <Pressable
+      ref={focusTarget}
       accessibilityRole="button"
       accessibilityLabel={MENU_BUTTON_LABEL}
       testID={`topbar-button-${MAIN_MENU_BUTTON_ID}`}
@@ -37,6 +48,17 @@ export function MenuButton({ onPress }: { onPress: () => void }) {
       <MenuGlyph size={25} color={colors.white} />
     </Pressable>
   );
+}
+
+type TitleProps = Parameters<NonNullable<Exclude<HeaderOptions['headerTitle'], string>>>[0];
+
+/** The screen's title, a heading; the focus moves here when the screen comes on top. */
+function ScreenTitle(props: TitleProps) {
+  const focusTarget = useFocusTargetRef('heading');
+  // The title passes every prop, the ref among them, on to its text; its own
+  // type leaves the ref out.
+  const titleProps = { ...props, ...headingFocusProps, ref: focusTarget } as TitleProps;
+  return <HeaderTitle {...titleProps} />;
 }
 
 /**
@@ -51,6 +73,7 @@ export function HomeTopBar({ options, back, navigation }: NativeStackHeaderProps
       <StatusBarStrip />
       <Header
         title={options.title ?? ''}
+        headerTitle={ScreenTitle}
         headerTintColor={TITLE_COLOR}
         headerStyle={{ backgroundColor: colors.primary }}
         headerBackground={({ style }) => (

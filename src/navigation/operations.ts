@@ -11,6 +11,8 @@ import { loadIconFont } from '../platform/iconFont';
 import type { ExamViewParameters, HomeScreenName, MenuScreenParameters } from './screenParameters';
 import { ScreenNames } from './screenNames';
 import { setRoot } from './rootState';
+import { focusedControl, type FocusTarget } from './focusTarget';
+import { rememberOpener, type Shown } from './screenFocus';
 
 export const HOME_STACK_ID = 'AppHomeStack';
 /** The root route that holds the side menu and `AppHomeStack`. */
@@ -95,11 +97,20 @@ function examViewOnTop(): boolean {
 /**
  * Pushes an exam's schedule or results view above the examination list, which
  * stays as it is underneath. One view at a time: a second tap that lands
- * before the first view covers the list opens nothing more.
+ * before the first view covers the list opens nothing more. The control that
+ * opened the view (in the browser, the one with the focus) has the focus
+ * again when the view closes.
  */
-export function openExamView(name: ExamViewName, params: ExamViewParameters): boolean {
+export function openExamView(
+  name: ExamViewName,
+  params: ExamViewParameters,
+  opener: FocusTarget | undefined = focusedControl(),
+): boolean {
   if (examViewOnTop()) return false;
-  return onHomeStack(StackActions.push(ScreenNames[name], params));
+  const under = navigationRef.getCurrentRoute()?.key;
+  if (!onHomeStack(StackActions.push(ScreenNames[name], params))) return false;
+  rememberOpener(under, opener);
+  return true;
 }
 
 /** Closes whatever exam view stands above the examination list. */
@@ -124,4 +135,12 @@ export function closeLeftMenu(): void {
 
 export function isLeftMenuOpen(): boolean {
   return (homeRoute()?.params as HomeLayoutParams | undefined)?.menuOpen === true;
+}
+
+/** The focused route and the side menu, as the focus follows them (`screenFocus`). */
+export function shownNavigation(): Shown {
+  return {
+    routeKey: navigationRef.isReady() ? navigationRef.getCurrentRoute()?.key : undefined,
+    menuOpen: isLeftMenuOpen(),
+  };
 }

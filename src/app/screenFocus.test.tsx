@@ -1,0 +1,213 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { useRef } from 'react';
+import { AccessibilityInfo, DeviceEventEmitter, Pressable, Text } from 'react-native';
+
+import { resetNavigation } from '../../jest/navigation';
+import { useMenuButton } from '../navigation/useMenuButton';
+import { createAppStore } from '../state/store';
+import { onAppLaunched } from './launchReport';
+import { NavigationRoot } from './NavigationRoot';
+import {
+  closeLeftMenu,
+  openExamView,
+  openHomeScreen,
+  openLeftMenu,
+  setHomeLayout,
+  setLoginRoot,
+  setOtpRoot,
+  setSplashRoot,
+} from '../navigation/operations';
+
+jest.mock('../platform/iconFont', () => {
+  const { View } = jest.requireActual('react-native');
+  return { loadIconFont: () => Promise.resolve(true), MenuGlyph: () => <View /> };
+});
+
+// Jest draws no native views, so findNodeHandle has no tag to give: each drawn
+// element gets a number of its own here, and the number TalkBack is sent to
+// says which element it was.
+const mockDrawn: object[] = [];
+jest.mock('react-native/Libraries/ReactNative/RendererProxy', () => ({
+  ...jest.requireActual('react-native/Libraries/ReactNative/RendererProxy'),
+  findNodeHandle: (element: object | null) => {
+    if (element === null) return null;
+    if (!mockDrawn.includes(element)) mockDrawn.push(element);
+    return mockDrawn.indexOf(element) + 1;
+  },
+}));
+
+type DrawnProps = {
+  accessibilityLabel?: string;
+  role?: string;
+  children?: unknown;
+  testID?: string;
+};
+
+/** What TalkBack was last sent to: its label, else its text, and whether it is a heading. */
+function screenReaderFocus(): { name: unknown; heading: boolean } | undefined {
+  const calls = jest.mocked(AccessibilityInfo.setAccessibilityFocus).mock.calls;
+  if (calls.length === 0) return undefined;
+  const [tag] = calls[calls.length - 1];
+  const { props } = mockDrawn[tag - 1] as { props: DrawnProps };
+  return { name: props.accessibilityLabel ?? props.children, heading: props.role === 'heading' };
+}
+
+const heading = (name: string) => ({ name, heading: true });
+
+function MockProbe({ label }: { label: string }) {
+  return <Text>{label}</Text>;
+}
+
+function MockHomeProbe({ label }: { label: string }) {
+  useMenuButton();
+  return <MockProbe label={label} />;
+}
+
+/** The examination list: its Schedule button opens a view above it, naming itself as the opener. */
+function MockExamList() {
+  useMenuButton();
+  const schedule = useRef<React.ComponentRef<typeof Pressable>>(null);
+  return (
+    <Pressable
+      ref={schedule}
+      accessibilityRole="button"
+      accessibilityLabel="Schedule, Final Exam"
+      onPress={() =>
+        openExamView(
+          'ViewSchedule',
+          { exam_id: 4, exam_name: 'Final Exam' },
+          schedule.current ?? undefined,
+        )
+      }
+    />
+  );
+}
+
+jest.mock('../session/SplashScreen', () => ({ SplashScreen: () => <MockProbe label="splash" /> }));
+jest.mock('../session/LoginScreen', () => ({ LoginScreen: () => <MockProbe label="login" /> }));
+jest.mock('../session/OtpScreen', () => ({ OtpScreen: () => <MockProbe label="otp" /> }));
+jest.mock('../home/Dashboard', () => ({ Dashboard: () => <MockHomeProbe label="dashboard" /> }));
+jest.mock('../records/Attendance', () => ({
+  Attendance: () => <MockHomeProbe label="attendance" />,
+}));
+jest.mock('../academics/ExamSchedule', () => ({ ExamSchedule: MockExamList }));
+jest.mock('../academics/ViewSchedule', () => ({ ViewSchedule: () => <MockProbe label="view" /> }));
+jest.mock('../home/LeftMenu', () => ({ LeftMenu: () => <MockProbe label="menu" /> }));
+jest.mock('./ProfileButton', () => ({ ProfileButton: () => null }));
+
+async function run(operation: () => unknown) {
+  await act(async () => {
+    await operation();
+  });
+}
+
+async function showRoot() {
+  onAppLaunched(setSplashRoot);
+  await render(<NavigationRoot store={createAppStore()} />);
+  await screen.findByText('splash');
+}
+
+async function showHomeLayout() {
+  await showRoot();
+  await run(setHomeLayout);
+  await waitFor(() => expect(screenReaderFocus()).toEqual(heading('Dashboard')));
+}
+
+const pressDeviceBack = () => run(() => DeviceEventEmitter.emit('hardwareBackPress'));
+
+beforeEach(() => {
+  resetNavigation();
+  mockDrawn.length = 0;
+  jest.mocked(AccessibilityInfo.setAccessibilityFocus).mockClear();
+});
+
+describe("TalkBack's focus after a change of screen", () => {
+  it('stays where the app starts it on the first screen', async () => {
+    await showRoot();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+    expect(screenReaderFocus()).toBeUndefined();
+  });
+
+  it.each([
+    ['the sign-in screen', setLoginRoot, 'Welcome screen'],
+    ['the OTP screen', setOtpRoot, 'OTP Screen'],
+    ['the home layout, on its dashboard', setHomeLayout, 'Dashboard'],
+  ])('goes to the title of %s', async (_name, setRoot, title) => {
+    await showRoot();
+    await run(setRoot);
+    await waitFor(() => expect(screenReaderFocus()).toEqual(heading(title)));
+  });
+
+  it('goes to the title of a screen opened in place of another', async () => {
+    await showHomeLayout();
+    await run(() => openHomeScreen('Attendance', 'Attendance', {}));
+    await waitFor(() => expect(screenReaderFocus()).toEqual(heading('Attendance')));
+  });
+
+  it('goes to the sign-in title on a logout from the open menu', async () => {
+    await showHomeLayout();
+    await run(openLeftMenu);
+    await run(() => {
+      closeLeftMenu();
+      setLoginRoot();
+    });
+    await waitFor(() => expect(screenReaderFocus()).toEqual(heading('Welcome screen')));
+  });
+});
+
+describe("TalkBack's focus around the side menu", () => {
+  beforeEach(showHomeLayout);
+
+  it.each([
+    ['closeLeftMenu', () => run(closeLeftMenu)],
+    ['the device back', pressDeviceBack],
+    ['a tap beside it', () => fireEvent.press(screen.getByLabelText('Close drawer'))],
+  ])('goes back to the menu button when %s closes the menu', async (_how, close) => {
+    await fireEvent.press(screen.getByLabelText('Open menu'));
+    await close();
+    await waitFor(() => expect(screenReaderFocus()).toEqual({ name: 'Open menu', heading: false }));
+  });
+
+  it('goes to the title of the screen a menu option opens, not to the menu button', async () => {
+    await run(openLeftMenu);
+    jest.mocked(AccessibilityInfo.setAccessibilityFocus).mockClear();
+    // What an option does: the menu closes, then its screen opens.
+    await run(async () => {
+      closeLeftMenu();
+      await openHomeScreen('Attendance', 'Attendance', {});
+    });
+    await waitFor(() => expect(screenReaderFocus()).toEqual(heading('Attendance')));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+    expect(jest.mocked(AccessibilityInfo.setAccessibilityFocus)).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("TalkBack's focus around an exam's view", () => {
+  beforeEach(async () => {
+    await showHomeLayout();
+    await run(() => openHomeScreen('ExamSchedule', 'Examination', {}));
+    await waitFor(() => expect(screenReaderFocus()).toEqual(heading('Examination')));
+  });
+
+  it.each([
+    ['the device back', pressDeviceBack],
+    ['the top bar back button', () => fireEvent.press(screen.getByLabelText('Go back'))],
+  ])(
+    "goes to the view's title, and back to the button that opened it on %s",
+    async (_how, back) => {
+      await fireEvent.press(screen.getByLabelText('Schedule, Final Exam'));
+      await waitFor(() => expect(screenReaderFocus()).toEqual(heading('Final Exam')));
+      await back();
+      await waitFor(() =>
+        expect(screenReaderFocus()).toEqual({ name: 'Schedule, Final Exam', heading: false }),
+      );
+    },
+  );
+
+  it("goes to the list's title when the view was opened without naming its opener", async () => {
+    await run(() => openExamView('ViewSchedule', { exam_id: 4, exam_name: 'Final Exam' }));
+    await waitFor(() => expect(screenReaderFocus()).toEqual(heading('Final Exam')));
+    await pressDeviceBack();
+    await waitFor(() => expect(screenReaderFocus()).toEqual(heading('Examination')));
+  });
+});

@@ -1,0 +1,105 @@
+import { NavigationRouteContext } from '@react-navigation/native';
+import { useCallback, useContext } from 'react';
+
+import { FOCUS_DELAY_MS, moveFocusTo, type FocusTarget } from './focusTarget';
+
+/**
+ * Where the focus goes when the screen changes. Left alone, a screen reader
+ * (and the browser's keyboard focus) stays on a control that is gone, and
+ * falls back to the top of the page. Each shown screen registers its title and
+ * its menu button here under its route key, and the navigation root reports
+ * every change of the focused route and of the side menu:
+ *
+ * - another screen on top: its title, or the control that opened a view above
+ *   it, once that view has closed;
+ * - the side menu closed on the same screen: the menu button that opened it.
+ *
+ * The menu puts the focus inside itself when it opens (`SideMenu`).
+ */
+
+/** What the navigation shows: the focused route, and whether the side menu is out. */
+export type Shown = { routeKey: string | undefined; menuOpen: boolean };
+
+type Kind = 'heading' | 'menuButton';
+
+const targets: Record<Kind, Map<string, FocusTarget>> = {
+  heading: new Map(),
+  menuButton: new Map(),
+};
+/** By the route key of a screen under a pushed view: the control that pushed it. */
+const openers = new Map<string, FocusTarget>();
+
+let shown: Shown | undefined;
+let pending: ReturnType<typeof setTimeout> | undefined;
+
+/**
+ * A ref for a screen's title or menu button. The target belongs to the route
+ * it is drawn in; a top bar is drawn inside its screen's route.
+ */
+export function useFocusTargetRef(kind: Kind): (node: FocusTarget | null) => () => void {
+  const routeKey = useContext(NavigationRouteContext)?.key;
+  return useCallback(
+    (node: FocusTarget | null) => {
+      if (routeKey === undefined || node === null) return () => undefined;
+      targets[kind].set(routeKey, node);
+      return () => {
+        if (targets[kind].get(routeKey) === node) targets[kind].delete(routeKey);
+        if (kind === 'heading') openers.delete(routeKey);
+      };
+    },
+    [kind, routeKey],
+  );
+}
+
+/** The control that pushes a view above the screen of `routeKey`; it has the focus again once the view closes. */
+export function rememberOpener(
+  routeKey: string | undefined,
+  opener: FocusTarget | undefined,
+): void {
+  if (routeKey === undefined) return;
+  if (opener === undefined) openers.delete(routeKey);
+  else openers.set(routeKey, opener);
+}
+
+/** The screen on top now: the control that opened a view above it, else its title. */
+function screenTarget(routeKey: string): FocusTarget | undefined {
+  const opener = openers.get(routeKey);
+  openers.delete(routeKey);
+  return opener ?? targets.heading.get(routeKey);
+}
+
+function moveFocusSoon(target: (routeKey: string) => FocusTarget | undefined): void {
+  clearTimeout(pending);
+  // The latest change wins: a menu option first closes the menu, then opens its
+  // screen, whose title is where the focus belongs. The target is looked up
+  // when the time comes, since a new screen's title is drawn after the change.
+  pending = setTimeout(() => {
+    pending = undefined;
+    const routeKey = shown?.routeKey;
+    const found = routeKey === undefined ? undefined : target(routeKey);
+    if (found !== undefined) moveFocusTo(found);
+  }, FOCUS_DELAY_MS);
+}
+
+/** The navigation's first state: the page or the app has just started, and the focus is where it starts. */
+export function startFollowingNavigation(now: Shown): void {
+  clearTimeout(pending);
+  pending = undefined;
+  shown = now;
+}
+
+/** Every change of the navigation's state, after it has been drawn. */
+export function followNavigation(now: Shown): void {
+  const before = shown;
+  shown = now;
+  if (before === undefined) return;
+  if (now.routeKey !== before.routeKey) {
+    moveFocusSoon(screenTarget);
+  } else if (before.menuOpen && !now.menuOpen) {
+    moveFocusSoon((routeKey) => targets.menuButton.get(routeKey));
+  } else if (now.menuOpen && !before.menuOpen) {
+    // The open menu takes the focus itself; nothing behind it should.
+    clearTimeout(pending);
+    pending = undefined;
+  }
+}
