@@ -2,13 +2,19 @@ import { ActivityIndicator, StyleSheet } from 'react-native';
 
 import { useCentrePlacement } from './centrePlacement';
 import { colors } from './colors';
+import { stoppedOutOfTree } from './ProgressOverlayHiding';
+
+export const LOADING = 'Loading';
 
 const PROGRESS_HEIGHT = 80;
 const PROGRESS_WIDTH = 50;
 
 /**
  * The large progress indicator drawn above a screen's content. It never takes
- * a touch, so the list under it scrolls while it spins.
+ * a touch, so the list under it scrolls while it spins. Stopped, it stays in
+ * place but leaves the accessibility tree: a screen reader would otherwise
+ * still find "Loading" over rows long loaded (the browser hides only the
+ * spinning circle, not the progress bar around it).
  */
 export function ProgressOverlay({
   animating,
@@ -24,7 +30,8 @@ export function ProgressOverlay({
       color={colors.progress}
       animating={animating}
       hidesWhenStopped
-      accessibilityLabel="Loading"
+      accessibilityLabel={animating ? LOADING : undefined}
+      {...(animating ? null : stoppedOutOfTree)}
       testID={testID}
       style={[styles.progress, placed]}
     />

@@ -1,0 +1,7 @@
+import type { ViewProps } from 'react-native';
+
+/**
+ * How a stopped indicator leaves TalkBack's way: with no label and marked
+ * unimportant, Android passes over the view the spinner was drawn in.
+ */
+export const stoppedOutOfTree: ViewProps = { importantForAccessibility: 'no' };
