@@ -7,10 +7,10 @@ import type { Locator, Page } from 'playwright-core';
 import { DEMO_CREDENTIALS } from '../demo-server/seed';
 import {
   openFromDashboard,
+  type DemoHandle,
   pagesAskedFor,
   rowIds,
   screenshotSaver,
-  TALL_PHONE,
   useJourney,
 } from './harness';
 
@@ -20,21 +20,33 @@ const JUMP_EVERY_MS = 700;
 // More jumps than three pages could ever need.
 const JUMPS = 12;
 
+const ANNOUNCEMENTS = 'greenwood:/api/v1/student/announcement/*';
+
+type Jump = (page: Page, list: Locator, demo: DemoHandle) => Promise<void>;
+
 /** Ways a parent goes straight to the end of the list. */
-const JUMPS_TO_END: { way: string; jump: (page: Page, list: Locator) => Promise<void> }[] = [
+const JUMPS_TO_END: { way: string; jump: Jump }[] = [
   {
-    // As a scrollbar drag leaves it, and then one turn of the wheel.
+    // As a scrollbar drag leaves it, and then one turn of the wheel. The page
+    // the jump asks for is answered once the wheel has turned, so that the
+    // turn falls on the page it was made on: the local server answers faster
+    // than a hand turns a wheel, and a turn made on the new page is the
+    // parent's own scroll of it.
     way: 'the scroll position set to the end and a wheel turn',
-    jump: async (page, list) => {
+    jump: async (page, list, demo) => {
+      const answer = demo.controls.hold(ANNOUNCEMENTS, { requests: 1 });
       await list.evaluate((element) => {
         element.scrollTop = element.scrollHeight;
       });
       const box = await list.boundingBox();
       if (box !== null) await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
       await page.mouse.wheel(0, 120);
+      answer();
     },
   },
   {
+    // The key's scroll runs for a while, and is still running when the next
+    // page comes in.
     way: 'the End key',
     jump: async (page, list) => {
       await list.focus();
@@ -48,15 +60,10 @@ describe('a list that replaces its pages, jumped through to its end', () => {
 
   for (const { way, jump } of JUMPS_TO_END) {
     it(`reaches the last announcement page by ${way} every 0.7 s`, async () => {
-      // Page 3 fits the large phone's list whole. On PHONE it is 40 px taller
-      // than the list, and the scroll of the jump, still running when page 3
-      // takes page 2's place, carries it on past the top the list was put back
-      // to, so page 3 is not read from its top there.
-      const { page } = await journey.signedIn(
-        DEMO_CREDENTIALS.asha,
-        'Greenwood High School',
-        TALL_PHONE,
-      );
+      // On the phone page 3 is 40 px taller than the list: the scroll of the
+      // jump, still running when page 3 takes page 2's place, must not carry
+      // it on past its top.
+      const { page } = await journey.signedIn(DEMO_CREDENTIALS.asha, 'Greenwood High School');
       const asked = pagesAskedFor(page, 'announcement');
       await openFromDashboard(page, 'Announcement');
       await page
@@ -66,7 +73,7 @@ describe('a list that replaces its pages, jumped through to its end', () => {
       // How many pages had been asked for after each jump.
       const askedAfterJump: number[] = [];
       for (let made = 0; made < JUMPS && asked().length < 3; made += 1) {
-        await jump(page, page.getByTestId('announcement-list'));
+        await jump(page, page.getByTestId('announcement-list'), journey.demo());
         await page.waitForTimeout(JUMP_EVERY_MS);
         askedAfterJump.push(asked().length);
       }

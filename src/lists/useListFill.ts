@@ -6,6 +6,8 @@ import type {
   NativeSyntheticEvent,
 } from 'react-native';
 
+import { putAtTop } from './listTop';
+
 /**
  * Whether rows of the given height leave the list without anything to scroll:
  * its end then never comes near by a scroll, and only the app can lead on.
@@ -99,13 +101,16 @@ export function useListFill<Row>({
 }: FillSettings<Row>) {
   // A page that replaces the rows is read from its start. Left at the old
   // offset, the parent would land at its end, and the next scroll would page on.
-  // The reset runs before the new rows are drawn.
+  // The reset runs as the new rows commit, before they are drawn, and ends a
+  // scroll still running from the page before (a jump to its end, a fling):
+  // it would carry the new page past its top. A scroll begun after the new
+  // rows came in is the parent's own, and is left alone.
   const list = useRef<FlatList<Row>>(null);
   const guard = useRef<EndGuard>(OPEN_GUARD);
   useLayoutEffect(() => {
     if (!replacing) return;
     guard.current = guardOnReplace(guard.current);
-    list.current?.scrollToOffset({ offset: 0, animated: false });
+    putAtTop(list.current);
   }, [replacing, dataSource]);
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
