@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Dimensions, Text } from 'react-native';
 
 import { DEMO_CREDENTIALS, useDemoBackend } from '../../jest/demoBackend';
 import { homeStack, isLeftMenuOpen } from '../../jest/navigation';
@@ -15,6 +15,7 @@ import {
   tileParameters,
   type DashboardState,
 } from './Dashboard';
+import { dashboardLayout, type DashboardLayout } from './dashboardTiles';
 import * as deviceRegistration from './deviceRegistration';
 import {
   aarav,
@@ -94,6 +95,50 @@ describe('the school lookup, as a function', () => {
     ['a student', aarav, { studentId: 1041 }],
   ])('tile parameters before any school is found: %s', (_case, active, expected) => {
     expect(tileParameters(initialDashboardState(active))).toEqual(expected);
+  });
+});
+
+describe('the dashboard layout, by the window and the font scale', () => {
+  type Window = { width: number; height: number; fontScale: number };
+  it.each<[string, Window, DashboardLayout]>([
+    [
+      'a phone upright',
+      { width: 360, height: 740, fontScale: 1 },
+      { sideBySide: false, columns: 3 },
+    ],
+    [
+      'a 320 dp phone',
+      { width: 320, height: 640, fontScale: 1 },
+      { sideBySide: false, columns: 2 },
+    ],
+    [
+      'upright, text at 150 %',
+      { width: 360, height: 740, fontScale: 1.5 },
+      { sideBySide: false, columns: 2 },
+    ],
+    [
+      'upright, text at 200 %',
+      { width: 360, height: 740, fontScale: 2 },
+      { sideBySide: false, columns: 1 },
+    ],
+    ['sideways', { width: 740, height: 360, fontScale: 1 }, { sideBySide: true, columns: 3 }],
+    [
+      'sideways, text at 150 %',
+      { width: 740, height: 360, fontScale: 1.5 },
+      { sideBySide: false, columns: 3 },
+    ],
+    [
+      'sideways, text at 200 %',
+      { width: 740, height: 360, fontScale: 2 },
+      { sideBySide: false, columns: 3 },
+    ],
+    [
+      'a window that reports no scale',
+      { width: 360, height: 740, fontScale: 0 },
+      { sideBySide: false, columns: 3 },
+    ],
+  ])('%s', (_case, window, expected) => {
+    expect(dashboardLayout(window)).toEqual(expected);
   });
 });
 
@@ -266,6 +311,38 @@ describe('the dashboard', () => {
       },
     ]);
     expect(screen.queryByTestId('dashboard')).toBeNull();
+  });
+
+  describe("at Android's font scale", () => {
+    const drawnWindow = Dimensions.get('window');
+    // The screen is still drawn here, and follows the window back.
+    afterEach(() => act(() => Dimensions.set({ window: drawnWindow, screen: drawnWindow })));
+
+    function showWindow(window: { width: number; height: number; fontScale: number }) {
+      const dimensions = { ...drawnWindow, ...window };
+      Dimensions.set({ window: dimensions, screen: dimensions });
+    }
+
+    it.each<[string, number, string]>([
+      ['three tiles a row at the default scale', 1, `${100 / 3}%`],
+      ['two a row at 150 %', 1.5, '50%'],
+      ['one a row at 200 %', 2, '100%'],
+    ])('draws %s', async (_case, fontScale, width) => {
+      showWindow({ width: 360, height: 740, fontScale });
+      await showHome({ account: ashaAccount(accessToken), students: [aarav], active: aarav });
+      for (const label of ['Announcement', 'Examination']) {
+        expect(tile(label)).toHaveStyle({ width });
+      }
+    });
+
+    it('puts the school beside the tiles sideways, and above them with large text', async () => {
+      showWindow({ width: 740, height: 360, fontScale: 1 });
+      await showHome({ account: ashaAccount(accessToken), students: [aarav], active: aarav });
+      expect(screen.getByTestId('dashboard-tiles')).toHaveStyle({ width: '50%' });
+
+      await act(async () => showWindow({ width: 740, height: 360, fontScale: 2 }));
+      expect(screen.getByTestId('dashboard-tiles')).not.toHaveStyle({ width: '50%' });
+    });
   });
 
   it('opens the left menu from its menu button', async () => {

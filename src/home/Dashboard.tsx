@@ -1,5 +1,14 @@
 import { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type ViewStyle,
+} from 'react-native';
 import { useStore } from 'react-redux';
 
 import type { MenuScreenParameters, ScreenProps } from '../navigation/screenParameters';
@@ -15,7 +24,7 @@ import { LocalStore } from '../session/LocalStore';
 import type { SchoolRecord } from '../state/records';
 import { colors } from '../ui/colors';
 import { remotePicture } from '../ui/pictureAddress';
-import { dashboardRows, type DashboardTile } from './dashboardTiles';
+import { dashboardLayout, dashboardTiles, type DashboardTile } from './dashboardTiles';
 import { registerDevice } from './deviceRegistration';
 import { menuScreenParameters, openMenuScreen } from '../navigation/openMenuScreen';
 
@@ -79,14 +88,21 @@ export function tileParameters(state: DashboardState): MenuScreenParameters | nu
   });
 }
 
-function Tile({ tile, onPress }: { tile: DashboardTile; onPress: (tile: DashboardTile) => void }) {
+type TileProps = {
+  tile: DashboardTile;
+  onPress: (tile: DashboardTile) => void;
+  /** The tile's share of a row. */
+  width: ViewStyle['width'];
+};
+
+function Tile({ tile, onPress, width }: TileProps) {
   return (
     <Pressable
       onPress={() => onPress(tile)}
       accessibilityRole="button"
       accessibilityLabel={tile.label}
       testID={`dashboard-tile-${tile.screen}`}
-      style={styles.tile}
+      style={[styles.tile, { width }]}
     >
       <View style={styles.tileButton}>
         <Image source={images[tile.picture]} style={styles.tilePicture} resizeMode="contain" />
@@ -138,6 +154,7 @@ export function Dashboard({ componentId }: ScreenProps<typeof ScreenNames.Dashbo
   }, [store]);
 
   useMenuButton();
+  const { sideBySide, columns } = dashboardLayout(useWindowDimensions());
 
   function openTile(tile: DashboardTile) {
     const params = tileParameters(state);
@@ -149,8 +166,14 @@ export function Dashboard({ componentId }: ScreenProps<typeof ScreenNames.Dashbo
   const logo = remotePicture(state.schoolInfo.logo);
   const studentName = plainText(activeStudentField(activeStudent, 'student_name')) ?? '';
   return (
-    <View style={styles.screen} testID="dashboard">
-      <View style={styles.header}>
+    // A window too short or text too large for the whole dashboard scrolls;
+    // a window turned sideways puts the school beside the tiles.
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={[styles.content, sideBySide && styles.sideBySide]}
+      testID="dashboard"
+    >
+      <View style={[styles.header, sideBySide && styles.half]}>
         {logo !== null ? (
           <Image
             // A new picture is a new view: the logo of the child before never
@@ -178,22 +201,29 @@ export function Dashboard({ componentId }: ScreenProps<typeof ScreenNames.Dashbo
           </Text>
         )}
       </View>
-      <View style={styles.tiles}>
-        {dashboardRows.map((row) => (
-          <View key={row[0].screen} style={styles.row}>
-            {row.map((tile) => (
-              <Tile key={tile.screen} tile={tile} onPress={openTile} />
-            ))}
-          </View>
+      <View style={[styles.tiles, sideBySide && styles.half]} testID="dashboard-tiles">
+        {dashboardTiles.map((tile) => (
+          <Tile key={tile.screen} tile={tile} onPress={openTile} width={`${100 / columns}%`} />
         ))}
       </View>
-    </View>
+    </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
-  header: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  // The school and the tiles share what room is left over, each at least as
+  // big as it is drawn: on a short window they are drawn whole and scroll.
+  content: { flexGrow: 1 },
+  sideBySide: { flexDirection: 'row', alignItems: 'center' },
+  half: { width: '50%' },
+  header: {
+    flexGrow: 1,
+    flexBasis: 'auto',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 16,
+  },
   logo: { width: LOGO_SIZE, height: LOGO_SIZE },
   schoolName: {
     marginTop: 12,
@@ -215,9 +245,16 @@ const styles = StyleSheet.create({
     color: colors.text,
     textAlign: 'center',
   },
-  tiles: { flex: 1, justifyContent: 'space-evenly', paddingHorizontal: 8 },
-  row: { flexDirection: 'row', justifyContent: 'space-around' },
-  tile: { flex: 1, alignItems: 'center', padding: 8 },
+  tiles: {
+    flexGrow: 1,
+    flexBasis: 'auto',
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignContent: 'space-evenly',
+    paddingHorizontal: 8,
+    paddingVertical: 8,
+  },
+  tile: { alignItems: 'center', padding: 8 },
   tileButton: {
     width: TILE_SIZE,
     height: TILE_SIZE,
@@ -227,5 +264,11 @@ const styles = StyleSheet.create({
     backgroundColor: colors.unselectedRing,
   },
   tilePicture: { width: TILE_PICTURE_SIZE, height: TILE_PICTURE_SIZE },
-  tileLabel: { marginTop: 6, fontSize: 13, fontWeight: 'bold', color: colors.text },
+  tileLabel: {
+    marginTop: 6,
+    fontSize: 13,
+    fontWeight: 'bold',
+    color: colors.text,
+    textAlign: 'center',
+  },
 });
