@@ -25,6 +25,11 @@ export const RESULT = 'Result';
 
 const NOTES_LINES = 3;
 const LINE_HEIGHT = 20;
+/** An exam's name has this much of the row before its buttons wrap below it. */
+const EXAM_NAME_WIDTH = 120;
+/** "Session" in bold, with the gap after it. */
+const LABEL_MIN_WIDTH = 72;
+const VALUE_MIN_WIDTH = 96;
 
 /** A paper's session as the school wrote its times: "09:00-12:00". */
 export function sessionText(entry: ScheduleEntry): string {
@@ -167,9 +172,19 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     elevation: 1,
   },
-  examCard: { flexDirection: 'row', alignItems: 'center' },
-  examName: { flex: 1, marginRight: 8, fontSize: 15, fontWeight: 'bold', color: colors.text },
-  buttons: { flexDirection: 'row', gap: 8 },
+  // With large text or a narrow phone the buttons go below the name, and
+  // below each other, rather than past the card's edge.
+  examCard: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', rowGap: 8 },
+  examName: {
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: EXAM_NAME_WIDTH,
+    marginRight: 8,
+    fontSize: 15,
+    fontWeight: 'bold',
+    color: colors.text,
+  },
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', flexShrink: 1, maxWidth: '100%', gap: 8 },
   button: {
     minHeight: 44,
     minWidth: 44,
@@ -180,15 +195,18 @@ const styles = StyleSheet.create({
   },
   buttonPressed: { opacity: 0.8 },
   buttonText: { fontSize: 14, fontWeight: 'bold', color: colors.white },
-  line: { flexDirection: 'row', paddingVertical: 3 },
+  // A label keeps its word whole: when a third of the card is too narrow for
+  // it, the value goes below it.
+  line: { flexDirection: 'row', flexWrap: 'wrap', paddingVertical: 3 },
   label: {
     width: '33.33%',
+    minWidth: LABEL_MIN_WIDTH,
     paddingRight: 8,
     fontSize: 14,
     lineHeight: LINE_HEIGHT,
     fontWeight: 'bold',
     color: colors.text,
   },
-  value: { flex: 1 },
+  value: { flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: VALUE_MIN_WIDTH },
   valueText: { fontSize: 14, lineHeight: LINE_HEIGHT, color: colors.text },
 });
