@@ -19,6 +19,8 @@ const PERIOD = 'PERIOD';
 /** Every period bar is this tall, unless the phone's font size asks for more. */
 const PERIOD_HEIGHT = 124;
 const PILL_RADIUS = 40;
+/** Room for "Mathematics" in the subject's bold before the details wrap below the period. */
+const DETAILS_WIDTH = 140;
 
 /** A break is marked "0", as text or as a number; anything else, or no mark, is a period. */
 export function isBreakRow(item: TimetableItem): boolean {
@@ -93,15 +95,19 @@ const styles = StyleSheet.create({
     backgroundColor: colors.timetablePeriod,
     minHeight: PERIOD_HEIGHT,
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
   },
   periodColumn: { alignItems: 'center', marginRight: 16, minWidth: 72 },
+  // With large text the subject and the times go below the period's number
+  // rather than break a word a letter a line.
   periodLabel: { color: colors.white, fontSize: 34, fontWeight: 'bold' },
-  details: { flex: 1 },
+  details: { flexGrow: 1, flexShrink: 1, flexBasis: DETAILS_WIDTH },
   title: { color: colors.white, fontSize: 21, fontWeight: 'bold' },
   line: { color: colors.white, ...LARGE_BOLD },
   badge: {
     alignSelf: 'flex-start',
+    maxWidth: '100%',
     marginTop: 4,
     paddingHorizontal: 10,
     paddingVertical: 2,
