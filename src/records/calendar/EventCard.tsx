@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { displayText, fieldOf } from '../../state/serverValues';
+import { cardLabel } from '../../ui/cardLabel';
 import { colors } from '../../ui/colors';
 import type { EventItem } from './calendarMaps';
 
@@ -17,7 +18,10 @@ export const EventCard = memo(function EventCard({ event }: { event: EventItem }
   return (
     <Pressable
       accessible
-      accessibilityLabel={`${heading}. ${details}`}
+      accessibilityLabel={cardLabel(
+        [displayText(fieldOf(event, 'title')), displayText(fieldOf(event, 'month'))],
+        [details],
+      )}
       testID="event-card"
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >

@@ -35,6 +35,24 @@ describe('AnnouncementCard', () => {
     expect(message).toHaveStyle({ textAlign: 'left' });
   });
 
+  it.each<[string, AnnouncementItem, string]>([
+    [
+      'a whole announcement',
+      { ...notice, message: 'Bring a water bottle.' },
+      'Sports day, Mar 14, 2 days ago. Bring a water bottle.',
+    ],
+    [
+      'one without a date or message',
+      { an_id: 7, title: 'Holiday', ago: 'today' },
+      'Holiday, today',
+    ],
+  ])('reads %s as one element: title, date, then the message', async (_, item, label) => {
+    await render(<AnnouncementCard item={item} />);
+    const card = screen.getByTestId('announcement-card-7');
+    expect(card.props.accessible).toBe(true);
+    expect(card.props.accessibilityLabel).toBe(label);
+  });
+
   it('shows the fixed icon and the clock before the time', async () => {
     await render(<AnnouncementCard item={notice} />);
     expect(screen.getByTestId('announcement-icon').props.source).toEqual({

@@ -3,6 +3,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { ANNOUNCEMENT_ICON_URL } from '../../config';
 import { images } from '../../images';
+import { cardLabel } from '../../ui/cardLabel';
 import { colors } from '../../ui/colors';
 import { bandColors } from './bandColor';
 import { displayText, fieldOf } from '../../state/serverValues';
@@ -35,8 +36,20 @@ export const AnnouncementCard = memo(function AnnouncementCard({
   // look: it is drawn on a white face of its own, which a tint would fill in.
   const band = bandColors(fieldOf(item, 'color'));
   const ink = { color: band.text };
+  const title = displayText(fieldOf(item, 'title'));
+  const ago = displayText(fieldOf(item, 'ago'));
+  const month = displayText(fieldOf(item, 'month'));
+  const date = displayText(fieldOf(item, 'date'));
+  const message = displayText(fieldOf(item, 'message'));
   return (
-    <View style={styles.card} testID={`announcement-card-${id}`}>
+    <View
+      style={styles.card}
+      testID={`announcement-card-${id}`}
+      // One stop for a screen reader, read as a parent reads the card.
+      accessible
+      role="group"
+      accessibilityLabel={cardLabel([title, `${month} ${date}`, ago], [message])}
+    >
       <View style={[styles.band, { backgroundColor: band.background }]} testID="announcement-band">
         <Image
           source={{ uri: ANNOUNCEMENT_ICON_URL }}
@@ -45,7 +58,7 @@ export const AnnouncementCard = memo(function AnnouncementCard({
           testID="announcement-icon"
         />
         <View style={styles.heading}>
-          <Text style={[styles.title, ink]}>{displayText(fieldOf(item, 'title'))}</Text>
+          <Text style={[styles.title, ink]}>{title}</Text>
           <View style={styles.agoLine}>
             <Image
               source={images.clock}
@@ -53,17 +66,17 @@ export const AnnouncementCard = memo(function AnnouncementCard({
               accessibilityIgnoresInvertColors
               testID="announcement-clock"
             />
-            <Text style={[styles.ago, ink]}>{` ${displayText(fieldOf(item, 'ago'))}`}</Text>
+            <Text style={[styles.ago, ink]}>{` ${ago}`}</Text>
           </View>
         </View>
         <View style={styles.when}>
-          <Text style={[styles.month, ink]}>{displayText(fieldOf(item, 'month'))}</Text>
-          <Text style={[styles.date, ink]}>{displayText(fieldOf(item, 'date'))}</Text>
+          <Text style={[styles.month, ink]}>{month}</Text>
+          <Text style={[styles.date, ink]}>{date}</Text>
         </View>
       </View>
       <View style={styles.body}>
         <Text style={styles.message} testID="announcement-message">
-          {displayText(fieldOf(item, 'message'))}
+          {message}
         </Text>
       </View>
     </View>

@@ -23,6 +23,24 @@ describe('DisciplineCard', () => {
     expect(card.getByText('Arrived after the bell, record 4.')).toBeOnTheScreen();
   });
 
+  it.each<[string, DisciplineItem, string]>([
+    [
+      'a whole record',
+      record(4, 2),
+      'Late to class 4, 12 Feb 2025. Arrived after the bell, record 4.',
+    ],
+    [
+      'one without a date',
+      { ...record(4, 2), date: null },
+      'Late to class 4. Arrived after the bell, record 4.',
+    ],
+  ])('reads %s as one element: title, date, then the description', async (_, item, label) => {
+    await render(<DisciplineCard item={item} />);
+    const card = screen.getByTestId('discipline-card-4');
+    expect(card.props.accessible).toBe(true);
+    expect(card.props.accessibilityLabel).toBe(label);
+  });
+
   it('colours the cards of keys 1, 2, 3 grey-blue, white, grey-blue', async () => {
     await render(
       <>

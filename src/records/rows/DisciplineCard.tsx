@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { cardLabel } from '../../ui/cardLabel';
 import { colors } from '../../ui/colors';
 import { disciplineCardColor } from './disciplineColor';
 import { displayText, fieldOf } from '../../state/serverValues';
@@ -17,19 +18,26 @@ export type DisciplineItem = {
 /** One discipline record: title and date badge, a divider, then the description. */
 export const DisciplineCard = memo(function DisciplineCard({ item }: { item: DisciplineItem }) {
   const id = displayText(fieldOf(item, 'id'));
+  const title = displayText(fieldOf(item, 'title'));
+  const date = displayText(fieldOf(item, 'date'));
+  const description = displayText(fieldOf(item, 'description'));
   return (
     <View
       style={[styles.card, { backgroundColor: disciplineCardColor(fieldOf(item, 'key')) }]}
       testID={`discipline-card-${id}`}
+      // One stop for a screen reader, read as a parent reads the card.
+      accessible
+      role="group"
+      accessibilityLabel={cardLabel([title, date], [description])}
     >
       <View style={styles.top}>
-        <Text style={styles.title}>{displayText(fieldOf(item, 'title'))}</Text>
+        <Text style={styles.title}>{title}</Text>
         <View style={styles.dateBadge}>
-          <Text style={styles.date}>{displayText(fieldOf(item, 'date'))}</Text>
+          <Text style={styles.date}>{date}</Text>
         </View>
       </View>
       <View style={styles.divider} />
-      <Text style={styles.description}>{displayText(fieldOf(item, 'description'))}</Text>
+      <Text style={styles.description}>{description}</Text>
     </View>
   );
 });
