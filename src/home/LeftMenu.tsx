@@ -22,6 +22,8 @@ import { StudentSwitcher } from './StudentSwitcher';
 const PARENT_AVATAR_SIZE = 70;
 const PARENT_RING_WIDTH = 2;
 const OPTION_PICTURE_SIZE = 30;
+/** Three children side by side in the switcher, as a parent of three has. */
+const SWITCHER_WIDTH = 3 * 57;
 const NO_STUDENTS: readonly StudentRecord[] = [];
 const HEADER_PART_NAME = 'quillmere.LeftMenu header';
 
@@ -139,9 +141,17 @@ export function LeftMenu() {
 
 const styles = StyleSheet.create({
   menu: { flex: 1, backgroundColor: colors.white },
-  header: { height: 150, backgroundColor: colors.primary },
-  headerRow: { height: 100, flexDirection: 'row', alignItems: 'center' },
-  parentPicture: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  header: { minHeight: 150, backgroundColor: colors.primary },
+  // On a narrow menu the children go below the parent's picture, so that all
+  // of them are seen without a sideways scroll.
+  headerRow: { minHeight: 100, flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
+  parentPicture: {
+    flexGrow: 1,
+    minWidth: PARENT_AVATAR_SIZE + 16,
+    minHeight: 100,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   parentRing: {
     width: PARENT_AVATAR_SIZE + 2 * PARENT_RING_WIDTH,
     height: PARENT_AVATAR_SIZE + 2 * PARENT_RING_WIDTH,
@@ -151,11 +161,17 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  switcher: { flex: 3, height: '100%' },
-  parentText: { height: 50, justifyContent: 'center', paddingHorizontal: 16 },
+  switcher: { flexGrow: 3, flexBasis: SWITCHER_WIDTH, maxWidth: '100%', height: 100 },
+  parentText: { minHeight: 50, justifyContent: 'center', paddingHorizontal: 16 },
   parentName: { fontSize: 14, fontWeight: 'bold', color: colors.textOnPrimary },
   parentTitle: { fontSize: 12, color: colors.textOnPrimary },
-  option: { height: 65, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
+  option: {
+    minHeight: 65,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+  },
   optionPicture: { width: OPTION_PICTURE_SIZE, height: OPTION_PICTURE_SIZE, marginRight: 16 },
-  optionLabel: { fontSize: 14, fontWeight: 'bold', color: colors.text },
+  optionLabel: { flexShrink: 1, fontSize: 14, fontWeight: 'bold', color: colors.text },
 });
