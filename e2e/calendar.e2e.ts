@@ -21,6 +21,8 @@ import {
 
 const saveScreenshot = screenshotSaver('calendar-');
 const ORANGE = 'rgb(243, 156, 18)';
+// The ring of the day pressed.
+const BLUE = 'rgb(25, 118, 210)';
 
 const day = (page: Page, date: string) =>
   page.getByTestId(`events-calendar.day_${date}`).filter({ visible: true });
@@ -43,6 +45,24 @@ async function listedUnder(page: Page, date: string): Promise<string[]> {
   const listed = page.getByTestId(`event-day-${date}`).filter({ visible: true });
   await listed.waitFor({ timeout: 5_000 });
   return listed.getByText(/\(|^No Event$/).allInnerTexts();
+}
+
+/** The school's events of the month after this one. */
+function nextMonthEvents(subdomain: string) {
+  const today = new Date();
+  const next = new Date(today.getFullYear(), today.getMonth() + 1, 1);
+  const month = `${next.getFullYear()}-${String(next.getMonth() + 1).padStart(2, '0')}`;
+  return eventsOf(subdomain, today).filter((event) => event.date.startsWith(month));
+}
+
+/** The dates of the days the list shows. */
+function listedDays(page: Page): Promise<string[]> {
+  return page
+    .locator('[data-testid^="event-day-2"]')
+    .filter({ visible: true })
+    .evaluateAll((rows) =>
+      rows.map((row) => (row.getAttribute('data-testid') ?? '').slice('event-day-'.length)),
+    );
 }
 
 async function waitForQuiet(page: Page): Promise<void> {
@@ -75,6 +95,58 @@ describe('the events calendar', () => {
     await waitForQuiet(page);
     assert.deepEqual(await listedUnder(page, first.date), [`${first.title}  (${first.month})`]);
     await saveScreenshot(page, 'pressed');
+
+    // The month's last event day, below the fold of the list: pressed, the
+    // list scrolls it into view, and it stands out in the calendar and in the list.
+    const monthEvents = eventsOf('greenwood', new Date()).filter((event) =>
+      greenwoodDays.includes(event.date),
+    );
+    const last = monthEvents.at(-1);
+    assert.ok(last !== undefined && last.date !== first.date);
+    await day(page, last.date).click();
+    await waitForQuiet(page);
+    await page.waitForFunction(
+      (date) => {
+        const list = document.querySelector('[data-testid="event-day-list"]');
+        const row = document.querySelector(`[data-testid="event-day-${date}"]`);
+        if (list === null || row === null) return false;
+        const box = list.getBoundingClientRect();
+        const { top, bottom } = row.getBoundingClientRect();
+        return top >= box.top - 1 && bottom <= box.bottom + 1;
+      },
+      last.date,
+      { timeout: 5_000 },
+    );
+    assert.equal(await day(page, last.date).getAttribute('aria-current'), 'date');
+    assert.equal(await day(page, first.date).getAttribute('aria-current'), null);
+    assert.equal(
+      await day(page, last.date).evaluate((node) => getComputedStyle(node).borderTopColor),
+      BLUE,
+    );
+    assert.equal(
+      await page
+        .getByTestId(`event-day-${last.date}`)
+        .filter({ visible: true })
+        .getByRole('heading')
+        .getAttribute('aria-current'),
+      'date',
+    );
+    await saveScreenshot(page, 'pressed-last');
+    await expectNoSeriousAxeViolations(page, 'the events calendar with a day pressed');
+
+    // Another month: the list holds that month's days, then this month's again.
+    const nextMonth = nextMonthEvents('greenwood');
+    assert.ok(nextMonth.length > 0);
+    await page.getByRole('button', { name: 'Next month' }).filter({ visible: true }).click();
+    await page
+      .getByTestId(`event-day-${nextMonth[0].date}`)
+      .filter({ visible: true })
+      .waitFor({ timeout: 5_000 });
+    assert.deepEqual(await listedDays(page), [...new Set(nextMonth.map((event) => event.date))]);
+    await saveScreenshot(page, 'next-month');
+    await page.getByRole('button', { name: 'Previous month' }).filter({ visible: true }).click();
+    await page.getByTestId(`event-day-${last.date}`).filter({ visible: true }).waitFor();
+    assert.deepEqual(await listedDays(page), [...new Set(monthEvents.map((event) => event.date))]);
 
     // A day the school marks without an event.
     const eventDays = new Set(eventsOf('greenwood', new Date()).map((event) => event.date));

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { ScrollView } from 'react-native';
 
 import { useDemoBackend } from '../../../jest/demoBackend';
 import {
@@ -36,6 +37,12 @@ const backend = useDemoBackend();
 const GREENWOOD = 'http://greenwood.localhost:4100/api/v1/';
 // The days Greenwood's event list marks in December 2026.
 const MARKED = ['2026-12-05', '2026-12-12', '2026-12-19', '2026-12-24'];
+// Greenwood's listed days of December 2026, one event each; January holds two more.
+const DECEMBER_LISTED = [
+  ['2026-12-05', ['Science Fair  (December)']],
+  ['2026-12-12', ['Inter-house Quiz  (December)']],
+  ['2026-12-24', ['Winter Concert  (December)']],
+];
 
 // The demo schools place their events by the date, so the date is fixed: only Date is faked.
 beforeAll(() => {
@@ -106,7 +113,9 @@ function listed(): [string, string[]][] {
   ]);
 }
 
-const progressSpins = () => screen.getByTestId('events-progress').props.animating === true;
+// Stopped, the indicator leaves the accessibility tree, but it is still there to be asked.
+const progressSpins = () =>
+  screen.getByTestId('events-progress', { includeHiddenElements: true }).props.animating === true;
 
 /** Waits until nothing is on its way any more: what came, or the notice of what failed, is drawn. */
 async function answered() {
@@ -185,7 +194,7 @@ const failures: [string, string, (pattern: string) => (() => void) | null][] = [
 ];
 
 describe('the events calendar', () => {
-  it('asks once for the event list, marks its days and lists one event a day from today on', async () => {
+  it('asks once for the event list, marks its days and lists one event a day of the month shown', async () => {
     await open();
     expect(eventUrls()).toEqual([`${GREENWOOD}student/event-list`]);
     expect(backend.requests().at(-1)?.headers.authorization).toBe(accessToken);
@@ -200,13 +209,7 @@ describe('the events calendar', () => {
     expect(screen.getByTestId('events-calendar.day_2026-12-03.text')).toHaveStyle({
       color: colors.calendarToday,
     });
-    expect(listed()).toEqual([
-      ['2026-12-05', ['Science Fair  (December)']],
-      ['2026-12-12', ['Inter-house Quiz  (December)']],
-      ['2026-12-24', ['Winter Concert  (December)']],
-      ['2027-01-08', ['Sports Day  (January)']],
-      ['2027-01-21', ['Art Exhibition  (January)']],
-    ]);
+    expect(listed()).toEqual(DECEMBER_LISTED);
     expect(progressSpins()).toBe(false);
   });
 
@@ -232,7 +235,7 @@ describe('the events calendar', () => {
     release();
     await answered();
     expect(progressSpins()).toBe(false);
-    expect(listed()).toHaveLength(5);
+    expect(listed()).toEqual(DECEMBER_LISTED);
   });
 
   it('loads a pressed day: a marked day without events reads "No Event", a listed day keeps its event', async () => {
@@ -244,14 +247,16 @@ describe('the events calendar', () => {
     release();
     await answered();
     expect(eventUrls().at(-1)).toBe(`${GREENWOOD}student/event/2026-12-19`);
-    expect(listed().slice(0, 2)).toEqual([
+    expect(listed()).toEqual([
+      ['2026-12-05', ['Science Fair  (December)']],
+      ['2026-12-12', ['Inter-house Quiz  (December)']],
       ['2026-12-19', ['No Event']],
       ['2026-12-24', ['Winter Concert  (December)']],
     ]);
 
     // The day's reply holds both events of the 12th; the one listed already stays alone.
     await press('2026-12-12');
-    expect(listed()[0]).toEqual(['2026-12-12', ['Inter-house Quiz  (December)']]);
+    expect(listed()[1]).toEqual(['2026-12-12', ['Inter-house Quiz  (December)']]);
   });
 
   it('lists nothing and says "No Event" on a day reply of 422, the marks kept', async () => {
@@ -275,12 +280,105 @@ describe('the events calendar', () => {
     await waitFor(() => expect(listed()).toContainEqual(['2026-12-06', ['No Event']]));
     releaseEarlier();
     await answered();
-    expect(listed().slice(0, 3)).toEqual([
+    expect(listed().slice(1, 4)).toEqual([
       ['2026-12-06', ['No Event']],
       ['2026-12-12', ['Inter-house Quiz  (December)']],
       ['2026-12-19', ['No Event']],
     ]);
     expect(progressSpins()).toBe(false);
+  });
+});
+
+describe('the day list beside the month shown', () => {
+  afterEach(() => jest.restoreAllMocks());
+  const turn = async (name: 'Next month' | 'Previous month') => {
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name }));
+    });
+  };
+  const selected = (date: string) => day(date).props.accessibilityState?.selected === true;
+  const listHeading = (date: string) =>
+    within(screen.getByTestId(`event-day-${date}`)).getByRole('header');
+  /** Lays out the listed days as a phone would, 200 apart from `top`, and says where each went. */
+  async function layOut(top = 0): Promise<Record<string, number>> {
+    const places: Record<string, number> = {};
+    for (const [at, [date]] of listed().entries()) {
+      places[date] = top + at * 200;
+      await fireEvent(screen.getByTestId(`event-day-${date}`), 'layout', {
+        nativeEvent: { layout: { x: 0, y: places[date], width: 336, height: 180 } },
+      });
+    }
+    return places;
+  }
+
+  it('lists the days of each month turned to, asking the server for nothing', async () => {
+    await open();
+    const asked = eventUrls();
+    await turn('Next month');
+    expect(listed()).toEqual([
+      ['2027-01-08', ['Sports Day  (January)']],
+      ['2027-01-21', ['Art Exhibition  (January)']],
+    ]);
+    // February has no events: the list says so, not January's.
+    await turn('Next month');
+    expect(listed()).toEqual([]);
+    expect(screen.getByTestId('event-day-empty')).toHaveTextContent('No Event');
+    await turn('Previous month');
+    await turn('Previous month');
+    expect(listed()).toEqual(DECEMBER_LISTED);
+    expect(eventUrls()).toEqual(asked);
+  });
+
+  it('marks the pressed day as selected in the calendar and in the list, one day at a time', async () => {
+    await open();
+    expect(MARKED.some(selected)).toBe(false);
+    await press('2026-12-12');
+    expect(MARKED.filter(selected)).toEqual(['2026-12-12']);
+    // Its event mark stays under the selected mark.
+    expect(isMarked('2026-12-12')).toBe(true);
+    expect(listHeading('2026-12-12').props.accessibilityState).toEqual({ selected: true });
+    expect(listHeading('2026-12-05').props.accessibilityState).toEqual({ selected: false });
+
+    await press('2026-12-06');
+    expect(['2026-12-06', ...MARKED].filter(selected)).toEqual(['2026-12-06']);
+    expect(listHeading('2026-12-06').props.accessibilityState).toEqual({ selected: true });
+    expect(listHeading('2026-12-12').props.accessibilityState).toEqual({ selected: false });
+  });
+
+  it('marks no day once another child is picked', async () => {
+    const store = await open();
+    await press('2026-12-09');
+    await act(async () => {
+      store.dispatch(setActiveStudent(kabir));
+    });
+    await answered();
+    expect(selected('2026-12-09')).toBe(false);
+    expect(listHeading('2026-12-09').props.accessibilityState).toEqual({ selected: false });
+  });
+
+  it('scrolls to the pressed day, and to one added by its reply once it is laid out', async () => {
+    const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
+    await open();
+    const places = await layOut();
+    scrollTo.mockClear();
+    await press('2026-12-24');
+    expect(scrollTo).toHaveBeenLastCalledWith({ y: places['2026-12-24'], animated: false });
+
+    // The 19th is listed only once its reply comes: until then the list goes to the next day.
+    const release = backend.controls.hold('/api/v1/student/event/2026-12-19');
+    await press('2026-12-19', { held: true });
+    expect(scrollTo).toHaveBeenLastCalledWith({ y: places['2026-12-24'], animated: false });
+    release();
+    await answered();
+    scrollTo.mockClear();
+    const laidOut = await layOut(40);
+    expect(scrollTo).toHaveBeenLastCalledWith({ y: laidOut['2026-12-19'], animated: false });
+
+    // A parent's own drag lets go of it: later layouts leave the list where it was dragged.
+    await fireEvent(screen.getByTestId('event-day-list'), 'scrollBeginDrag');
+    scrollTo.mockClear();
+    await layOut(80);
+    expect(scrollTo).not.toHaveBeenCalled();
   });
 });
 
@@ -307,7 +405,7 @@ describe('an event list that could not be had', () => {
       } else {
         expect(screen.queryByTestId('event-day-notice')).toBeNull();
         expect(MARKED.every(isMarked)).toBe(true);
-        expect(listed()).toHaveLength(5);
+        expect(listed()).toEqual(DECEMBER_LISTED);
       }
     },
   );
@@ -364,7 +462,7 @@ describe('a day that could not be had', () => {
       if (lift === null) {
         await noticeInListPlace(notice);
       } else {
-        expect(listed()[0]).toEqual(['2026-12-19', ['No Event']]);
+        expect(listed()).toContainEqual(['2026-12-19', ['No Event']]);
       }
       expect(MARKED.every(isMarked)).toBe(true);
     },
@@ -385,7 +483,7 @@ describe('another child picked with the calendar open', () => {
     await answered();
     expect(isMarked('2026-12-09')).toBe(true);
     expect(isMarked('2026-12-05')).toBe(false);
-    expect(listed().map(([date]) => date)).toEqual(['2026-12-09', '2026-12-16', '2027-01-14']);
+    expect(listed().map(([date]) => date)).toEqual(['2026-12-09', '2026-12-16']);
   });
 
   it('drops a reply for the child before that comes in after the pick', async () => {

@@ -8,8 +8,10 @@ import { useMenuButton } from '../../navigation/useMenuButton';
 import { colors } from '../../ui/colors';
 import { ProgressOverlay } from '../../ui/ProgressOverlay';
 import { SavedNotice } from '../../ui/SavedNotice';
+import { CalendarDay, type DayMarking } from './CalendarDay';
 import { CalendarHeader } from './CalendarHeader';
-import { dayRows, isLoading } from './calendarState';
+import type { MarkMap } from './calendarMaps';
+import { dayRows, isLoading, monthOf, pressedDay, scrollTarget } from './calendarState';
 import { EventDayList } from './EventDayList';
 import { useEventCalendar } from './useEventCalendar';
 
@@ -19,9 +21,15 @@ const CALENDAR_THEME = {
   textDayFontSize: 15,
 };
 
+/** The marks with the pressed day ringed, over its event mark if it has one. */
+function withPressed(marks: MarkMap, pressed: string | null): Readonly<Record<string, DayMarking>> {
+  return pressed === null ? marks : { ...marks, [pressed]: { ...marks[pressed], pressed: true } };
+}
+
 /**
  * The events of the active child's school: a month calendar whose event days
- * are filled in orange, above the listed days from the one last pressed. The
+ * are filled in orange, above the listed days of the month it shows, scrolled
+ * to the one last pressed, which stands out in both. The
  * calendar stays whatever fails, so that a day can always be pressed; what
  * could not be had is said, with a way to ask again, where the days are listed.
  * The events the phone kept from an earlier visit stand under a notice that
@@ -30,9 +38,18 @@ const CALENDAR_THEME = {
  */
 export function Schedule({ componentId }: ScreenProps<typeof ScreenNames.Schedule>) {
   useMenuButton();
-  const { state, view, loadItems, tryAgain } = useEventCalendar();
+  const { state, view, loadItems, showMonth, tryAgain } = useEventCalendar();
   const onDayPress = useCallback((day: DateData) => loadItems(day.dateString), [loadItems]);
+  const onMonthChange = useCallback(
+    (month: DateData) => showMonth(monthOf(month.dateString)),
+    [showMonth],
+  );
   const rows = useMemo(() => dayRows(state), [state]);
+  const pressed = pressedDay(state);
+  const markedDates = useMemo(
+    () => withPressed(state.markedDates, pressed),
+    [state.markedDates, pressed],
+  );
   const loading = isLoading(state);
 
   return (
@@ -40,8 +57,10 @@ export function Schedule({ componentId }: ScreenProps<typeof ScreenNames.Schedul
       <Calendar
         testID="events-calendar"
         markingType="custom"
-        markedDates={state.markedDates}
+        markedDates={markedDates}
+        dayComponent={CalendarDay}
         onDayPress={onDayPress}
+        onMonthChange={onMonthChange}
         theme={CALENDAR_THEME}
         enableSwipeMonths
         hideExtraDays
@@ -50,7 +69,13 @@ export function Schedule({ componentId }: ScreenProps<typeof ScreenNames.Schedul
       {state.saved !== null && (
         <SavedNotice because={state.saved.because} savedAt={state.saved.at} onRetry={tryAgain} />
       )}
-      <EventDayList rows={rows} view={view} onRetry={tryAgain} />
+      <EventDayList
+        rows={rows}
+        view={view}
+        onRetry={tryAgain}
+        pressedDay={pressed}
+        scrollTo={scrollTarget(state, rows)}
+      />
       <ProgressOverlay animating={loading} testID="events-progress" />
     </View>
   );

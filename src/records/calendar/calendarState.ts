@@ -16,8 +16,10 @@ export type CalendarState = {
   markedDates: MarkMap;
   /** The event list's load. */
   eventList: 'loading' | 'loaded' | Shortfall;
-  /** The day the list starts at: today, then the last one pressed. */
+  /** The day the list is scrolled to: today, then the last one pressed. */
   selectedDay: string;
+  /** The month the calendar shows (YYYY-MM): the list holds that month's days. */
+  monthInView: string;
   /** The number of the latest press of a day; 0 before the first. */
   lastPress: number;
   /** Day requests still under way. */
@@ -41,6 +43,7 @@ export function initialCalendarState(today: string): CalendarState {
     markedDates: {},
     eventList: 'loading',
     selectedDay: today,
+    monthInView: monthOf(today),
     lastPress: 0,
     daysAsked: 0,
     answered: null,
@@ -48,9 +51,22 @@ export function initialCalendarState(today: string): CalendarState {
   };
 }
 
-/** Another child: nothing of the child before stays, and the new child's list is on its way. */
+/** The month (YYYY-MM) of a date text. */
+export function monthOf(date: string): string {
+  return date.slice(0, 7);
+}
+
+/**
+ * Another child: nothing of the child before stays, and the new child's list
+ * is on its way. The calendar stays at the month it shows.
+ */
 export function forgetChild(state: CalendarState): CalendarState {
-  return initialCalendarState(state.selectedDay);
+  return { ...initialCalendarState(state.selectedDay), monthInView: state.monthInView };
+}
+
+/** The calendar turned to another month (YYYY-MM); nothing is asked for it. */
+export function showMonth(state: CalendarState, month: string): CalendarState {
+  return month === state.monthInView ? state : { ...state, monthInView: month };
 }
 
 export function startEventList(state: CalendarState): CalendarState {
@@ -86,9 +102,18 @@ export function applyKeptEventList(
   return { ...state, items: maps.items, markedDates: maps.markedDates, eventList: 'loaded', saved };
 }
 
-/** A press of a day; `press` numbers the presses in the order made, from 1. */
+/**
+ * A press of a day; `press` numbers the presses in the order made, from 1. A
+ * day can be pressed only in the month shown, so that is the month in view.
+ */
 export function startDay(state: CalendarState, day: string, press: number): CalendarState {
-  return { ...state, selectedDay: day, lastPress: press, daysAsked: state.daysAsked + 1 };
+  return {
+    ...state,
+    selectedDay: day,
+    monthInView: monthOf(day),
+    lastPress: press,
+    daysAsked: state.daysAsked + 1,
+  };
 }
 
 export function applyDay(
@@ -154,10 +179,26 @@ export function isLoading(state: CalendarState): boolean {
 
 export type DayRow = { date: string; events: readonly EventItem[] };
 
-/** The listed days from the selected one on, in date order. */
+/** The listed days of the month in view, in date order. */
 export function dayRows(state: CalendarState): DayRow[] {
   return Object.keys(state.items)
-    .filter((date) => date >= state.selectedDay)
+    .filter((date) => monthOf(date) === state.monthInView)
     .sort()
     .map((date) => ({ date, events: state.items[date] }));
+}
+
+/** The day the parent last pressed, while the calendar is of the same child; else null. */
+export function pressedDay(state: CalendarState): string | null {
+  return state.lastPress > 0 ? state.selectedDay : null;
+}
+
+/**
+ * The listed day the list is scrolled to: the selected day, or the first one
+ * after it, when the selected day is in the month in view; the month's first
+ * listed day otherwise. Null when nothing is listed.
+ */
+export function scrollTarget(state: CalendarState, rows: readonly DayRow[]): string | null {
+  if (rows.length === 0) return null;
+  if (monthOf(state.selectedDay) !== state.monthInView) return rows[0].date;
+  return (rows.find((row) => row.date >= state.selectedDay) ?? rows[rows.length - 1]).date;
 }

@@ -24,6 +24,7 @@ import {
   failedEventList,
   forgetChild,
   initialCalendarState,
+  showMonth,
   startDay,
   startEventList,
   type CalendarState,
@@ -38,11 +39,14 @@ export type EventCalendar = {
   view: DayListView;
   /** A day pressed in the calendar: its events are asked for. */
   loadItems: (day: string) => void;
+  /** The calendar turned to another month (YYYY-MM): its listed days are shown, nothing is asked. */
+  showMonth: (month: string) => void;
   /** From the notice: asks again for what could not be had, the event list or the day. */
   tryAgain: () => void;
 };
 
-type CalendarCore = RequestCore<CalendarState> & Pick<EventCalendar, 'loadItems' | 'tryAgain'>;
+type CalendarCore = RequestCore<CalendarState> &
+  Pick<EventCalendar, 'loadItems' | 'showMonth' | 'tryAgain'>;
 
 /**
  * Where the calendar's requests go: the active child's school, with the
@@ -135,6 +139,9 @@ export function createEventCalendar(
       if (failedEventList(holder.state) !== null) void getAllEvents();
       void _initServerRequestEvent(day);
     },
+    showMonth(month) {
+      holder.update((s) => showMonth(s, month));
+    },
     tryAgain,
     childChanged() {
       generation += 1;
@@ -170,5 +177,11 @@ export function useEventCalendar(): EventCalendar {
     [store],
   );
   const { core, state } = useRequestCore(create);
-  return { state, view: dayListView(state), loadItems: core.loadItems, tryAgain: core.tryAgain };
+  return {
+    state,
+    view: dayListView(state),
+    loadItems: core.loadItems,
+    showMonth: core.showMonth,
+    tryAgain: core.tryAgain,
+  };
 }
