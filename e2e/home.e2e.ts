@@ -138,7 +138,8 @@ describe('home', () => {
 
   it('keeps the closed menu out of the way of the keyboard and screen readers, and shows whole names when open', async () => {
     const { page } = await journey.signedIn(DEMO_CREDENTIALS.asha, 'Greenwood High School');
-    // A fresh start of the page, so that Tab begins at its top.
+    // A fresh start of the page: the focus goes to the dashboard's title, and
+    // Tab goes on from there round the page.
     await page.reload();
     await waitForDashboardOf(page, 'Greenwood High School');
 
@@ -149,18 +150,21 @@ describe('home', () => {
     assert.equal(await page.getByTestId('left-menu').getByRole('button').count(), 0);
 
     const closedStops = await tabStops(page);
-    assert.deepEqual(closedStops[0], { label: 'Open menu', inMenu: false });
+    assert.deepEqual(closedStops[0], { label: 'Active child: Aarav Verma', inMenu: false });
+    assert.ok(closedStops.some((stop) => stop?.label === 'Open menu'));
     assert.deepEqual(labelsOf(closedStops, true), [], 'no control of the closed menu takes focus');
 
     await page.getByRole('button', { name: 'Open menu' }).click();
     await waitForMenuOpen(page);
     assert.equal(await page.getByRole('main').count(), 0, 'the screen behind the open menu');
     const openStops = await tabStops(page);
-    assert.deepEqual(labelsOf(openStops, true), [...ASHAS_CHILDREN, ...MENU_OPTIONS]);
+    // The menu opens with the focus on its first child; Tab goes round from there.
+    const [first, ...others] = ASHAS_CHILDREN;
+    assert.deepEqual(labelsOf(openStops, true), [...others, ...MENU_OPTIONS, first]);
     assert.deepEqual(
       labelsOf(openStops, false),
-      ['Close drawer'],
-      'nothing behind the open menu takes focus but the way to close it',
+      [],
+      'nothing behind the open menu takes focus, the shade beside it neither',
     );
 
     for (const name of ASHAS_CHILDREN) {
