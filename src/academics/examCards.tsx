@@ -2,6 +2,7 @@ import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { displayText, fieldOf } from '../state/serverValues';
+import { cardLabel } from '../ui/cardLabel';
 import { colors } from '../ui/colors';
 import { ExpandableText } from '../ui/ExpandableText';
 
@@ -42,12 +43,19 @@ type ExamRowProps = {
   onResult: (id: unknown, name: unknown) => void;
 };
 
+/**
+ * A row's button, read with the exam it is for ("Schedule, First Term
+ * Examination"): every row has the same two, and a screen reader that lists
+ * the buttons would otherwise list "Schedule" and "Result" over and over.
+ */
 function CardButton({
   label,
+  exam,
   onPress,
   testID,
 }: {
   label: string;
+  exam: string;
   onPress: () => void;
   testID: string;
 }) {
@@ -55,7 +63,7 @@ function CardButton({
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityLabel={cardLabel([label, exam])}
       testID={testID}
       style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
     >
@@ -69,17 +77,29 @@ export const ExamRow = memo(function ExamRow({ exam, onSchedule, onResult }: Exa
   const id = fieldOf(exam, 'id');
   const name = fieldOf(exam, 'name');
   const key = displayText(id);
+  const examName = displayText(name);
   return (
-    <View style={[styles.card, styles.examCard]} testID={`exam-row-${key}`}>
-      <Text style={styles.examName}>{displayText(name)}</Text>
+    // A group named for the exam, its buttons each reached on their own.
+    <View
+      style={[styles.card, styles.examCard]}
+      testID={`exam-row-${key}`}
+      role="group"
+      accessibilityLabel={examName !== '' ? examName : undefined}
+    >
+      {/* The group's label says it; Android would read it twice. */}
+      <Text style={styles.examName} importantForAccessibility="no">
+        {examName}
+      </Text>
       <View style={styles.buttons}>
         <CardButton
           label={SCHEDULE}
+          exam={examName}
           onPress={() => onSchedule(id, name)}
           testID={`exam-schedule-${key}`}
         />
         <CardButton
           label={RESULT}
+          exam={examName}
           onPress={() => onResult(id, name)}
           testID={`exam-result-${key}`}
         />
@@ -121,22 +141,39 @@ type CardProps<Entry> = {
   testID: string;
 };
 
+/**
+ * The lines above a card's notes, read as one element in the order a parent
+ * reads the card. The notes stay apart: their "View more" is a button of its own.
+ */
+function Summary({ label, children }: { label: string; children: ReactNode }) {
+  return (
+    <View accessible accessibilityLabel={label} testID="exam-card-summary">
+      {children}
+    </View>
+  );
+}
+
 /** One paper: its date, subject, session and notes. */
 export const ScheduleCard = memo(function ScheduleCard({
   entry,
   testID,
 }: CardProps<ScheduleEntry>) {
+  const date = displayText(fieldOf(entry, 's_date'));
+  const subject = displayText(fieldOf(entry, 'subject_name'));
+  const session = sessionText(entry);
   return (
     <View style={styles.card} testID={testID}>
-      <CardLine label="Date">
-        <Value value={displayText(fieldOf(entry, 's_date'))} />
-      </CardLine>
-      <CardLine label="Subject">
-        <Value value={displayText(fieldOf(entry, 'subject_name'))} />
-      </CardLine>
-      <CardLine label="Session">
-        <Value value={sessionText(entry)} />
-      </CardLine>
+      <Summary label={cardLabel([subject, date, session])}>
+        <CardLine label="Date">
+          <Value value={date} />
+        </CardLine>
+        <CardLine label="Subject">
+          <Value value={subject} />
+        </CardLine>
+        <CardLine label="Session">
+          <Value value={session} />
+        </CardLine>
+      </Summary>
       <CardLine label="Notes">
         <Notes value={fieldOf(entry, 'comments')} testID={`${testID}-notes`} />
       </CardLine>
@@ -146,14 +183,18 @@ export const ScheduleCard = memo(function ScheduleCard({
 
 /** One subject's mark, with the teacher's notes. */
 export const MarkCard = memo(function MarkCard({ entry, testID }: CardProps<MarkEntry>) {
+  const subject = displayText(fieldOf(entry, 'subject'));
+  const mark = displayText(fieldOf(entry, 'mark'));
   return (
     <View style={styles.card} testID={testID}>
-      <CardLine label="Subject">
-        <Value value={displayText(fieldOf(entry, 'subject'))} />
-      </CardLine>
-      <CardLine label="Mark">
-        <Value value={displayText(fieldOf(entry, 'mark'))} />
-      </CardLine>
+      <Summary label={cardLabel([subject, mark !== '' ? `Mark ${mark}` : ''])}>
+        <CardLine label="Subject">
+          <Value value={subject} />
+        </CardLine>
+        <CardLine label="Mark">
+          <Value value={mark} />
+        </CardLine>
+      </Summary>
       <CardLine label="Notes">
         <Notes value={fieldOf(entry, 'comments')} testID={`${testID}-notes`} />
       </CardLine>

@@ -26,7 +26,14 @@ import type { AppStore } from '../state/store';
 import { menuScreenParameters } from '../navigation/openMenuScreen';
 import { keyValueStore } from '../platform/keyValueStore';
 import type { StudentRecord } from '../state/records';
-import { MarkCard, ScheduleCard, sessionText } from './examCards';
+import {
+  ExamRow,
+  MarkCard,
+  RESULT,
+  SCHEDULE as SCHEDULE_BUTTON,
+  ScheduleCard,
+  sessionText,
+} from './examCards';
 
 jest.mock('../platform/reachability', () => require('../../jest/reachability').reachabilityModule);
 
@@ -309,6 +316,17 @@ describe('the examination list', () => {
     expect(await keyValueStore.getItem('exam')).toBeNull();
   });
 
+  it('names the exam in each row’s buttons, whose drawn words stay short', async () => {
+    await openList();
+    for (const exam of AARAV_EXAMS) {
+      expect(screen.getByLabelText(exam).props.role).toBe('group');
+      for (const word of [SCHEDULE_BUTTON, RESULT]) {
+        const button = screen.getByRole('button', { name: `${word}, ${exam}` });
+        expect(button).toHaveTextContent(word, { exact: true });
+      }
+    }
+  });
+
   it('hands both views the same five values, each titled with the exam', async () => {
     const params = paramsFor(aarav);
     await openList({ params });
@@ -463,6 +481,55 @@ describe('the cards', () => {
     expect(within(screen.getByTestId('odd-paper')).getByText('42')).toBeOnTheScreen();
     expect(within(screen.getByTestId('odd-paper')).getByText('-')).toBeOnTheScreen();
     expect(within(screen.getByTestId('odd-mark')).getByText('0')).toBeOnTheScreen();
+  });
+
+  it('keep a row without a name to the buttons’ own words', async () => {
+    await render(
+      <ExamRow exam={{ id: 9, name: null }} onSchedule={jest.fn()} onResult={jest.fn()} />,
+    );
+    expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual([
+      SCHEDULE_BUTTON,
+      RESULT,
+    ]);
+  });
+
+  it.each([
+    [
+      'a paper',
+      <ScheduleCard
+        key="paper"
+        entry={{
+          s_date: '2026-09-14',
+          subject_name: 'English',
+          s_from_time: '09:00',
+          s_to_time: '12:00',
+          comments: 'Bring a pen.',
+        }}
+        testID="card"
+      />,
+      'English, 2026-09-14, 09:00-12:00',
+    ],
+    [
+      'a mark',
+      <MarkCard
+        key="mark"
+        entry={{ subject: 'Science', mark: 88, comments: 'Well done.' }}
+        testID="card"
+      />,
+      'Science, Mark 88',
+    ],
+    [
+      'a mark not given',
+      <MarkCard key="none" entry={{ subject: 'Art', mark: '', comments: '' }} testID="card" />,
+      'Art',
+    ],
+  ])('read %s as one element, subject first, then the notes apart', async (_, card, label) => {
+    await render(card);
+    const summary = screen.getByLabelText(label);
+    expect(summary.props.accessible).toBe(true);
+    // The notes, and their "View more" when they fold, stay out of the summary.
+    expect(within(summary).queryByTestId('card-notes')).toBeNull();
+    expect(screen.getByTestId('card-notes')).toBeOnTheScreen();
   });
 
   it('lay each line out as a bold label in the first third and its value', async () => {
