@@ -72,9 +72,34 @@ describe('the record screens', () => {
     assert.deepEqual(await rowIds(page, 'announcement-card-'), announcementIds(315, 306));
     await spinner(page).waitFor({ state: 'hidden' });
     assert.deepEqual(asked(), [1, 2]);
+
     // Pulling the list down to see page 1 again cannot be done here:
-    // react-native-web's RefreshControl is a plain view with no gesture. The
-    // screens' Jest tests, run as Android, cover the refresh.
+    // react-native-web's RefreshControl is a plain view with no gesture (the
+    // screens' Jest tests, run as Android, cover the refresh). "Previous page"
+    // above page 2 leads back, from the keyboard too: the first stop after the list.
+    const previous = page.getByRole('button', { name: 'Previous page' }).filter({ visible: true });
+    await previous.waitFor({ timeout: 5_000 });
+    await expectNoSeriousAxeViolations(page, 'announcements, page 2');
+    await page.getByTestId('announcement-list').focus();
+    await page.keyboard.press('Tab');
+    assert.equal(
+      await previous.evaluate((button) => document.activeElement === button),
+      true,
+      'Tab reaches "Previous page"',
+    );
+    await page.getByTestId('announcement-list').evaluate((list) => {
+      list.scrollTop = list.scrollHeight / 2;
+    });
+    const answerPage1 = journey.demo().controls.hold(ANNOUNCEMENTS, { requests: 1 });
+    await page.keyboard.press('Enter');
+    await spinner(page).waitFor({ state: 'visible', timeout: 5_000 });
+    answerPage1();
+    await page.getByTestId('announcement-card-325').waitFor({ state: 'visible', timeout: 10_000 });
+    assert.deepEqual(await rowIds(page, 'announcement-card-'), announcementIds(325, 316));
+    assert.equal(await previous.count(), 0, 'page 1 has no page before it');
+    const top = await page.getByTestId('announcement-list').evaluate((list) => list.scrollTop);
+    assert.equal(top, 0, 'page 1 is shown from its top');
+    assert.deepEqual(asked(), [1, 2, 1]);
   });
 
   it('joins the days of a month that runs across two pages in one group', async () => {

@@ -35,6 +35,7 @@ import {
   takeOneReplyBody,
   takePagedBody,
   TOKEN,
+  type PagingGesture,
   type ListHolder,
   type Step,
 } from './replyPipeline';
@@ -126,6 +127,12 @@ function oneReplyJudged(settings: OneReplySettings): Judged {
 // ones before (append mode) and failures meet a list that already shows rows.
 const bodiesOf = (reply: fc.Arbitrary<Body>) => fc.array(reply, { minLength: 1, maxLength: 3 });
 
+// Each reply of a paged list answers a next page or, where the list offers
+// one, "Previous page".
+const gesture = fc.constantFrom<PagingGesture>('next', 'previous');
+const pagedBodiesOf = (reply: fc.Arbitrary<Body>) =>
+  fc.array(fc.tuple(reply, gesture), { minLength: 1, maxLength: 3 });
+
 const pagedLists = [
   ['announcement', announcementSettings, replyBodies.announcement],
   ['attendance', attendanceSettings, replyBodies.attendance],
@@ -150,13 +157,13 @@ describe.each(pagedLists)('%s replies', (endpoint, settings, reply) => {
   it('end on the success path, the failure view or a sign-out, with a sound list', async () => {
     const anySettings = settings as unknown as PagedListSettings<object, unknown>;
     await fc.assert(
-      fc.asyncProperty(bodiesOf(reply), async (bodies) => {
+      fc.asyncProperty(pagedBodiesOf(reply), async (steps) => {
         const list = newList<object, unknown>();
-        for (const body of bodies) {
+        for (const [body, paging] of steps) {
           signOuts.mockClear();
           marks.mockClear();
           const before = list.state.dataSource;
-          const step = await takePagedBody(anySettings, list, body);
+          const step = await takePagedBody(anySettings, list, body, paging);
           counts.count(
             judgeStep(pagedJudged(anySettings), list, before, body, step, activeStudent.id),
           );

@@ -5,6 +5,7 @@ import {
   initialPagedListState,
   listView,
   nextPage,
+  previousPage,
   readReply,
   type ListView,
   type PagedListState,
@@ -118,26 +119,43 @@ function answerWith(body: ReplyBody): { send: SchoolSend; result: () => RequestR
   };
 }
 
+/** What the parent does on a paged list before a reply comes: page on, or go back a page. */
+export type PagingGesture = 'next' | 'previous';
+
+/** Until the core has handled the request its gesture sent. */
+async function requestHandled(core: PagedListCore<object, unknown>): Promise<void> {
+  for (let turn = 0; turn < 100 && core.holder.state.requesting; turn += 1) {
+    await new Promise((resolve) => setImmediate(resolve));
+  }
+}
+
 /**
  * The paged list asks for its next page (page 1 at first, or once paging is
- * over) and takes the reply `body`, as the screen's list does.
+ * over), or with "Previous page" for the page before where the list offers
+ * it, and takes the reply `body`, as the screen's list does.
  */
 export async function takePagedBody<Item extends object, Row>(
   settings: PagedListSettings<Item, Row>,
   list: ListHolder<Item, Row>,
   body: ReplyBody,
+  gesture: PagingGesture = 'next',
 ): Promise<Step<Item>> {
   const answer = answerWith(body);
   const inner = behindOf(list);
   inner.send = answer.send;
-  inner.core ??= createPagedList(
-    settings as unknown as PagedListSettings<object, unknown>,
-    inner.sources,
-    () => {},
-  );
+  const anySettings = settings as unknown as PagedListSettings<object, unknown>;
+  inner.core ??= createPagedList(anySettings, inner.sources, () => {});
   const core = inner.core as PagedListCore<object, unknown>;
-  const page = nextPage(core.holder.state, null) ?? 1;
-  await core._initServerRequest(page);
+  const before = gesture === 'previous' ? previousPage(anySettings, core.holder.state) : null;
+  let page: number;
+  if (before !== null) {
+    page = before;
+    core.handleLoadPrevious();
+    await requestHandled(core);
+  } else {
+    page = nextPage(core.holder.state, null) ?? 1;
+    await core._initServerRequest(page);
+  }
   const result = answer.result();
   return { result, reply: readReply<Item>(settings, result, page) };
 }

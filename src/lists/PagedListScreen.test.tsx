@@ -227,6 +227,73 @@ describe('a list that replaces its pages, on a page that does not fill it', () =
   });
 });
 
+describe('"Previous page" of a list that replaces its pages', () => {
+  const ANNOUNCEMENTS = 'greenwood:/api/v1/student/announcement/*';
+  const previous = () => screen.queryByRole('button', { name: 'Previous page' });
+
+  /** Pages on from page 1 to `page` by the list's end reports, as a parent's scroll does. */
+  async function onToPage(page: number) {
+    await laidOut('announcement-list', VIEWPORT);
+    for (let shown = 2; shown <= page; shown += 1) {
+      await contentIs('announcement-list', LONG + shown);
+      await fireEvent(screen.getByTestId('announcement-list'), 'endReached');
+      await waitFor(() => expect(shownAnnouncements()).toEqual(announcementIds(shown)));
+      await answered();
+    }
+  }
+
+  it('goes back one page per press, each page alone, and is not offered on page 1', async () => {
+    await open('Announcement', 'Announcements');
+    expect(previous()).toBeNull();
+    await onToPage(3);
+
+    for (const page of [2, 1]) {
+      const release = backend.controls.hold(ANNOUNCEMENTS);
+      await fireEvent.press(screen.getByRole('button', { name: 'Previous page' }));
+      // The page on its way: the spinner over the rows shown, and no second request.
+      expect(screen.getByTestId('paged-list-progress').props.animating).toBe(true);
+      await fireEvent.press(screen.getByRole('button', { name: 'Previous page' }));
+      release();
+      await waitFor(() => expect(shownAnnouncements()).toEqual(announcementIds(page)));
+      await answered();
+    }
+    expect(previous()).toBeNull();
+    expect(pagesAskedFor('announcement')).toEqual([1, 2, 3, 2, 1]);
+  });
+
+  it('says the list is offline when the page before cannot be asked for, as paging on does', async () => {
+    await open('Announcement', 'Announcements');
+    await onToPage(3);
+    await report(false);
+    await fireEvent.press(screen.getByRole('button', { name: 'Previous page' }));
+    expect(await screen.findByText('No internet connection')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Try again' })).toBeOnTheScreen();
+    expect(shownAnnouncements()).toEqual([]);
+
+    // This list asks for page 1 by itself when the connection is back.
+    await report(true);
+    await waitFor(() => expect(shownAnnouncements()).toEqual(announcementIds(1)));
+    expect(pagesAskedFor('announcement')).toEqual([1, 2, 3, 1]);
+  });
+
+  it('lets the parent leave a next page that is slow to come; its late reply is dropped', async () => {
+    await open('Announcement', 'Announcements');
+    await onToPage(2);
+    const releasePage3 = backend.controls.hold(ANNOUNCEMENTS, { requests: 1 });
+    await contentIs('announcement-list', LONG + 3);
+    await fireEvent(screen.getByTestId('announcement-list'), 'endReached');
+    await waitFor(() => expect(pagesAskedFor('announcement')).toEqual([1, 2, 3]));
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Previous page' }));
+    await waitFor(() => expect(shownAnnouncements()).toEqual(announcementIds(1)));
+    releasePage3();
+    await settle(100);
+    expect(shownAnnouncements()).toEqual(announcementIds(1));
+    expect(screen.getByTestId('paged-list-progress').props.animating).toBe(false);
+    expect(previous()).toBeNull();
+  });
+});
+
 describe('a list that adds its pages up, while its rows do not fill it', () => {
   it('asks for one page after another until the rows fill the list', async () => {
     await open('Attendance', 'Attendance');

@@ -3,7 +3,7 @@ import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItemInfo } 
 
 import { colors } from '../ui/colors';
 import { KeptRowsNotice } from './KeptRowsNotice';
-import { listView, rowKeyOf, showsRows, type ListView } from './pagedList';
+import { listView, previousPage, rowKeyOf, showsRows, type ListView } from './pagedList';
 import { ReplyStatus } from './ReplyStatus';
 import type { PagedListSettings } from './pagedListSettings';
 import { useListFill } from './useListFill';
@@ -12,6 +12,7 @@ import { usePagedList } from './usePagedList';
 
 const END_REACHED_THRESHOLD = 0.3;
 const NEXT_PAGE = 'Next page';
+const PREVIOUS_PAGE = 'Previous page';
 // The space below the rows of a list that replaces its pages while a next page
 // exists. It is there whether or not the button shows, so the rows' height is
 // the content's height less this, whatever the button does.
@@ -34,11 +35,33 @@ function NextPageFooter({
           accessibilityRole="button"
           accessibilityLabel={NEXT_PAGE}
           testID={testID}
-          style={({ pressed }) => [styles.nextPage, pressed && styles.nextPagePressed]}
+          style={({ pressed }) => [styles.pageButton, pressed && styles.pageButtonPressed]}
         >
-          <Text style={styles.nextPageText}>{NEXT_PAGE}</Text>
+          <Text style={styles.pageButtonText}>{NEXT_PAGE}</Text>
         </Pressable>
       )}
+    </View>
+  );
+}
+
+/**
+ * Above a page after the first of a list that replaces its pages: the way
+ * back to the newer records the page before holds. It stays while a page is
+ * on its way, away from the indicator in the middle, so that the parent can
+ * leave a next page that is slow to come.
+ */
+function PreviousPageHeader({ onPress, testID }: { onPress: () => void; testID: string }) {
+  return (
+    <View style={styles.header}>
+      <Pressable
+        onPress={onPress}
+        accessibilityRole="button"
+        accessibilityLabel={PREVIOUS_PAGE}
+        testID={testID}
+        style={({ pressed }) => [styles.pageButton, pressed && styles.pageButtonPressed]}
+      >
+        <Text style={styles.pageButtonText}>{PREVIOUS_PAGE}</Text>
+      </Pressable>
     </View>
   );
 }
@@ -92,6 +115,7 @@ export function PagedListScreen<Item extends object, Row>({
     activeId,
     _initServerRequest,
     handleLoadMore,
+    handleLoadPrevious,
     handleListUnfilled,
     swipeToRefresh,
   } = usePagedList(settings);
@@ -109,6 +133,7 @@ export function PagedListScreen<Item extends object, Row>({
     pageCount !== undefined &&
     currentPage < pageCount;
   const footerSpace = replacing && hasNextPage ? NEXT_PAGE_SPACE : 0;
+  const hasPreviousPage = previousPage(settings, state) !== null;
 
   const { list, unfilled, listEvents } = useListFill<Row>({
     replacing,
@@ -143,6 +168,21 @@ export function PagedListScreen<Item extends object, Row>({
       ) : null,
     [footerSpace, offerNextPage, handleLoadMore, settings],
   );
+  const listHeader = useMemo(
+    () =>
+      hasPreviousPage ? (
+        <>
+          <PreviousPageHeader
+            onPress={handleLoadPrevious}
+            testID={`${settings.testID}-previous-page`}
+          />
+          {header}
+        </>
+      ) : (
+        header
+      ),
+    [hasPreviousPage, handleLoadPrevious, settings, header],
+  );
   const tryAgain = useCallback(() => void _initServerRequest(1), [_initServerRequest]);
   const refresh =
     settings.pullToRefresh !== null
@@ -165,7 +205,7 @@ export function PagedListScreen<Item extends object, Row>({
           keyExtractor={keyExtractor}
           {...listEvents}
           onEndReachedThreshold={END_REACHED_THRESHOLD}
-          ListHeaderComponent={header}
+          ListHeaderComponent={listHeader}
           ListFooterComponent={footer}
           initialNumToRender={settings.window.initialNumToRender}
           maxToRenderPerBatch={settings.window.maxToRenderPerBatch}
@@ -190,12 +230,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  nextPage: {
+  header: { alignItems: 'center', paddingVertical: 12 },
+  pageButton: {
     paddingHorizontal: 24,
     paddingVertical: 10,
     borderRadius: 20,
     backgroundColor: colors.primary,
   },
-  nextPagePressed: { opacity: 0.8 },
-  nextPageText: { color: colors.white, fontSize: 15, fontWeight: 'bold' },
+  pageButtonPressed: { opacity: 0.8 },
+  pageButtonText: { color: colors.white, fontSize: 15, fontWeight: 'bold' },
 });

@@ -191,6 +191,22 @@ export function nextPage(
 }
 
 /**
+ * The page to ask for when the parent goes back a page, or null. Only a list
+ * that replaces its pages goes back: one that adds them up still shows every
+ * page before. Kept rows are page 1 of an earlier visit, with none before it.
+ * Unlike the next page, it may be asked for while another page is on its way:
+ * the parent leaves that page, and its reply is then dropped.
+ */
+export function previousPage(
+  settings: Pick<PagedListSettings<object, unknown>, 'pageMode'>,
+  state: PagedListState<unknown, unknown>,
+): number | null {
+  if (settings.pageMode !== 'replace' || state.savedAt !== null) return null;
+  const { currentPage } = state.pages;
+  return currentPage !== undefined && currentPage > 1 ? currentPage - 1 : null;
+}
+
+/**
  * The page to ask for because the rows do not fill the list, or null. The list
  * then cannot be scrolled, so its end is never reported, and only asking for
  * more fills it. Each page is asked for this way once: a server that answers

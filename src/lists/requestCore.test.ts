@@ -293,3 +293,134 @@ describe('a timetable day', () => {
     expect(later.holder.state.dataSource).toEqual([{ id: 1, subject: 'Mathematics' }]);
   });
 });
+
+describe('"Previous page" of a list that replaces its pages', () => {
+  /** Page `number` of three, of ten items numbered from `number * 10`. */
+  const pageNumber = (number: number) =>
+    ok({
+      items: Array.from({ length: 10 }, (_, i) => ({ id: number * 10 + i, title: `item ${i}` })),
+      _meta: { currentPage: number, pageCount: 3, totalCount: 30, perPage: 10 },
+    });
+
+  /** A server that answers each request when the test says, with the page it asked for. */
+  function heldServer() {
+    const waiting: { page: number; answer: () => void }[] = [];
+    const send: SchoolSend = (_baseUrl, path) =>
+      new Promise((resolve) => {
+        const page = Number(path.split('page=')[1]);
+        waiting.push({ page, answer: () => resolve(pageNumber(page)) });
+      });
+    return {
+      send,
+      asked: () => waiting.map((request) => request.page),
+      /** Answers the request for `page` sent last. */
+      answer(page: number) {
+        const request = waiting.findLast((held) => held.page === page);
+        if (request === undefined) throw new Error(`page ${page} was not asked for`);
+        request.answer();
+      },
+    };
+  }
+
+  const firstIds = (state: PagedListState<object, unknown>) => rowIds(state).slice(0, 1);
+
+  /** A list on `page`, every request answered as it was sent. */
+  async function listOnPage(settings: PagedListSettings<object, unknown>, page: number) {
+    const server = heldServer();
+    const list = createPagedList(
+      settings,
+      {
+        source: () => ({ activeStudent: aarav, accessToken: 'token' }),
+        activeStudentId: () => aarav.id,
+        send: server.send,
+      },
+      () => {},
+    );
+    for (let shown = 1; shown <= page; shown += 1) {
+      if (shown === 1) list.start();
+      else list.handleLoadMore();
+      server.answer(shown);
+      await settled(list);
+    }
+    return { list, server };
+  }
+
+  const announcements = announcementSettings as unknown as PagedListSettings<object, unknown>;
+
+  it('shows the page before in place of the one shown, one page at a time', async () => {
+    const { list, server } = await listOnPage(announcements, 3);
+    list.handleLoadPrevious();
+    expect(list.holder.state.isProgress).toBe(true);
+    // A second press while the page is on its way asks for nothing more.
+    list.handleLoadPrevious();
+    expect(server.asked()).toEqual([1, 2, 3, 2]);
+    server.answer(2);
+    await settled(list);
+    expect(rowIds(list.holder.state)).toEqual(Array.from({ length: 10 }, (_, i) => 20 + i));
+    expect(list.holder.state.pages.currentPage).toBe(2);
+
+    list.handleLoadPrevious();
+    server.answer(1);
+    await settled(list);
+    expect(firstIds(list.holder.state)).toEqual([10]);
+    // Page 1 has none before it.
+    list.handleLoadPrevious();
+    expect(server.asked()).toEqual([1, 2, 3, 2, 1]);
+  });
+
+  it('leaves a next page still on its way, whose late reply is dropped', async () => {
+    const { list, server } = await listOnPage(announcements, 2);
+    list.handleLoadMore();
+    list.handleLoadPrevious();
+    expect(server.asked()).toEqual([1, 2, 3, 1]);
+    server.answer(1);
+    await settled(list);
+    server.answer(3);
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(firstIds(list.holder.state)).toEqual([10]);
+    expect(list.holder.state).toMatchObject({ isProgress: false, requesting: false });
+    expect(list.holder.state.pages.currentPage).toBe(1);
+  });
+
+  it('is left behind by a pull-to-refresh while it is on its way', async () => {
+    const { list, server } = await listOnPage(announcements, 3);
+    list.handleLoadPrevious();
+    list.swipeToRefresh();
+    server.answer(1);
+    await settled(list);
+    server.answer(2);
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(firstIds(list.holder.state)).toEqual([10]);
+    expect(list.holder.state).toMatchObject({ refreshing: false, isProgress: false });
+  });
+
+  it.each([
+    ['a list that adds its pages up, which still shows the page before', attendanceSettings, 2],
+    ['page 1', announcementSettings, 1],
+  ] as unknown as [string, PagedListSettings<object, unknown>, number][])(
+    'asks for nothing on %s',
+    async (_case, settings, page) => {
+      const { list, server } = await listOnPage(settings, page);
+      list.handleLoadPrevious();
+      expect(server.asked()).toHaveLength(page);
+    },
+  );
+
+  it('asks for nothing from kept rows, even where they came as a later page', async () => {
+    const kept = memoryStore();
+    const parent = { active: aarav };
+    // A server that answered page 1 as page 2 of 3.
+    await pagedList(
+      announcements,
+      parent,
+      scriptedServer(pageNumber(2)).send,
+      kept.store,
+    )._initServerRequest(1);
+    const later = scriptedServer(unreached('network'));
+    const list = pagedList(announcements, parent, later.send, kept.store);
+    await list._initServerRequest(1);
+    expect(listView(list.holder.state, aarav.id)).toBe('kept');
+    list.handleLoadPrevious();
+    expect(later.asked).toHaveLength(1);
+  });
+});

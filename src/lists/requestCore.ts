@@ -24,6 +24,7 @@ import {
   initialPagedListState,
   isAlreadyRequested,
   nextPage,
+  previousPage,
   readReply,
   setFlags,
   type LatestRequest,
@@ -175,6 +176,8 @@ function setReachable<Item, Row>(
 export type PagedListCore<Item, Row> = RequestCore<PagedListState<Item, Row>> & {
   _initServerRequest: (page?: number, before?: StartFlags, cause?: RequestCause) => Promise<void>;
   handleLoadMore: () => void;
+  /** "Previous page": the page before, in place of the one shown. */
+  handleLoadPrevious: () => void;
   handleListUnfilled: () => void;
   swipeToRefresh: () => void;
 };
@@ -186,9 +189,10 @@ export type PagedListCore<Item, Row> = RequestCore<PagedListState<Item, Row>> & 
  *
  * One request at a time counts: paging does not ask again for the page
  * already on its way, the end of the list asks for nothing while a request
- * runs, and a newer request (a refresh during paging, or "Try again", a
- * pull-to-refresh or a reconnect while page 1 is on its way) makes the older
- * one's reply count for nothing.
+ * runs, and a newer request (a refresh during paging, "Previous page" while
+ * the next one is on its way, or "Try again", a pull-to-refresh or a
+ * reconnect while page 1 is on its way) makes the older one's reply count
+ * for nothing.
  */
 export function createPagedList<Item extends object, Row>(
   settings: PagedListSettings<Item, Row>,
@@ -246,6 +250,11 @@ export function createPagedList<Item extends object, Row>(
     },
     handleLoadMore() {
       const page = nextPage(holder.state, latest.current);
+      if (page !== null) void _initServerRequest(page, settings.loadMoreStart, 'paging');
+    },
+    handleLoadPrevious() {
+      // Paging, so that a second press sends nothing while the page is on its way.
+      const page = previousPage(settings, holder.state);
       if (page !== null) void _initServerRequest(page, settings.loadMoreStart, 'paging');
     },
     handleListUnfilled() {

@@ -13,6 +13,7 @@ export type PagedList<Item, Row> = Pick<
   PagedListCore<Item, Row>,
   | '_initServerRequest'
   | 'handleLoadMore'
+  | 'handleLoadPrevious'
   | 'handleListUnfilled'
   | 'swipeToRefresh'
   | '_handleConnectivityChange'
@@ -53,6 +54,7 @@ export function usePagedList<Item extends object, Row>(
     activeId,
     _initServerRequest: core._initServerRequest,
     handleLoadMore: core.handleLoadMore,
+    handleLoadPrevious: core.handleLoadPrevious,
     handleListUnfilled: core.handleListUnfilled,
     swipeToRefresh: core.swipeToRefresh,
     _handleConnectivityChange: core._handleConnectivityChange,
