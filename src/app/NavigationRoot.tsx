@@ -33,6 +33,7 @@ import {
 import { useRoot, type RootName } from '../navigation/rootState';
 import { ScreenErrorBoundary } from '../ui/ScreenErrorBoundary';
 import { SideMenu } from '../navigation/SideMenu';
+import { watchBrowserBack } from '../navigation/backAction';
 import { ScreenHeading } from '../navigation/ScreenHeading';
 import { followNavigation, startFollowingNavigation } from '../navigation/screenFocus';
 import { HomeTopBar, StatusBarStrip } from '../navigation/HomeTopBar';
@@ -167,6 +168,7 @@ export function NavigationRoot({ store }: { store: AppStore }) {
   useEffect(() => {
     reportAppLaunched();
   }, []);
+  useEffect(watchBrowserBack, []);
 
   return (
     <Provider store={store}>

@@ -1,7 +1,8 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import { BackHandler, DrawerLayoutAndroid, StyleSheet } from 'react-native';
+import { DrawerLayoutAndroid, StyleSheet } from 'react-native';
 
 import { HideableView } from '../ui/HideableView';
+import { useBackStep } from './useBackStep';
 
 export interface SideMenuProps {
   open: boolean;
@@ -27,14 +28,7 @@ export function SideMenu({ open, onOpen, onClose, menu, children }: SideMenuProp
   }, [open]);
 
   // The device's back closes an open menu before it goes back anywhere else.
-  useEffect(() => {
-    if (!open) return undefined;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      onClose();
-      return true;
-    });
-    return () => subscription.remove();
-  }, [open, onClose]);
+  useBackStep(open, onClose);
 
   return (
     <DrawerLayoutAndroid

@@ -5,6 +5,7 @@ import { Drawer } from 'react-native-drawer-layout';
 import { colors } from '../ui/colors';
 import { HideableView } from '../ui/HideableView';
 import type { SideMenuProps } from './SideMenu';
+import { useBackStep } from './useBackStep';
 
 const CLOSE_LABEL = 'Close drawer';
 /** What Tab stops at: react-native-web's controls, and the page's own. */
@@ -68,6 +69,8 @@ export function SideMenu({ open, onOpen, onClose, menu, children }: SideMenuProp
   const page = useRef<View>(null);
   const menuContent = useRef<View>(null);
   useMenuKeys(open, onClose, page, menuContent);
+  // The browser's Back closes an open menu, as Android's back does.
+  useBackStep(open, onClose);
 
   return (
     <View ref={page} style={styles.fill}>

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useBackStep } from '../../navigation/useBackStep';
 import { colors } from '../../ui/colors';
 
 export const CLOSE = 'Close';
@@ -25,6 +26,8 @@ type MediaModalProps = {
  */
 export function MediaModal({ label, onClose, dark = false, testID, children }: MediaModalProps) {
   const insets = useSafeAreaInsets();
+  // The browser's Back closes the modal as Android's back does.
+  useBackStep(true, onClose);
   return (
     <Modal
       transparent
