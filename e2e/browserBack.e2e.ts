@@ -1,5 +1,6 @@
 // The browser build as a browser user expects it: Back does what Android's
-// back does in the same place and never leaves the app.
+// back does in the same place and never leaves the app, and the page's title
+// names the screen.
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
@@ -10,6 +11,7 @@ import {
   expectNoSeriousAxeViolations,
   openFromDashboard,
   openFromMenu,
+  signIn,
   useJourney,
   waitForDashboardOf,
   waitForMenuClosed,
@@ -21,6 +23,12 @@ const visible = (page: Page, testId: string) => page.getByTestId(testId).filter(
 /** The browser's own Back, as its button or the edge swipe gives it. */
 async function pressBack(page: Page): Promise<void> {
   await page.goBack();
+}
+
+async function titleBecomes(page: Page, title: string): Promise<void> {
+  await page
+    .waitForFunction((title) => document.title === title, title, { timeout: 10_000 })
+    .catch(async () => assert.fail(`page title "${await page.title()}", not "${title}"`));
 }
 
 describe("the browser's Back", () => {
@@ -91,4 +99,29 @@ describe("the browser's Back", () => {
     );
     assert.deepEqual(overscroll, ['none', 'none']);
   });
+});
+
+describe('the browser page', () => {
+  const journey = useJourney();
+
+  it('is named for the screen on display', async () => {
+    const { page } = await journey.phonePage();
+    await page.goto(BASE_URL);
+    await page.getByTestId('splash-picture').waitFor({ state: 'visible', timeout: 15_000 });
+    assert.equal(await page.title(), 'Quillmere Parent');
+    await page.getByTestId('login-screen').waitFor({ state: 'visible', timeout: 15_000 });
+    await titleBecomes(page, 'Welcome screen · Quillmere Parent');
+
+    await signIn(page, DEMO_CREDENTIALS.asha);
+    await waitForDashboardOf(page, 'Greenwood High School');
+    await titleBecomes(page, 'Dashboard · Quillmere Parent');
+    await openFromMenu(page, 'Attendance');
+    await titleBecomes(page, 'Attendance · Quillmere Parent');
+    await openFromMenu(page, 'Examination');
+    await visible(page, 'exam-schedule-301').click();
+    await titleBecomes(page, 'First Term Examination · Quillmere Parent');
+    await page.getByRole('button', { name: 'Go back' }).filter({ visible: true }).click();
+    await titleBecomes(page, 'Examination · Quillmere Parent');
+  });
+
 });

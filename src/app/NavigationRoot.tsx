@@ -47,7 +47,7 @@ const APP_NAME = 'Quillmere Parent';
 /** The splash and sign-in screens cover the whole screen: no system status bar. */
 const FULL_SCREEN: readonly string[] = [SplashScreen, Login, Otp];
 // Titles the sign-in roots carry although their top bar stays hidden; the
-// screen's unseen heading names them (the splash by the app's name).
+// page and the screen's unseen heading name them (the splash by the app's name).
 const ROOT_TITLES: Partial<Record<RootName, string>> = {
   [Login]: 'Welcome screen',
   [Otp]: 'OTP Screen',
@@ -150,8 +150,16 @@ function HomeLayout({ route }: { route: RouteProp<ParamListBase> }) {
   );
 }
 
-// The page keeps the app's own title rather than the name of an inner route.
-const DOCUMENT_TITLE = { enabled: false };
+/**
+ * The browser page names the screen shown, as its top bar does, then the app
+ * ("Attendance · Quillmere Parent"); a screen with no title (the splash) leaves
+ * the app's name alone, never a route's inner name.
+ */
+function documentTitleOf(options: { title?: unknown } | undefined): string {
+  const title = typeof options?.title === 'string' ? options.title.trim() : '';
+  return title === '' ? APP_NAME : `${title} · ${APP_NAME}`;
+}
+const DOCUMENT_TITLE = { formatter: documentTitleOf };
 const ROOT_OPTIONS: NativeStackNavigationOptions = { headerShown: false, animation: 'none' };
 
 /**
