@@ -1,6 +1,6 @@
 // The browser build as a browser user expects it: Back does what Android's
-// back does in the same place and never leaves the app, and the page's title
-// names the screen.
+// back does in the same place and never leaves the app, the page's title
+// names the screen, and nothing the page asks for is missing.
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
@@ -124,4 +124,24 @@ describe('the browser page', () => {
     await titleBecomes(page, 'Examination · Quillmere Parent');
   });
 
+  it('finds every file it asks for, its icon among them', async () => {
+    const { page } = await journey.phonePage();
+    const missing: string[] = [];
+    page.on('response', (response) => {
+      if (response.status() === 404) missing.push(response.url());
+    });
+    await signIn(page, DEMO_CREDENTIALS.asha);
+    await waitForDashboardOf(page, 'Greenwood High School');
+    await page.reload();
+    await waitForDashboardOf(page, 'Greenwood High School');
+
+    const icon = await page.evaluate(async () => {
+      const link = document.querySelector<HTMLLinkElement>('link[rel~="icon"]');
+      if (!link) return null;
+      const response = await fetch(link.href);
+      return { status: response.status, type: response.headers.get('content-type') };
+    });
+    assert.deepEqual(icon, { status: 200, type: 'image/x-icon' });
+    assert.deepEqual(missing, []);
+  });
 });
