@@ -40,7 +40,12 @@ export function ProfileButton() {
       testID="profile-button"
       style={styles.button}
     >
-      <Avatar uri={profilePictureOf(activeStudent)} size={AVATAR_SIZE} testID="profile-avatar" />
+      <Avatar
+        uri={profilePictureOf(activeStudent)}
+        name={name}
+        size={AVATAR_SIZE}
+        testID="profile-avatar"
+      />
     </Pressable>
   );
 }

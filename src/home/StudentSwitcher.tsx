@@ -63,7 +63,12 @@ export function StudentSwitcher({ students, selection, onSelect }: Props) {
               style={[styles.ring, selected ? styles.ringSelected : styles.ringUnselected]}
               testID={`student-switcher-ring-${student.id}`}
             >
-              <Avatar uri={student.profile_image} size={AVATAR_SIZE} />
+              <Avatar
+                uri={student.profile_image}
+                name={student.student_name}
+                size={AVATAR_SIZE}
+                testID={`student-switcher-avatar-${student.id}`}
+              />
             </View>
             <Text style={styles.name} numberOfLines={NAME_LINES} ellipsizeMode="tail">
               {student.student_name}
