@@ -49,6 +49,26 @@ describe('HomeworkGroup', () => {
     }
   });
 
+  it('reads each entry as one element: subject, the day, then the homework', async () => {
+    await render(<HomeworkGroup group={friday} profileImage={PICTURE} />);
+    const entries = screen.getAllByTestId('homework-entry');
+    expect(entries.map((entry) => entry.props.accessible)).toEqual([true, true]);
+    // The second entry's own way of writing the date is not read either.
+    expect(entries.map((entry) => entry.props.accessibilityLabel)).toEqual([
+      'Mathematics, 18 Dec 2026. Exercise 7.3, questions 1 to 12.',
+      'English, 18 Dec 2026. Learn list 14.',
+    ]);
+  });
+
+  it('names the child’s picture, and draws the initials when there is none', async () => {
+    await render(<HomeworkGroup group={friday} profileImage="" studentName="Diya Verma" />);
+    const avatar = screen.getByTestId('homework-student-picture');
+    expect(avatar.props.accessibilityLabel).toBe('Diya Verma');
+    expect(
+      screen.getByTestId('homework-student-picture-initials', { includeHiddenElements: true }),
+    ).toHaveTextContent('DV', { exact: true });
+  });
+
   it('justifies the homework and keeps its size whatever the font-size setting', async () => {
     await render(<HomeworkGroup group={friday} profileImage={PICTURE} />);
     const detail = screen.getAllByTestId('homework-detail')[0];

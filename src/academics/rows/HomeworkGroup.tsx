@@ -5,6 +5,7 @@ import { images } from '../../images';
 import type { Group } from '../../lists/groupBy';
 import { displayText, fieldOf } from '../../state/serverValues';
 import { Avatar } from '../../ui/Avatar';
+import { cardLabel } from '../../ui/cardLabel';
 import { colors } from '../../ui/colors';
 
 /** One piece of homework as the school sends it; every field is checked where it is drawn. */
@@ -24,11 +25,26 @@ const LINE_WIDTH = 2;
 /**
  * One entry of a day: the homework picture on a round badge with a line under
  * it down to the next entry, so that a day's entries read as a timeline, and
- * beside it the subject over the homework itself.
+ * beside it the subject over the homework itself. A screen reader meets it as
+ * one element: the subject, the day it was set, then the homework.
  */
-const HomeworkEntry = memo(function HomeworkEntry({ item }: { item: HomeworkItem }) {
+const HomeworkEntry = memo(function HomeworkEntry({
+  item,
+  day,
+}: {
+  item: HomeworkItem;
+  day: string;
+}) {
+  const subject = displayText(fieldOf(item, 'subject'));
+  const detail = displayText(fieldOf(item, 'activity_detail'));
   return (
-    <View style={styles.entry} testID="homework-entry">
+    <View
+      style={styles.entry}
+      testID="homework-entry"
+      accessible
+      role="group"
+      accessibilityLabel={cardLabel([subject, day], [detail])}
+    >
       <View style={styles.timeline}>
         <View style={styles.badge}>
           <Image
@@ -43,21 +59,16 @@ const HomeworkEntry = memo(function HomeworkEntry({ item }: { item: HomeworkItem
         <View style={styles.dot} />
       </View>
       <View style={styles.card}>
-        <Text style={styles.subject}>{displayText(fieldOf(item, 'subject'))}</Text>
+        <Text style={styles.subject}>{subject}</Text>
         {/* The school writes these at length and lays them out justified; the
             text keeps its size so that a paragraph stays a paragraph. */}
         <Text style={styles.detail} allowFontScaling={false} testID="homework-detail">
-          {displayText(fieldOf(item, 'activity_detail'))}
+          {detail}
         </Text>
       </View>
     </View>
   );
 });
-
-// An entry redraws only when its record changes, so its place is key enough.
-function _renderSubjects(item: HomeworkItem, index: number) {
-  return <HomeworkEntry key={index} item={item} />;
-}
 
 function itemsOf(group: Group<HomeworkItem>): readonly HomeworkItem[] {
   return Array.isArray(group.data) ? group.data : [];
@@ -67,6 +78,8 @@ type HomeworkGroupProps = {
   group: Group<HomeworkItem>;
   /** The active student's picture address; anything else leaves a plain circle. */
   profileImage: unknown;
+  /** The active student's name: the picture's label, and its initials when there is no picture. */
+  studentName?: unknown;
 };
 
 /**
@@ -77,21 +90,26 @@ type HomeworkGroupProps = {
 export const HomeworkGroup = memo(function HomeworkGroup({
   group,
   profileImage,
+  studentName,
 }: HomeworkGroupProps) {
   const items = itemsOf(group);
   const day = displayText(fieldOf(items[0], 'date_formatted'));
   const picture = typeof profileImage === 'string' ? profileImage : undefined;
+  const name = typeof studentName === 'string' ? studentName : undefined;
   return (
     <View style={styles.group} testID={`homework-group-${displayText(group.type)}`}>
       <View style={styles.header}>
-        <Avatar uri={picture} size={AVATAR_SIZE} testID="homework-student-picture" />
+        <Avatar uri={picture} name={name} size={AVATAR_SIZE} testID="homework-student-picture" />
         <View style={styles.dateBadge}>
           <Text style={styles.date} testID="homework-date">
             {day}
           </Text>
         </View>
       </View>
-      {items.map(_renderSubjects)}
+      {/* An entry redraws only when its record changes, so its place is key enough. */}
+      {items.map((item, index) => (
+        <HomeworkEntry key={index} item={item} day={day} />
+      ))}
     </View>
   );
 });

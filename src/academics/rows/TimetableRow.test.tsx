@@ -56,6 +56,32 @@ describe('a row', () => {
     expect(bar.getByText('Dr. Kavita Joshi')).toBeOnTheScreen();
   });
 
+  it.each<[string, TimetableItem, string, string]>([
+    [
+      'a period',
+      period,
+      'timetable-period',
+      'Science, period 3, 09:35 AM to 10:15 AM. Dr. Kavita Joshi',
+    ],
+    [
+      'a period with no teacher or end',
+      { ...period, staff_name: '', end_At: null },
+      'timetable-period',
+      'Science, period 3, 09:35 AM',
+    ],
+    [
+      'a break',
+      { is_breack: 0, label: 'Lunch Break', start_At: '10:55 AM', end_At: '11:30 AM' },
+      'timetable-break',
+      'Lunch Break, 10:55 AM to 11:30 AM',
+    ],
+  ])('reads %s as one element, subject first', async (_, item, testID, label) => {
+    await render(<TimetableRow item={item} />);
+    const bar = screen.getByTestId(testID);
+    expect(bar.props.accessible).toBe(true);
+    expect(bar.props.accessibilityLabel).toBe(label);
+  });
+
   it.each<[string, TimetableItem]>([
     ['nulls', { is_breack: null, label: null, subject: null, staff_name: null, start_At: null }],
     ['numbers', { label: 4, subject: 12, staff_name: 3, start_At: 9, end_At: 10 }],

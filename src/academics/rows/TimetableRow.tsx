@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { displayText, fieldOf } from '../../state/serverValues';
+import { cardLabel } from '../../ui/cardLabel';
 import { colors } from '../../ui/colors';
 
 /** One row of a day's timetable as the school sends it; every field is checked where it is drawn. */
@@ -33,16 +34,32 @@ export function timeRange(item: TimetableItem): string {
   return `${displayText(fieldOf(item, 'start_At'))} ${displayText(fieldOf(item, 'end_At'))}`;
 }
 
+/** When the row starts and ends, as a screen reader says it: "09:00 to 09:45". */
+export function spokenTimeRange(item: TimetableItem): string {
+  const times = [fieldOf(item, 'start_At'), fieldOf(item, 'end_At')]
+    .map((time) => displayText(time).trim())
+    .filter(Boolean);
+  return times.join(' to ');
+}
+
 /** The row's key in the day's list: its `id`, or its place when it has none. */
 export function timetableRowKey(item: TimetableItem, index: number): string {
   const id = displayText(fieldOf(item, 'id'));
   return id === '' ? `row-${index}` : `id-${id}`;
 }
 
+// Each bar is one element for a screen reader, read in the order it is seen.
 function BreakRow({ item }: { item: TimetableItem }) {
+  const label = displayText(fieldOf(item, 'label'));
   return (
-    <View style={[styles.pill, styles.breakPill]} testID="timetable-break">
-      <Text style={styles.title}>{displayText(fieldOf(item, 'label'))}</Text>
+    <View
+      style={[styles.pill, styles.breakPill]}
+      testID="timetable-break"
+      accessible
+      role="group"
+      accessibilityLabel={cardLabel([label, spokenTimeRange(item)])}
+    >
+      <Text style={styles.title}>{label}</Text>
       <Text style={styles.line}>{timeRange(item)}</Text>
     </View>
   );
@@ -50,15 +67,28 @@ function BreakRow({ item }: { item: TimetableItem }) {
 
 function PeriodRow({ item }: { item: TimetableItem }) {
   const staff = displayText(fieldOf(item, 'staff_name'));
+  const period = displayText(fieldOf(item, 'label'));
+  const subject = displayText(fieldOf(item, 'subject'));
+  // The subject first, as a parent looks for it: "Mathematics, period 1, 09:00 to 09:45. Mrs Rao".
+  const spoken = cardLabel(
+    [subject, period !== '' ? `period ${period}` : '', spokenTimeRange(item)],
+    [staff],
+  );
   return (
-    <View style={[styles.pill, styles.periodPill]} testID="timetable-period">
+    <View
+      style={[styles.pill, styles.periodPill]}
+      testID="timetable-period"
+      accessible
+      role="group"
+      accessibilityLabel={spoken}
+    >
       <View style={styles.periodColumn}>
         <Text style={styles.line}>{PERIOD}</Text>
-        <Text style={styles.periodLabel}>{displayText(fieldOf(item, 'label'))}</Text>
+        <Text style={styles.periodLabel}>{period}</Text>
       </View>
       <View style={styles.details}>
         <Text style={styles.title} numberOfLines={2}>
-          {displayText(fieldOf(item, 'subject'))}
+          {subject}
         </Text>
         <Text style={styles.line}>{timeRange(item)}</Text>
         {staff !== '' && (
