@@ -1,5 +1,6 @@
 import { useCallback, useRef } from 'react';
 
+import type { FocusTarget } from '../navigation/focusTarget';
 import { closeExamViews, openExamView } from '../navigation/operations';
 import type { ScreenProps, MenuScreenParameters } from '../navigation/screenParameters';
 import type { ScreenNames } from '../navigation/screenNames';
@@ -46,11 +47,11 @@ export function ExamSchedule({
 
   useActiveChild(() => closeExamViews());
 
-  const onSchedule = useCallback((id: unknown, name: unknown) => {
-    openExamView('ViewSchedule', examViewParameters(asked.current, id, name));
+  const onSchedule = useCallback((id: unknown, name: unknown, opener?: FocusTarget) => {
+    openExamView('ViewSchedule', examViewParameters(asked.current, id, name), opener);
   }, []);
-  const onResult = useCallback((id: unknown, name: unknown) => {
-    openExamView('ViewResult', examViewParameters(asked.current, id, name));
+  const onResult = useCallback((id: unknown, name: unknown, opener?: FocusTarget) => {
+    openExamView('ViewResult', examViewParameters(asked.current, id, name), opener);
   }, []);
 
   const _renderRow = useCallback(

@@ -1,6 +1,7 @@
-import { memo, type ReactNode } from 'react';
+import { memo, useRef, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import type { FocusTarget } from '../navigation/focusTarget';
 import { displayText, fieldOf } from '../state/serverValues';
 import { cardLabel } from '../ui/cardLabel';
 import { colors } from '../ui/colors';
@@ -37,10 +38,13 @@ export function sessionText(entry: ScheduleEntry): string {
   return `${displayText(fieldOf(entry, 's_from_time'))}-${displayText(fieldOf(entry, 's_to_time'))}`;
 }
 
+/** What a row's button hands on: the exam, and itself, to have the focus back when the view closes. */
+type OpenView = (id: unknown, name: unknown, opener: FocusTarget | undefined) => void;
+
 type ExamRowProps = {
   exam: ExamRecord;
-  onSchedule: (id: unknown, name: unknown) => void;
-  onResult: (id: unknown, name: unknown) => void;
+  onSchedule: OpenView;
+  onResult: OpenView;
 };
 
 /**
@@ -56,12 +60,14 @@ function CardButton({
 }: {
   label: string;
   exam: string;
-  onPress: () => void;
+  onPress: (button: FocusTarget | undefined) => void;
   testID: string;
 }) {
+  const button = useRef<View>(null);
   return (
     <Pressable
-      onPress={onPress}
+      ref={button}
+      onPress={() => onPress(button.current ?? undefined)}
       accessibilityRole="button"
       accessibilityLabel={cardLabel([label, exam])}
       testID={testID}
@@ -94,13 +100,13 @@ export const ExamRow = memo(function ExamRow({ exam, onSchedule, onResult }: Exa
         <CardButton
           label={SCHEDULE}
           exam={examName}
-          onPress={() => onSchedule(id, name)}
+          onPress={(button) => onSchedule(id, name, button)}
           testID={`exam-schedule-${key}`}
         />
         <CardButton
           label={RESULT}
           exam={examName}
-          onPress={() => onResult(id, name)}
+          onPress={(button) => onResult(id, name, button)}
           testID={`exam-result-${key}`}
         />
       </View>

@@ -1,8 +1,10 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { useRef } from 'react';
-import { AccessibilityInfo, DeviceEventEmitter, Pressable, Text } from 'react-native';
+import { AccessibilityInfo, DeviceEventEmitter, Text } from 'react-native';
 
+import { DEMO_CREDENTIALS, useDemoBackend } from '../../jest/demoBackend';
+import { aarav, ashaAccount, demoAccessToken, greenwood, showHome } from '../../jest/homeSession';
 import { resetNavigation } from '../../jest/navigation';
+import { menuScreenParameters } from '../navigation/openMenuScreen';
 import { useMenuButton } from '../navigation/useMenuButton';
 import { createAppStore } from '../state/store';
 import { onAppLaunched } from './launchReport';
@@ -43,13 +45,20 @@ type DrawnProps = {
   testID?: string;
 };
 
-/** What TalkBack was last sent to: its label, else its text, and whether it is a heading. */
-function screenReaderFocus(): { name: unknown; heading: boolean } | undefined {
+type Focus = { name: unknown; heading: boolean; testID?: string };
+
+/** What TalkBack was last sent to: its label, else its text, whether it is a heading, and its test id. */
+function screenReaderFocus(): Focus | undefined {
   const calls = jest.mocked(AccessibilityInfo.setAccessibilityFocus).mock.calls;
   if (calls.length === 0) return undefined;
   const [tag] = calls[calls.length - 1];
   const { props } = mockDrawn[tag - 1] as { props: DrawnProps };
-  return { name: props.accessibilityLabel ?? props.children, heading: props.role === 'heading' };
+  const focus: Focus = {
+    name: props.accessibilityLabel ?? props.children,
+    heading: props.role === 'heading',
+  };
+  if (props.testID !== undefined && props.role !== 'heading') focus.testID = props.testID;
+  return focus;
 }
 
 const heading = (name: string) => ({ name, heading: true });
@@ -63,26 +72,6 @@ function MockHomeProbe({ label }: { label: string }) {
   return <MockProbe label={label} />;
 }
 
-/** The examination list: its Schedule button opens a view above it, naming itself as the opener. */
-function MockExamList() {
-  useMenuButton();
-  const schedule = useRef<React.ComponentRef<typeof Pressable>>(null);
-  return (
-    <Pressable
-      ref={schedule}
-      accessibilityRole="button"
-      accessibilityLabel="Schedule, Final Exam"
-      onPress={() =>
-        openExamView(
-          'ViewSchedule',
-          { exam_id: 4, exam_name: 'Final Exam' },
-          schedule.current ?? undefined,
-        )
-      }
-    />
-  );
-}
-
 jest.mock('../session/SplashScreen', () => ({ SplashScreen: () => <MockProbe label="splash" /> }));
 jest.mock('../session/LoginScreen', () => ({ LoginScreen: () => <MockProbe label="login" /> }));
 jest.mock('../session/OtpScreen', () => ({ OtpScreen: () => <MockProbe label="otp" /> }));
@@ -90,7 +79,6 @@ jest.mock('../home/Dashboard', () => ({ Dashboard: () => <MockHomeProbe label="d
 jest.mock('../records/Attendance', () => ({
   Attendance: () => <MockHomeProbe label="attendance" />,
 }));
-jest.mock('../academics/ExamSchedule', () => ({ ExamSchedule: MockExamList }));
 jest.mock('../academics/ViewSchedule', () => ({ ViewSchedule: () => <MockProbe label="view" /> }));
 jest.mock('../home/LeftMenu', () => ({ LeftMenu: () => <MockProbe label="menu" /> }));
 jest.mock('./ProfileButton', () => ({ ProfileButton: () => null }));
@@ -165,7 +153,9 @@ describe("TalkBack's focus around the side menu", () => {
   ])('goes back to the menu button when %s closes the menu', async (_how, close) => {
     await fireEvent.press(screen.getByLabelText('Open menu'));
     await close();
-    await waitFor(() => expect(screenReaderFocus()).toEqual({ name: 'Open menu', heading: false }));
+    await waitFor(() =>
+      expect(screenReaderFocus()).toMatchObject({ name: 'Open menu', heading: false }),
+    );
   });
 
   it('goes to the title of the screen a menu option opens, not to the menu button', async () => {
@@ -183,9 +173,25 @@ describe("TalkBack's focus around the side menu", () => {
 });
 
 describe("TalkBack's focus around an exam's view", () => {
+  useDemoBackend();
+
+  // The examination list itself, over the demo school's records.
   beforeEach(async () => {
-    await showHomeLayout();
-    await run(() => openHomeScreen('ExamSchedule', 'Examination', {}));
+    const { mobile, otp } = DEMO_CREDENTIALS.asha;
+    const accessToken = await demoAccessToken(mobile, otp);
+    await showHome({
+      account: ashaAccount(accessToken),
+      students: [aarav],
+      active: aarav,
+      schools: [greenwood],
+    });
+    const params = menuScreenParameters({
+      baseUrl: aarav.baseUrl,
+      studentId: aarav.student_id,
+      accessToken,
+    });
+    await run(() => openHomeScreen('ExamSchedule', 'Examination', params));
+    await screen.findByTestId('exam-schedule-301');
     await waitFor(() => expect(screenReaderFocus()).toEqual(heading('Examination')));
   });
 
@@ -195,12 +201,10 @@ describe("TalkBack's focus around an exam's view", () => {
   ])(
     "goes to the view's title, and back to the button that opened it on %s",
     async (_how, back) => {
-      await fireEvent.press(screen.getByLabelText('Schedule, Final Exam'));
-      await waitFor(() => expect(screenReaderFocus()).toEqual(heading('Final Exam')));
+      await fireEvent.press(screen.getByTestId('exam-result-302'));
+      await waitFor(() => expect(screenReaderFocus()).toEqual(heading('Mid Term')));
       await back();
-      await waitFor(() =>
-        expect(screenReaderFocus()).toEqual({ name: 'Schedule, Final Exam', heading: false }),
-      );
+      await waitFor(() => expect(screenReaderFocus()?.testID).toBe('exam-result-302'));
     },
   );
 
