@@ -87,6 +87,52 @@ async function otpScreenShown(page: Page): Promise<void> {
   );
 }
 
+type Size = { name: string; width: number; height: number };
+
+/**
+ * The windows a phone gives the sign-in pages, in CSS px. Text at 200 % is the
+ * page zoomed as a phone's browser zooms it: a window half as wide and high.
+ */
+const SIGN_IN_SIZES: readonly Size[] = [
+  { name: 'portrait', width: 360, height: 740 },
+  { name: 'landscape', width: 740, height: 360 },
+  { name: 'portrait-200', width: 180, height: 370 },
+  { name: 'landscape-200', width: 370, height: 180 },
+  { name: 'narrow', width: 320, height: 640 },
+];
+
+/**
+ * The page is exactly the window, and each control can be brought whole into
+ * view: on the page as drawn, or by scrolling the form.
+ */
+async function expectFitted(page: Page, where: string, controls: Locator[]): Promise<void> {
+  const view = await page.evaluate(() => ({
+    scrollWidth: document.documentElement.scrollWidth,
+    scrollHeight: document.documentElement.scrollHeight,
+    width: innerWidth,
+    height: innerHeight,
+  }));
+  assert.deepEqual(
+    [view.scrollWidth, view.scrollHeight],
+    [view.width, view.height],
+    `${where}: the page is not the window`,
+  );
+  for (const control of controls) {
+    await control.scrollIntoViewIfNeeded();
+    const box = await control.boundingBox();
+    assert.ok(box, `${where}: a control is not laid out`);
+    const inside =
+      box.x >= 0 &&
+      box.y >= 0 &&
+      box.x + box.width <= view.width + 0.5 &&
+      box.y + box.height <= view.height + 0.5;
+    assert.ok(
+      inside,
+      `${where}: ${await control.getAttribute('data-testid')} at ${JSON.stringify(box)}`,
+    );
+  }
+}
+
 /** The ways a parent's double tap on "Next" meets the OTP screen appearing. */
 const doubleTaps: [
   string,
@@ -200,7 +246,6 @@ describe('signing in', () => {
     assert.equal(await mobile.inputValue(), '9876543210');
     await mobile.pressSequentially('7a-');
     assert.equal(await mobile.inputValue(), '9876543210', 'an eleventh digit or a letter got in');
-
     await mobile.fill(DEMO_CREDENTIALS.asha.mobile);
     await page.getByRole('button', { name: 'Next' }).click();
     const otp = page.getByLabel('OTP number');
@@ -304,6 +349,38 @@ describe('signing in', () => {
 
     await page.getByRole('button', { name: 'Done' }).click();
     await waitForDashboardOf(page, 'Greenwood High School');
+  });
+
+  it('lays both sign-in pages out in the window at every size, turned or not', async () => {
+    const { asha } = DEMO_CREDENTIALS;
+    const save = screenshotSaver('signin-');
+    for (const size of SIGN_IN_SIZES) {
+      const { page } = await journey.phonePage(size);
+      await openLogin(page);
+      const loginControls = [
+        page.getByPlaceholder('Mobile Number'),
+        page.getByRole('button', { name: 'Next' }),
+      ];
+      await expectFitted(page, `login ${size.name}`, loginControls);
+      await save(page, `layout-${size.name}-login`);
+      await expectNoSeriousAxeViolations(page, `login ${size.name}`);
+
+      await page.getByPlaceholder('Mobile Number').fill(asha.mobile);
+      await page.getByRole('button', { name: 'Next' }).click();
+      await page.getByTestId('otp-screen').waitFor({ state: 'visible', timeout: 10_000 });
+      const otpControls = [
+        page.getByLabel('OTP number'),
+        page.getByRole('button', { name: 'Done' }),
+      ];
+      await expectFitted(page, `OTP ${size.name}`, otpControls);
+      await save(page, `layout-${size.name}-otp`);
+      await expectNoSeriousAxeViolations(page, `OTP ${size.name}`);
+
+      // Turned the other way round, the page follows the window.
+      await page.setViewportSize({ width: size.height, height: size.width });
+      await expectFitted(page, `OTP ${size.name} turned`, otpControls);
+      await page.close();
+    }
   });
 
   for (const [how, doubleTap] of doubleTaps) {

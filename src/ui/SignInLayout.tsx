@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Image, ImageBackground, KeyboardAvoidingView, StyleSheet, View } from 'react-native';
+import { Image, KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
 
 import { images } from '../images';
 import { StatusLine, type NotificationState } from './StatusLine';
@@ -18,39 +18,51 @@ type Props = {
 
 /**
  * The frame both sign-in steps share: the status line over the full-screen
- * background, then the logo and the form, which stay above the on-screen
- * keyboard.
+ * background, then the logo and the form, centred, scrolling when they do not
+ * fit (sideways, or with large text), and kept above the on-screen keyboard.
  */
 export function SignInLayout({ notification, notificationState, children, testID }: Props) {
   return (
-    <ImageBackground
-      source={images.background}
-      resizeMode="cover"
-      style={styles.fill}
-      testID={testID}
-    >
+    <View style={styles.fill} testID={testID}>
+      {/* Sized to the screen by its own style. ImageBackground lets the browser
+          give the picture its natural 1080x1920, which made the page that big. */}
+      <Image
+        source={images.background}
+        resizeMode="cover"
+        style={styles.background}
+        accessible={false}
+        importantForAccessibility="no"
+        testID="sign-in-background"
+      />
       <StatusLine notification={notification} notificationState={notificationState} />
       {/* Drawn edge to edge, the Android window no longer shrinks for the keyboard,
-          so the column makes room itself and the form stays in view. */}
-      <KeyboardAvoidingView behavior="height" style={styles.centre}>
-        <Image
-          source={images.logo}
-          resizeMode="contain"
-          style={styles.logo}
-          // The app's name is already the screen's; the logo adds nothing to hear.
-          accessible={false}
-          importantForAccessibility="no"
-          testID="sign-in-logo"
-        />
-        <View style={styles.column}>{children}</View>
+          so the column makes room itself, and scrolls within what is left. */}
+      <KeyboardAvoidingView behavior="height" style={styles.fill}>
+        <ScrollView
+          contentContainerStyle={styles.centre}
+          keyboardShouldPersistTaps="handled"
+          testID="sign-in-scroll"
+        >
+          <Image
+            source={images.logo}
+            resizeMode="contain"
+            style={styles.logo}
+            // The app's name is already the screen's; the logo adds nothing to hear.
+            accessible={false}
+            importantForAccessibility="no"
+            testID="sign-in-logo"
+          />
+          <View style={styles.column}>{children}</View>
+        </ScrollView>
       </KeyboardAvoidingView>
-    </ImageBackground>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, alignItems: 'center' },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  fill: { flex: 1 },
+  background: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
+  centre: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
   logo: { width: LOGO_WIDTH, height: LOGO_HEIGHT },
-  column: { width: FORM_WIDTH, maxWidth: '100%' },
+  column: { width: '100%', maxWidth: FORM_WIDTH },
 });
