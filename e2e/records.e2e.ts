@@ -151,6 +151,20 @@ describe('the record screens', () => {
       'attendance-month-October 2026',
     ]);
     assert.deepEqual(asked(), [1, 2]);
+
+    // Half-way down November's days, November's name stays at the top of the list.
+    await page.getByTestId('attendance-list').evaluate((list) => {
+      const days = list.querySelector('[data-testid="attendance-day-Mon 23"]');
+      if (days === null) throw new Error('no Mon 23 in November');
+      list.scrollTop += days.getBoundingClientRect().top - list.getBoundingClientRect().top;
+    });
+    const atTop = await page.getByTestId('attendance-list').evaluate((list) => {
+      const { left, top, width } = list.getBoundingClientRect();
+      const shown = document.elementFromPoint(left + width / 2, top + 4);
+      return shown?.closest('[data-testid^="attendance-header-"]')?.getAttribute('data-testid');
+    });
+    assert.equal(atTop, 'attendance-header-November 2026');
+    await expectNoSeriousAxeViolations(page, 'attendance, scrolled');
   });
 
   it('draws discipline records with an even key on white, the others grey-blue', async () => {

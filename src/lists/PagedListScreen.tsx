@@ -5,6 +5,7 @@ import { colors } from '../ui/colors';
 import { KeptRowsNotice } from './KeptRowsNotice';
 import { listView, previousPage, rowKeyOf, showsRows, type ListView } from './pagedList';
 import { ReplyStatus } from './ReplyStatus';
+import { StickyHeaderList } from './StickyHeaderList';
 import type { PagedListSettings } from './pagedListSettings';
 import { useListFill } from './useListFill';
 import { useMenuButton } from '../navigation/useMenuButton';
@@ -84,6 +85,11 @@ export type PagedListScreenProps<Item extends object, Row> = {
    * setters), so the rows are drawn again only when what they call changes.
    */
   renderRow: (row: Row) => ReactElement;
+  /**
+   * A header drawn above each row, kept at the top of the list while the
+   * row scrolls under it (a month's name over its days); a stable function.
+   */
+  renderStickyHeader?: (row: Row) => ReactElement;
   /** The screen whose top-bar menu button the list answers; absent when its host screen does. */
   componentId?: string;
   /** Drawn above the first row whenever the list is shown; a stable element, made once. */
@@ -106,6 +112,7 @@ function MenuButtonHandler() {
 export function PagedListScreen<Item extends object, Row>({
   settings,
   renderRow,
+  renderStickyHeader,
   componentId,
   header,
   onStateChange,
@@ -189,30 +196,44 @@ export function PagedListScreen<Item extends object, Row>({
       ? { refreshing: state.refreshing, onRefresh: swipeToRefresh }
       : {};
 
+  const listProps = {
+    testID: `${settings.testID}-list`,
+    accessibilityLabel: settings.accessibilityLabel,
+    // A keyboard can reach the list and scroll it (in the browser too).
+    focusable: true,
+    ...listEvents,
+    onEndReachedThreshold: END_REACHED_THRESHOLD,
+    ListHeaderComponent: listHeader,
+    ListFooterComponent: footer,
+    initialNumToRender: settings.window.initialNumToRender,
+    maxToRenderPerBatch: settings.window.maxToRenderPerBatch,
+    windowSize: settings.window.windowSize,
+    ...refresh,
+  };
+
   return (
     <View style={styles.screen} testID={`${settings.testID}-screen`}>
       {componentId !== undefined && <MenuButtonHandler />}
       <KeptRowsNotice view={view} state={state} onRetry={tryAgain} />
-      {showsRows(view) && (
-        <FlatList
-          ref={list}
-          testID={`${settings.testID}-list`}
-          accessibilityLabel={settings.accessibilityLabel}
-          // A keyboard can reach the list and scroll it (in the browser too).
-          focusable
-          data={state.dataSource}
-          renderItem={renderItem}
-          keyExtractor={keyExtractor}
-          {...listEvents}
-          onEndReachedThreshold={END_REACHED_THRESHOLD}
-          ListHeaderComponent={listHeader}
-          ListFooterComponent={footer}
-          initialNumToRender={settings.window.initialNumToRender}
-          maxToRenderPerBatch={settings.window.maxToRenderPerBatch}
-          windowSize={settings.window.windowSize}
-          {...refresh}
-        />
-      )}
+      {showsRows(view) &&
+        (renderStickyHeader === undefined ? (
+          <FlatList
+            ref={list}
+            data={state.dataSource}
+            renderItem={renderItem}
+            keyExtractor={keyExtractor}
+            {...listProps}
+          />
+        ) : (
+          <StickyHeaderList
+            ref={list}
+            data={state.dataSource}
+            renderRow={renderRow}
+            renderStickyHeader={renderStickyHeader}
+            rowKey={keyExtractor}
+            {...listProps}
+          />
+        ))}
       <ReplyStatus
         view={view}
         onRetry={tryAgain}

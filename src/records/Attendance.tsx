@@ -3,7 +3,12 @@ import type { ScreenNames } from '../navigation/screenNames';
 import type { Group } from '../lists/groupBy';
 import { PagedListScreen } from '../lists/PagedListScreen';
 import { DEFAULT_PAGED_LIST_SETTINGS, type PagedListSettings } from '../lists/pagedListSettings';
-import { AttendanceLegend, AttendanceMonth, type AttendanceDay } from './rows';
+import {
+  AttendanceLegend,
+  AttendanceMonth,
+  AttendanceMonthHeader,
+  type AttendanceDay,
+} from './rows';
 
 export const attendanceSettings: PagedListSettings<AttendanceDay, Group<AttendanceDay>> = {
   ...DEFAULT_PAGED_LIST_SETTINGS,
@@ -25,8 +30,14 @@ export const attendanceSettings: PagedListSettings<AttendanceDay, Group<Attendan
   window: { initialNumToRender: 3, maxToRenderPerBatch: 3, windowSize: 11 },
 };
 
+// The month's name is a header cell of its own, which stays on top while its
+// days scroll under it: a long month is otherwise nameless half-way down.
 function _renderRow(group: Group<AttendanceDay>) {
-  return <AttendanceMonth group={group} />;
+  return <AttendanceMonth group={group} named={false} />;
+}
+
+function _renderMonthHeader(group: Group<AttendanceDay>) {
+  return <AttendanceMonthHeader group={group} />;
 }
 
 // What the dots' colours mean, above the months whenever the list is shown.
@@ -38,6 +49,7 @@ export function Attendance({ componentId }: ScreenProps<typeof ScreenNames.Atten
     <PagedListScreen
       settings={attendanceSettings}
       renderRow={_renderRow}
+      renderStickyHeader={_renderMonthHeader}
       componentId={componentId}
       header={legend}
     />

@@ -75,9 +75,10 @@ const Day = memo(function Day({ day }: { day: AttendanceDay }) {
  * drawing again.
  */
 function sameGroup(
-  before: { group: Group<AttendanceDay> },
-  after: { group: Group<AttendanceDay> },
+  before: { group: Group<AttendanceDay>; named?: boolean },
+  after: { group: Group<AttendanceDay>; named?: boolean },
 ): boolean {
+  if (before.named !== after.named) return false;
   const a = before.group;
   const b = after.group;
   if (a === b) return true;
@@ -94,21 +95,41 @@ function daysOf(group: Group<AttendanceDay>): AttendanceDay[] {
   return Array.isArray(group.data) ? group.data : [];
 }
 
-/** One month of attendance: its name on a badge, then each day with a morning and an afternoon dot. */
-export const AttendanceMonth = memo(function AttendanceMonth({
+/**
+ * A month's name on its badge: atop the month's days, or as a cell of its own
+ * above them, where the list keeps it on top while the month scrolls under it.
+ */
+export const AttendanceMonthHeader = memo(function AttendanceMonthHeader({
   group,
 }: {
   group: Group<AttendanceDay>;
 }) {
   const month = displayText(group.type);
+  return (
+    <View style={styles.header} testID={`attendance-header-${month}`}>
+      <View style={styles.badge}>
+        <Text style={styles.monthName}>{month}</Text>
+      </View>
+    </View>
+  );
+});
+
+/**
+ * One month of attendance: its name on a badge (unless the list draws the
+ * header apart), then each day with a morning and an afternoon dot.
+ */
+export const AttendanceMonth = memo(function AttendanceMonth({
+  group,
+  named = true,
+}: {
+  group: Group<AttendanceDay>;
+  named?: boolean;
+}) {
+  const month = displayText(group.type);
   const days = daysOf(group);
   return (
     <View style={styles.month} testID={`attendance-month-${month}`}>
-      <View style={styles.header}>
-        <View style={styles.badge}>
-          <Text style={styles.monthName}>{month}</Text>
-        </View>
-      </View>
+      {named && <AttendanceMonthHeader group={group} />}
       {days.map((day, index) => (
         // Each day redraws only when its record changes, so keying by position is
         // safe even when a refresh leaves a month with other days.

@@ -1,6 +1,6 @@
 export { AnnouncementCard, type AnnouncementItem } from './AnnouncementCard';
 export { AttendanceLegend } from './AttendanceLegend';
-export { AttendanceMonth, type AttendanceDay } from './AttendanceMonth';
+export { AttendanceMonth, AttendanceMonthHeader, type AttendanceDay } from './AttendanceMonth';
 export { bandColor } from './bandColor';
 export { DisciplineCard, type DisciplineItem } from './DisciplineCard';
 export { DISCIPLINE_ODD_COLOR, disciplineCardColor } from './disciplineColor';
