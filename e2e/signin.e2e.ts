@@ -246,6 +246,13 @@ describe('signing in', () => {
     assert.equal(await mobile.inputValue(), '9876543210');
     await mobile.pressSequentially('7a-');
     assert.equal(await mobile.inputValue(), '9876543210', 'an eleventh digit or a letter got in');
+    for (const pasted of ['+91 98765 43210', '098765 43210']) {
+      await mobile.fill('');
+      await page.evaluate((text) => navigator.clipboard.writeText(text), pasted);
+      await page.keyboard.press('ControlOrMeta+V');
+      assert.equal(await mobile.inputValue(), '9876543210', `pasted "${pasted}"`);
+    }
+
     await mobile.fill(DEMO_CREDENTIALS.asha.mobile);
     await page.getByRole('button', { name: 'Next' }).click();
     const otp = page.getByLabel('OTP number');

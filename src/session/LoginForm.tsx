@@ -4,7 +4,7 @@ import { debugLog } from '../platform/debugLog';
 import { getDeviceId } from '../platform/device';
 import { OTP_REQUEST_PATH } from './endpoints';
 import { centralGet, statusIs } from './requests';
-import { SignInField } from './SignInField';
+import { keepMobileNumber, SignInField } from './SignInField';
 import {
   ALL_FIELDS_REQUIRED,
   NOT_REGISTERED,
@@ -61,6 +61,7 @@ export function LoginForm({ onRequestBegin, otpRequest, loginError }: Props) {
       returnKeyType="next"
       autoComplete="tel"
       textContentType="telephoneNumber"
+      keep={keepMobileNumber}
       onSubmit={() => void onNext()}
       buttonLabel="Next"
       inputTestID="mobile-number-input"

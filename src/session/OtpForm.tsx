@@ -5,7 +5,7 @@ import { debugLog, registerSecret } from '../platform/debugLog';
 import { getDeviceId } from '../platform/device';
 import { OTP_VERIFICATION_PATH } from './endpoints';
 import { centralGet, statusIs } from './requests';
-import { SignInField } from './SignInField';
+import { keepDigits, SignInField } from './SignInField';
 import {
   INVALID_OTP,
   OTP_BLANK,
@@ -79,6 +79,7 @@ export function OtpForm({ onRequestBegin, loginSuccess, loginError }: Props) {
       returnKeyType="done"
       autoComplete="one-time-code"
       textContentType="oneTimeCode"
+      keep={keepDigits}
       onSubmit={() => void onSubmitOtp()}
       buttonLabel="Done"
       inputTestID="otp-input"

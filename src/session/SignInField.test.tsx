@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 
 import { LoginForm } from './LoginForm';
 import { OtpForm } from './OtpForm';
+import { keepMobileNumber } from './SignInField';
 
 jest.mock('../platform/debugLog', () => ({ debugLog: jest.fn(), registerSecret: jest.fn() }));
 
@@ -55,6 +56,37 @@ describe.each(fields)('the "%s" field', (label, form) => {
     ['pasted', ' 12 34 56 78 90 1', '1234567890'],
   ])('keeps the digits of %s "%s": "%s"', async (how, text, kept) => {
     await enter(label, how, text);
+    expect(screen.getByLabelText(label)).toHaveDisplayValue(kept);
+  });
+});
+
+describe('a mobile number with its country code or trunk prefix', () => {
+  it.each<[string, string, string]>([
+    ['plain ten digits', '9876543210', '9876543210'],
+    ['in groups', '98765 43210', '9876543210'],
+    ['with +91', '+91 98765 43210', '9876543210'],
+    ['with +91 and dashes', '+91-98765-43210', '9876543210'],
+    ['with 91 and no plus', '919876543210', '9876543210'],
+    ['with a leading 0', '098765 43210', '9876543210'],
+    ['with a leading 0, no blank', '09876543210', '9876543210'],
+    // Eleven digits from 91 are a number with one digit too many, not a country code.
+    ['of eleven digits from 91', '91987654321', '9198765432'],
+    ['of twelve digits from another code', '449876543210', '4498765432'],
+    ['with 0091', '0091 98765 43210', '0091987654'],
+    ['too long', '98765432101234', '9876543210'],
+    ['still being typed', '98765', '98765'],
+    ['a lone 0', '0', '0'],
+  ])('%s: "%s" keeps "%s"', (_case, text, kept) => {
+    expect(keepMobileNumber(text)).toBe(kept);
+  });
+
+  it.each<[string, string, () => ReactElement]>([
+    ['Mobile Number', '9876543210', fields[0][1]],
+    // The OTP is no phone number: it keeps its first digits whatever they are.
+    ['OTP number', '9198765432', fields[1][1]],
+  ])('pasted into the "%s" field leaves "%s"', async (label, kept, form) => {
+    await render(form());
+    await userEvent.setup().paste(screen.getByLabelText(label), '+91 98765 43210');
     expect(screen.getByLabelText(label)).toHaveDisplayValue(kept);
   });
 });

@@ -11,14 +11,30 @@ import { colors } from '../ui/colors';
 import { useOwnPress } from './useOwnPress';
 
 const MAX_DIGITS = 10;
+const COUNTRY_CODE = '91';
+const TRUNK_PREFIX = '0';
 
 /**
  * The digits of what was typed or pasted, at most ten. The input has no
  * `maxLength` of its own: the platform would cut a pasted "98765 43210" to ten
  * characters, blank included, before the blank could be dropped.
  */
-function keepDigits(text: string): string {
+export function keepDigits(text: string): string {
   return text.replace(/\D/g, '').slice(0, MAX_DIGITS);
+}
+
+/**
+ * The ten digits of a mobile number, also when it was pasted with the country
+ * code ("+91 98765 43210") or the trunk prefix ("098765 43210"); the server
+ * knows the number only without them. Anything else keeps its first ten
+ * digits, as a typed number always has: an eleventh digit typed is dropped.
+ */
+export function keepMobileNumber(text: string): string {
+  const digits = text.replace(/\D/g, '');
+  const prefixed =
+    (digits.length === MAX_DIGITS + COUNTRY_CODE.length && digits.startsWith(COUNTRY_CODE)) ||
+    (digits.length === MAX_DIGITS + TRUNK_PREFIX.length && digits.startsWith(TRUNK_PREFIX));
+  return prefixed ? digits.slice(-MAX_DIGITS) : digits.slice(0, MAX_DIGITS);
 }
 
 type Props = {
@@ -29,6 +45,8 @@ type Props = {
   /** What the field holds, for the keyboard's and the platform's autofill suggestions. */
   autoComplete: 'tel' | 'one-time-code';
   textContentType: 'telephoneNumber' | 'oneTimeCode';
+  /** What of the typed or pasted text the field keeps. */
+  keep: (text: string) => string;
   /** Run by the button and by the keyboard's return key alike. */
   onSubmit: () => void;
   buttonLabel: string;
@@ -44,7 +62,7 @@ export function SignInField(props: Props) {
 
   function changeText(text: string) {
     press.noteInput();
-    onChangeText(keepDigits(text));
+    onChangeText(props.keep(text));
   }
 
   return (
