@@ -335,6 +335,26 @@ describe('the dashboard', () => {
       }
     });
 
+    it.each<[string, { width: number; height: number; fontScale: number }, boolean]>([
+      ['beside the buttons at the default scale', { width: 360, height: 740, fontScale: 1 }, false],
+      ['on a line of its own at 150 %', { width: 360, height: 740, fontScale: 1.5 }, true],
+      ['on a line of its own on a 320 dp phone', { width: 320, height: 640, fontScale: 1 }, true],
+      ['beside the buttons sideways at 200 %', { width: 740, height: 360, fontScale: 2 }, false],
+    ])('draws the top bar title %s', async (_case, window, ownLine) => {
+      showWindow(window);
+      await showHome({ account: ashaAccount(accessToken), students: [aarav], active: aarav });
+      const titles = screen.getAllByText('Dashboard', { exact: true });
+      expect(titles).toHaveLength(1);
+      const line = screen.queryByTestId('topbar-title-line');
+      if (ownLine) {
+        expect(within(line!).getByText('Dashboard')).toBe(titles[0]);
+        // However many lines it takes, never cut.
+        expect(titles[0].props.numberOfLines).toBe(0);
+      } else {
+        expect(line).toBeNull();
+      }
+    });
+
     it('puts the school beside the tiles sideways, and above them with large text', async () => {
       showWindow({ width: 740, height: 360, fontScale: 1 });
       await showHome({ account: ashaAccount(accessToken), students: [aarav], active: aarav });

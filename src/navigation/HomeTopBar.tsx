@@ -6,7 +6,7 @@ import {
   type HeaderOptions,
 } from '@react-navigation/elements';
 import type { NativeStackHeaderProps } from '@react-navigation/native-stack';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MenuGlyph } from '../platform/iconFont';
@@ -20,6 +20,19 @@ const MENU_BUTTON_LABEL = 'Open menu';
 /** Android's smallest touch target; the browser has no hit slop, so the box itself is this big. */
 const TOUCH_TARGET_SIZE = 48;
 const TITLE_COLOR = 'white';
+/**
+ * Below this many text pixels across (the window's width over the font
+ * scale), the title has a line of its own under the bar's buttons: beside two
+ * 48 px buttons "First Term Examination" would be cut, and "Announcements"
+ * would not fit at all.
+ */
+const TITLE_BESIDE_BUTTONS_TEXT_WIDTH = 340;
+
+/** Whether the title goes on a line of its own, as a window and Android's font scale allow. */
+function titleOnItsOwnLine(window: { width: number; fontScale: number }): boolean {
+  const fontScale = window.fontScale > 0 ? window.fontScale : 1;
+  return window.width / fontScale < TITLE_BESIDE_BUTTONS_TEXT_WIDTH;
+}
 
 /**
  * Android draws the app edge to edge, under a transparent status bar, so the
@@ -53,7 +66,7 @@ export function MenuButton({ onPress }: { onPress: () => void }) {
 type TitleProps = Parameters<NonNullable<Exclude<HeaderOptions['headerTitle'], string>>>[0];
 
 /** The screen's title, a heading; the focus moves here when the screen comes on top. */
-function ScreenTitle(props: TitleProps) {
+function ScreenTitle(props: TitleProps & { numberOfLines?: number }) {
   const focusTarget = useFocusTargetRef('heading');
   // The title passes every prop, the ref among them, on to its text; its own
   // type leaves the ref out.
@@ -68,12 +81,14 @@ function ScreenTitle(props: TitleProps) {
  */
 export function HomeTopBar({ options, back, navigation }: NativeStackHeaderProps) {
   const { headerLeft, headerRight } = options;
+  const ownLine = titleOnItsOwnLine(useWindowDimensions());
+  const title = options.title ?? '';
   return (
     <View testID="topbar">
       <StatusBarStrip />
       <Header
-        title={options.title ?? ''}
-        headerTitle={ScreenTitle}
+        title={title}
+        headerTitle={ownLine ? NoTitle : TitleInBar}
         headerTintColor={TITLE_COLOR}
         headerStyle={{ backgroundColor: colors.primary }}
         headerBackground={({ style }) => (
@@ -95,13 +110,28 @@ export function HomeTopBar({ options, back, navigation }: NativeStackHeaderProps
         }
         headerRight={headerRight}
       />
+      {ownLine && (
+        <View style={styles.titleLine} testID="topbar-title-line">
+          {/* As many lines as the title needs: words wrap whole. */}
+          <ScreenTitle tintColor={TITLE_COLOR} numberOfLines={0}>
+            {title}
+          </ScreenTitle>
+        </View>
+      )}
     </View>
   );
 }
 
+// The bar calls its title as a function, inside its own render: the title's
+// hooks must be a component's of their own, or a change of line would change
+// the bar's hooks.
+const TitleInBar = (props: TitleProps) => <ScreenTitle {...props} />;
+const NoTitle = () => null;
+
 const ripple = { borderless: true, radius: 20 };
 
 const styles = StyleSheet.create({
+  titleLine: { backgroundColor: colors.primary, paddingHorizontal: 16, paddingBottom: 12 },
   iconButton: {
     minWidth: TOUCH_TARGET_SIZE,
     minHeight: TOUCH_TARGET_SIZE,
