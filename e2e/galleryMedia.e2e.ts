@@ -1,6 +1,7 @@
 // A parent opens the gallery's media: a photo in the zoomable viewer, the
 // album's video and a song on the player page, which builds its player with a
-// script; both really play. Each closes again.
+// script; both really play. Each closes again. Offline, a press says why
+// nothing opens.
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Frame, Locator, Page } from 'playwright-core';
@@ -251,5 +252,28 @@ describe('the gallery’s media', () => {
     // own button closes the player.
     await player.getByRole('button', { name: 'Close' }).click();
     await player.waitFor({ state: 'detached' });
+  });
+
+  it('says "No internet connection" for a few seconds when a photo is pressed offline', async () => {
+    const { context, page } = await journey.signedIn(
+      DEMO_CREDENTIALS.asha,
+      'Greenwood High School',
+    );
+    await openFromDashboard(page, 'Gallery');
+    await page.getByTestId('album-card-5112').waitFor({ state: 'visible', timeout: 10_000 });
+    await context.setOffline(true);
+    await page.waitForFunction(() => !navigator.onLine);
+
+    await page.getByTestId('album-media-5112-1').click();
+    const toast = page.getByRole('status').filter({ hasText: 'No internet connection' });
+    await toast.waitFor({ state: 'visible', timeout: 2_000 });
+    assert.equal(await toast.getAttribute('aria-live'), 'polite');
+    assert.equal(await page.getByRole('dialog').count(), 0);
+    await saveScreenshot(page, 'offline-press');
+    await expectNoSeriousAxeViolations(page, 'gallery with the offline notice');
+    // It goes by itself, and the albums stay as they were.
+    await page.getByTestId('gallery-offline-toast').waitFor({ state: 'detached', timeout: 8_000 });
+    await page.getByTestId('album-card-5112').waitFor({ state: 'visible' });
+    await context.setOffline(false);
   });
 });

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 
 import { createGallerySeed, galleryOf } from '../../../demo-server/gallerySeed';
 import { pageOf } from '../../../demo-server/paging';
@@ -19,6 +20,7 @@ import { openHomeScreen } from '../../navigation/operations';
 import { setActiveStudent, type ActiveStudent } from '../../state/actions';
 import { keyValueStore } from '../../platform/keyValueStore';
 import { Gallery } from './Gallery';
+import { TOAST_MS } from './OfflineToast';
 
 jest.mock(
   '../../platform/reachability',
@@ -230,6 +232,60 @@ describe('the gallery’s viewers', () => {
       showImage: true,
       imageGroup: sources,
       imagePhotos: { photos: [0, 1, 2], index: 0 },
+    });
+  });
+
+  describe('pressed offline', () => {
+    const toast = () => screen.queryByTestId('gallery-offline-toast');
+    // React Native's test setup has the announcement as a mock of its own,
+    // which keeps the calls of earlier tests.
+    const spyOnAnnouncements = () => {
+      const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+      announce.mockClear();
+      return announce;
+    };
+    const wait = async (ms: number) => {
+      await act(async () => {
+        jest.advanceTimersByTime(ms);
+      });
+    };
+    afterEach(() => {
+      jest.useRealTimers();
+      jest.restoreAllMocks();
+    });
+
+    it('say "No internet connection" for a few seconds from each press, aloud, then nothing', async () => {
+      const announce = spyOnAnnouncements();
+      await openGallery();
+      await report(false);
+      // Only the notice's own clock is faked: the list has had its replies.
+      jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+      expect(toast()).toBeNull();
+
+      await press(0);
+      expect(toast()).toHaveTextContent('No internet connection', { exact: true });
+      expect(announce.mock.calls).toEqual([['No internet connection']]);
+      await wait(TOAST_MS - 1);
+      // A second press, the video this time, says it again and starts its time anew.
+      await press(3);
+      expect(announce).toHaveBeenCalledTimes(2);
+      await wait(TOAST_MS - 1);
+      expect(toast()).not.toBeNull();
+      await wait(1);
+      expect(toast()).toBeNull();
+      expect(open(viewers())).toBe(false);
+    });
+
+    it('say nothing for a file the gallery cannot open online either', async () => {
+      const announce = spyOnAnnouncements();
+      await openGallery();
+      await report(false);
+      // The school's circular, a PDF with its address.
+      const file = screen.getByTestId('album-media-5110-3');
+      expect(file.props.accessibilityLabel).toBe('File, cannot be opened here');
+      await fireEvent.press(file);
+      expect(toast()).toBeNull();
+      expect(announce).not.toHaveBeenCalled();
     });
   });
 

@@ -9,6 +9,7 @@ import { PagedListScreen, type PagedListReport } from '../../lists/PagedListScre
 import { AlbumCard, type GalleryItem } from './AlbumCard';
 import { GalleryModals } from './GalleryModals';
 import { gallerySettings } from './gallerySettings';
+import { OfflineToast } from './OfflineToast';
 import {
   CLOSED_MODALS,
   closeMedia,
@@ -24,6 +25,8 @@ import {
 export function Gallery({ componentId }: ScreenProps<typeof ScreenNames.Gallery>) {
   const [modals, setModals] = useState(CLOSED_MODALS);
   const [view, setView] = useState<ListView>('loading');
+  // Presses of a medium while offline, each answered by the notice.
+  const [offlineTaps, setOfflineTaps] = useState(0);
   // The list's own flag, as it last reported it; read when a thumbnail is pressed.
   const isInternet = useRef(true);
 
@@ -36,8 +39,16 @@ export function Gallery({ componentId }: ScreenProps<typeof ScreenNames.Gallery>
     setModals(closeMedia);
   }
 
+  // Offline nothing opens, and the parent is told why; a medium the gallery
+  // cannot open at all is not for want of the internet, and says nothing.
   const _click = useCallback((payload: MediaPayload, kind: string, choice?: PhotoChoice) => {
-    setModals((current) => openMedium(current, payload, kind, isInternet.current, choice));
+    if (!isInternet.current) {
+      if (openMedium(CLOSED_MODALS, payload, kind, true, choice) !== CLOSED_MODALS) {
+        setOfflineTaps((taps) => taps + 1);
+      }
+      return;
+    }
+    setModals((current) => openMedium(current, payload, kind, true, choice));
   }, []);
 
   const _modelClose = useCallback(() => setModals(closeMedia), []);
@@ -64,6 +75,7 @@ export function Gallery({ componentId }: ScreenProps<typeof ScreenNames.Gallery>
       />
       {/* The viewers belong to the albums: "No Data" and the notices have none. */}
       {showsRows(view) && <GalleryModals {...modals} _modelClose={_modelClose} />}
+      <OfflineToast taps={offlineTaps} />
     </View>
   );
 }
