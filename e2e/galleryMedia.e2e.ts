@@ -223,7 +223,7 @@ describe('the gallery’s media', () => {
     await page.getByTestId('album-card-5112').waitFor({ state: 'visible' });
   });
 
-  it('plays a song on the player page under its name, and closes with its button', async () => {
+  it('plays a song on the player page under its name, and closes with Escape pressed in the player', async () => {
     const page = await openGallery();
 
     await page.getByTestId('album-media-5111-2').click();
@@ -248,10 +248,14 @@ describe('the gallery’s media', () => {
     await saveScreenshot(page, 'audio');
     await expectNoSeriousAxeViolations(page, 'audio player');
 
-    // Keys pressed now go to the player page, which has the focus: the app's
-    // own button closes the player.
-    await player.getByRole('button', { name: 'Close' }).click();
-    await player.waitFor({ state: 'detached' });
+    // Play took the focus into the player page's frame, whose keys the app's
+    // page never sees: Escape there still closes the player. (The page's
+    // keyboard would not reach a frame in another process: the key is pressed
+    // on the audio control, where the focus is.)
+    assert.equal(await page.evaluate(() => document.activeElement?.tagName), 'IFRAME');
+    assert.equal(await content.evaluate(() => document.activeElement?.tagName), 'AUDIO');
+    await audio.press('Escape');
+    await player.waitFor({ state: 'detached', timeout: 5_000 });
   });
 
   it('says "No internet connection" for a few seconds when a photo is pressed offline', async () => {

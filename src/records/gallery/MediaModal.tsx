@@ -1,9 +1,10 @@
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useBackStep } from '../../navigation/useBackStep';
 import { colors } from '../../ui/colors';
+import { usePlayerEscape } from './playerKeys';
 
 export const CLOSE = 'Close';
 const CLOSE_SIZE = 44;
@@ -11,7 +12,7 @@ const CLOSE_SIZE = 44;
 type MediaModalProps = {
   /** What a screen reader calls the modal. */
   label: string;
-  /** The device's back action, Escape in the browser and the close button. */
+  /** The device's back action, Escape in the browser (inside the player too) and the close button. */
   onClose: () => void;
   /** A dark background; without it the modal has none of its own. */
   dark?: boolean;
@@ -28,6 +29,8 @@ export function MediaModal({ label, onClose, dark = false, testID, children }: M
   const insets = useSafeAreaInsets();
   // The browser's Back closes the modal as Android's back does.
   useBackStep(true, onClose);
+  const content = useRef<View>(null);
+  usePlayerEscape(content, onClose);
   return (
     <Modal
       transparent
@@ -40,6 +43,7 @@ export function MediaModal({ label, onClose, dark = false, testID, children }: M
       testID={testID}
     >
       <View
+        ref={content}
         style={[styles.content, dark && styles.dark]}
         accessibilityViewIsModal
         testID={`${testID}-backdrop`}
