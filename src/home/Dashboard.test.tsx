@@ -323,7 +323,7 @@ describe('the dashboard', () => {
       Dimensions.set({ window: dimensions, screen: dimensions });
     }
 
-    it.each<[string, number, string]>([
+    it.each<[string, number, `${number}%`]>([
       ['three tiles a row at the default scale', 1, `${100 / 3}%`],
       ['two a row at 150 %', 1.5, '50%'],
       ['one a row at 200 %', 2, '100%'],
