@@ -1,7 +1,7 @@
 // A parent opens the gallery's media: a photo in the zoomable viewer, the
 // album's video and a song on the player page, which builds its player with a
-// script; both really play. Each closes again. Offline, a press says why
-// nothing opens.
+// script; both really play. Each closes again, the focus back where it was;
+// offline, a press says why nothing opens.
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Frame, Locator, Page } from 'playwright-core';
@@ -75,6 +75,11 @@ async function pressPlayAndHear(
     [selector, start] as const,
     { timeout: 5_000 },
   );
+}
+
+/** The test id of the element with the focus, if it has one. */
+function focusedTestId(page: Page): Promise<string | null> {
+  return page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? null);
 }
 
 /** Where a photo of the viewer is drawn, with the address its picture came from. */
@@ -180,6 +185,8 @@ describe('the gallery’s media', () => {
     await page.keyboard.press('Escape');
     await viewer.waitFor({ state: 'detached' });
     assert.deepEqual(await rowIds(page, 'album-card-'), albums);
+    // The focus is back on the photo that opened the viewer.
+    assert.equal(await focusedTestId(page), 'album-media-5112-1');
   });
 
   it('plays the album’s video on the player page, in the lower two thirds, and closes with its button', async () => {
@@ -221,6 +228,7 @@ describe('the gallery’s media', () => {
     await player.getByRole('button', { name: 'Close' }).click();
     await player.waitFor({ state: 'detached' });
     await page.getByTestId('album-card-5112').waitFor({ state: 'visible' });
+    assert.equal(await focusedTestId(page), 'album-media-5112-3');
   });
 
   it('plays a song on the player page under its name, and closes with Escape pressed in the player', async () => {
@@ -256,6 +264,7 @@ describe('the gallery’s media', () => {
     assert.equal(await content.evaluate(() => document.activeElement?.tagName), 'AUDIO');
     await audio.press('Escape');
     await player.waitFor({ state: 'detached', timeout: 5_000 });
+    assert.equal(await focusedTestId(page), 'album-media-5111-2');
   });
 
   it('says "No internet connection" for a few seconds when a photo is pressed offline', async () => {

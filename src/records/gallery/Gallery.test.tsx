@@ -235,6 +235,27 @@ describe('the gallery’s viewers', () => {
     });
   });
 
+  it('give the screen reader’s focus back to the thumbnail that opened them when they close', async () => {
+    const sendEvent = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
+    sendEvent.mockClear();
+    await openGallery();
+    const focusedOn = () =>
+      sendEvent.mock.calls.map(([view, event]) => [
+        (view as unknown as { props: { testID: string } }).props.testID,
+        event,
+      ]);
+
+    for (const n of [1, 3]) {
+      await press(n);
+      expect(open(viewers())).toBe(true);
+      expect(focusedOn()).toEqual([]);
+      await backAction();
+      expect(focusedOn()).toEqual([[`album-media-${FIRST_ALBUM.gallery_id}-${n}`, 'focus']]);
+      sendEvent.mockClear();
+    }
+    sendEvent.mockRestore();
+  });
+
   describe('pressed offline', () => {
     const toast = () => screen.queryByTestId('gallery-offline-toast');
     // React Native's test setup has the announcement as a mock of its own,

@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '../../navigation/screenParameters';
@@ -7,9 +7,11 @@ import { useActiveChild } from '../../state/useActiveChild';
 import { showsRows, type ListView } from '../../lists/pagedList';
 import { PagedListScreen, type PagedListReport } from '../../lists/PagedListScreen';
 import { AlbumCard, type GalleryItem } from './AlbumCard';
+import { returnFocus } from './focusReturn';
 import { GalleryModals } from './GalleryModals';
 import { gallerySettings } from './gallerySettings';
 import { OfflineToast } from './OfflineToast';
+import { OpenerContext, type Opener } from './opener';
 import {
   CLOSED_MODALS,
   closeMedia,
@@ -53,6 +55,16 @@ export function Gallery({ componentId }: ScreenProps<typeof ScreenNames.Gallery>
 
   const _modelClose = useCallback(() => setModals(closeMedia), []);
 
+  // Whichever way a modal closes, the focus goes back to the thumbnail that
+  // opened it, if that is still on the screen; the modal is gone by now.
+  const opener = useRef<Opener['current']>(null);
+  const anyOpen = modals.showImage || modals.showVideo || modals.showAudio;
+  const wasOpen = useRef(false);
+  useEffect(() => {
+    if (wasOpen.current && !anyOpen) returnFocus(opener.current);
+    wasOpen.current = anyOpen;
+  }, [anyOpen]);
+
   const onStateChange = useCallback((list: PagedListReport) => {
     isInternet.current = list.isInternet;
     setView(list.view);
@@ -67,12 +79,14 @@ export function Gallery({ componentId }: ScreenProps<typeof ScreenNames.Gallery>
 
   return (
     <View style={styles.screen}>
-      <PagedListScreen
-        settings={gallerySettings}
-        renderRow={renderRow}
-        componentId={componentId}
-        onStateChange={onStateChange}
-      />
+      <OpenerContext.Provider value={opener}>
+        <PagedListScreen
+          settings={gallerySettings}
+          renderRow={renderRow}
+          componentId={componentId}
+          onStateChange={onStateChange}
+        />
+      </OpenerContext.Provider>
       {/* The viewers belong to the albums: "No Data" and the notices have none. */}
       {showsRows(view) && <GalleryModals {...modals} _modelClose={_modelClose} />}
       <OfflineToast taps={offlineTaps} />

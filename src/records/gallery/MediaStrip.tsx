@@ -1,5 +1,12 @@
-import { memo, useCallback, useMemo } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, type ListRenderItemInfo } from 'react-native';
+import { memo, useCallback, useContext, useMemo, useRef } from 'react';
+import {
+  FlatList,
+  Image,
+  Pressable,
+  StyleSheet,
+  View,
+  type ListRenderItemInfo,
+} from 'react-native';
 
 import { AUDIO_PLACEHOLDER_URL, VIDEO_PLACEHOLDER_URL } from '../../config';
 import { fieldOf } from '../../state/serverValues';
@@ -17,6 +24,7 @@ import {
   type OpenableKind,
   type PhotoChoice,
 } from './media';
+import { OpenerContext } from './opener';
 
 const THUMBNAIL_SIZE = 80;
 
@@ -74,12 +82,15 @@ const Thumbnail = memo(function Thumbnail({
   // A medium without an address opens nothing, whatever its kind.
   const kind = source === null ? null : openableKind(kindOf(fileType));
   const picture = remotePicture(pictureOf(kind, source));
-  const onPress = useCallback(
-    () => pressRow(source, fileType, position - 1),
-    [pressRow, source, fileType, position],
-  );
+  const self = useRef<View>(null);
+  const opener = useContext(OpenerContext);
+  const onPress = useCallback(() => {
+    opener.current = self;
+    pressRow(source, fileType, position - 1);
+  }, [opener, pressRow, source, fileType, position]);
   return (
     <Pressable
+      ref={self}
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={thumbnailLabel(kind, photoNumber, photoCount)}
