@@ -16,6 +16,7 @@ import {
 
 const ARTIFACTS = path.resolve(__dirname, 'artifacts');
 const OTP_REQUEST = 'central:/v1/auth/otp-request';
+const VERIFICATION = 'central:/v1/auth/otp-verfication';
 const OTP_BLANK = "OTP Number can't be blank !";
 const STUDENT_LIST = '/api/v1/student/all';
 const UNREACHABLE = 'Could not reach the server. Please try again.';
@@ -85,6 +86,30 @@ async function otpScreenShown(page: Page): Promise<void> {
     undefined,
     { polling: 'raf', timeout: 10_000 },
   );
+}
+
+/** How many requests the page has sent to a path so far. */
+function requestsTo(page: Page, pathPart: string): () => number {
+  let count = 0;
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname.includes(pathPart)) count += 1;
+  });
+  return () => count;
+}
+
+/** What a screen reader hears of a button's state: disabled, and busy. */
+async function busyStateOf(button: Locator): Promise<{ disabled: boolean; busy: boolean }> {
+  return button.evaluate((element) => ({
+    disabled: element.getAttribute('aria-disabled') === 'true',
+    busy: element.getAttribute('aria-busy') === 'true',
+  }));
+}
+
+/** A tap on the middle of a control, whatever state it says it is in. */
+async function tapCentreOf(page: Page, locator: Locator): Promise<void> {
+  const box = await locator.boundingBox();
+  assert.ok(box, 'the control is not laid out');
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
 }
 
 type Size = { name: string; width: number; height: number };
@@ -356,6 +381,51 @@ describe('signing in', () => {
 
     await page.getByRole('button', { name: 'Done' }).click();
     await waitForDashboardOf(page, 'Greenwood High School');
+  });
+
+  it('sends one OTP request for a double "Next" and one sign-in for a double "Done"', async () => {
+    const { asha } = DEMO_CREDENTIALS;
+    const demo = journey.demo();
+    const { page } = await journey.phonePage();
+    const otpRequests = requestsTo(page, '/v1/auth/otp-request');
+    const verifications = requestsTo(page, '/v1/auth/otp-verfication');
+    const studentLists = requestsTo(page, STUDENT_LIST);
+    await openLogin(page);
+    await page.getByPlaceholder('Mobile Number').fill(asha.mobile);
+
+    // Only the first request is held: a second one would be answered at once
+    // and bring the OTP screen up.
+    const answerOtpRequest = demo.controls.hold(OTP_REQUEST, { requests: 1 });
+    const next = page.getByRole('button', { name: 'Next' });
+    await next.dblclick();
+    await waitForStatus(page, 'Please Wait ...');
+    await page.getByPlaceholder('Mobile Number').press('Enter');
+    assert.deepEqual(await busyStateOf(next), { disabled: true, busy: true });
+    await page.waitForTimeout(500);
+    assert.equal(otpRequests(), 1, 'OTP requests sent');
+    assert.equal(await page.getByTestId('otp-screen').count(), 0, 'a second request was answered');
+    answerOtpRequest();
+    await page.getByTestId('otp-screen').waitFor({ state: 'visible', timeout: 10_000 });
+
+    await page.getByLabel('OTP number').fill(asha.otp);
+    const answerVerification = demo.controls.hold(VERIFICATION, { requests: 1 });
+    const answerGreenwood = demo.controls.hold(`greenwood:${STUDENT_LIST}`);
+    const done = page.getByRole('button', { name: 'Done' });
+    await done.dblclick();
+    await waitForStatus(page, 'Please Wait ...');
+    assert.deepEqual(await busyStateOf(done), { disabled: true, busy: true });
+    answerVerification();
+    // The set-up after "Login Success" is under way while one school is held.
+    await waitForStatus(page, 'Login Success');
+    await tapCentreOf(page, done);
+    assert.deepEqual(await busyStateOf(done), { disabled: true, busy: true });
+    await page.waitForTimeout(500);
+    assert.equal(verifications(), 1, 'verifications sent');
+    assert.equal(studentLists(), 2, 'one look-up at each of the two schools');
+    assert.equal(await page.getByTestId('otp-screen').count(), 1, 'the OTP screen was left');
+    answerGreenwood();
+    await waitForDashboardOf(page, 'Greenwood High School');
+    assert.equal(studentLists(), 2, 'the set-up ran again');
   });
 
   it('lays both sign-in pages out in the window at every size, turned or not', async () => {

@@ -121,6 +121,33 @@ describe('LoginForm', () => {
     },
   );
 
+  describe('while the OTP request is on its way', () => {
+    const next = () => screen.getByRole('button', { name: 'Next' });
+    const pressNext = () => fireEvent.press(next());
+    const returnKey = () => fireEvent(screen.getByLabelText('Mobile Number'), 'submitEditing');
+
+    it.each<[string, () => Promise<unknown>, () => Promise<unknown>]>([
+      ['"Next" twice', pressNext, pressNext],
+      ['"Next", then the return key', pressNext, returnKey],
+      ['the return key, then "Next"', returnKey, pressNext],
+      ['the return key twice', returnKey, returnKey],
+    ])('sends one request for %s, and says "Next" is busy', async (_case, first, second) => {
+      const { onRequestBegin, otpRequest } = await renderForm();
+      await fireEvent.changeText(screen.getByLabelText('Mobile Number'), asha.mobile);
+      const release = backend.controls.hold(OTP_REQUEST);
+      await first();
+      await second();
+      expect(next()).toBeDisabled();
+      expect(next()).toBeBusy();
+      expect(backend.requests()).toHaveLength(1);
+      expect(onRequestBegin).toHaveBeenCalledTimes(1);
+
+      release();
+      await waitFor(() => expect(otpRequest).toHaveBeenCalledTimes(1));
+      expect(backend.requests()).toHaveLength(1);
+    });
+  });
+
   it('sends a second request when pressed again', async () => {
     const { onRequestBegin } = await renderForm();
     backend.controls.forceStatus(OTP_REQUEST, 404);

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 
 import { debugLog } from '../platform/debugLog';
 import { getDeviceId } from '../platform/device';
@@ -32,12 +32,28 @@ async function _sendLoginRequest(username: string) {
 /** The mobile number and its "Next" button; progress and errors go to the host. */
 export function LoginForm({ onRequestBegin, otpRequest, loginError }: Props) {
   const [username, setUsername] = useState('');
+  const [busy, setBusy] = useState(false);
+  // Each request is a text message to the parent: while one is on its way,
+  // neither "Next" nor the return key sends another.
+  const asking = useRef(false);
 
   async function onNext() {
+    if (asking.current) return;
     if (username === '') {
       loginError(ALL_FIELDS_REQUIRED);
       return;
     }
+    asking.current = true;
+    setBusy(true);
+    try {
+      await _askForOtp();
+    } finally {
+      asking.current = false;
+      setBusy(false);
+    }
+  }
+
+  async function _askForOtp() {
     onRequestBegin(true);
     const result = await _sendLoginRequest(username);
     if (result.kind === 'stale') return;
@@ -62,6 +78,7 @@ export function LoginForm({ onRequestBegin, otpRequest, loginError }: Props) {
       autoComplete="tel"
       textContentType="telephoneNumber"
       keep={keepMobileNumber}
+      busy={busy}
       onSubmit={() => void onNext()}
       buttonLabel="Next"
       inputTestID="mobile-number-input"

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 
 import { debugLog, registerSecret } from '../platform/debugLog';
@@ -32,15 +32,33 @@ async function _sendOtpVerfication(otpNumber: string) {
   ]);
 }
 
-/** The OTP and its "Done" button; progress and errors go to the host. */
+/**
+ * The OTP and its "Done" button; progress and errors go to the host. From the
+ * press of "Done" until the verification and the set-up after it have ended,
+ * "Done" does nothing: a second set-up would store the session twice.
+ */
 export function OtpForm({ onRequestBegin, loginSuccess, loginError }: Props) {
   const [otpNumber, setOtpNumber] = useState('');
+  const [busy, setBusy] = useState(false);
+  const verifying = useRef(false);
 
   async function onSubmitOtp() {
+    if (verifying.current) return;
     if (otpNumber === '') {
       loginError(OTP_BLANK);
       return;
     }
+    verifying.current = true;
+    setBusy(true);
+    try {
+      await _verifyAndSetUp();
+    } finally {
+      verifying.current = false;
+      setBusy(false);
+    }
+  }
+
+  async function _verifyAndSetUp() {
     registerSecret(otpNumber);
     onRequestBegin(true);
     const result = await _sendOtpVerfication(otpNumber);
@@ -80,6 +98,7 @@ export function OtpForm({ onRequestBegin, loginSuccess, loginError }: Props) {
       autoComplete="one-time-code"
       textContentType="oneTimeCode"
       keep={keepDigits}
+      busy={busy}
       onSubmit={() => void onSubmitOtp()}
       buttonLabel="Done"
       inputTestID="otp-input"

@@ -1,5 +1,6 @@
 import {
   Pressable,
+  type PressableProps,
   StyleSheet,
   Text,
   TextInput,
@@ -37,6 +38,26 @@ export function keepMobileNumber(text: string): string {
   return prefixed ? digits.slice(-MAX_DIGITS) : digits.slice(0, MAX_DIGITS);
 }
 
+/**
+ * What a screen reader hears of a sign-in button while its step is busy:
+ * disabled, and busy. The button is not made `disabled` itself: in the
+ * browser a disabled pressable does not take a touch, so a finger held on
+ * "Next" while the OTP screen appears would press "Done" as it lifts. An
+ * enabled button keeps the touch to itself, and the form ignores the press.
+ */
+export function busyButton(
+  busy: boolean,
+): Pick<PressableProps, 'accessibilityState' | 'aria-busy'> {
+  // react-native-web writes `aria-disabled` from the pressable's own `disabled`
+  // and reads this older name of it in its place; React Native ignores it.
+  const state = {
+    accessibilityState: { disabled: busy, busy },
+    'aria-busy': busy,
+    accessibilityDisabled: busy,
+  };
+  return state;
+}
+
 type Props = {
   value: string;
   onChangeText: (text: string) => void;
@@ -47,6 +68,8 @@ type Props = {
   textContentType: 'telephoneNumber' | 'oneTimeCode';
   /** What of the typed or pasted text the field keeps. */
   keep: (text: string) => string;
+  /** While the step's request or set-up is under way: the button and the return key do nothing. */
+  busy: boolean;
   /** Run by the button and by the keyboard's return key alike. */
   onSubmit: () => void;
   buttonLabel: string;
@@ -54,9 +77,9 @@ type Props = {
   buttonTestID: string;
 };
 
-/** The one numeric input and the always-enabled button of a sign-in step. */
+/** The one numeric input and the button of a sign-in step; the button says when it is busy. */
 export function SignInField(props: Props) {
-  const { value, onChangeText, placeholder, returnKeyType, onSubmit, buttonLabel } = props;
+  const { value, onChangeText, placeholder, returnKeyType, onSubmit, buttonLabel, busy } = props;
   // The two steps' buttons sit on the same spot: a double tap on "Next" must not press "Done".
   const press = useOwnPress(onSubmit);
 
@@ -79,7 +102,7 @@ export function SignInField(props: Props) {
         autoCorrect={false}
         spellCheck={false}
         returnKeyType={returnKeyType}
-        onSubmitEditing={onSubmit}
+        onSubmitEditing={busy ? undefined : onSubmit}
         accessibilityLabel={placeholder}
         testID={props.inputTestID}
         style={styles.input}
@@ -87,10 +110,11 @@ export function SignInField(props: Props) {
       <Pressable
         onPressIn={press.onPressIn}
         onPress={press.onPress}
+        {...busyButton(busy)}
         accessibilityRole="button"
         accessibilityLabel={buttonLabel}
         testID={props.buttonTestID}
-        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+        style={({ pressed }) => [styles.button, pressed && styles.pressed, busy && styles.busy]}
       >
         <Text style={styles.buttonText}>{buttonLabel}</Text>
       </Pressable>
@@ -119,5 +143,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   pressed: { opacity: 0.8 },
+  busy: { opacity: 0.6 },
   buttonText: { color: colors.white, fontSize: 18, fontWeight: 'bold' },
 });
