@@ -23,6 +23,8 @@ const ICON_SIZE = 50;
 const CLOCK_SIZE = 16;
 // How far the header band reaches down over the white body.
 const BAND_OVERLAP = 10;
+/** The title's room beside the icon and the day before it wraps below them. */
+const HEADING_WIDTH = 110;
 
 /** One announcement: its coloured header band over a white body with the whole message. */
 export const AnnouncementCard = memo(function AnnouncementCard({
@@ -85,18 +87,22 @@ export const AnnouncementCard = memo(function AnnouncementCard({
 
 const styles = StyleSheet.create({
   card: { marginHorizontal: 12, marginTop: 12 },
+  // With large text the title goes below the icon, and the day below the
+  // title, rather than split a word a letter a line.
   band: {
     zIndex: 1,
     elevation: 3,
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
+    rowGap: 6,
     marginHorizontal: 8,
     marginBottom: -BAND_OVERLAP,
     padding: 10,
     borderRadius: 6,
   },
   icon: { width: ICON_SIZE, height: ICON_SIZE },
-  heading: { flex: 1, marginHorizontal: 10 },
+  heading: { flexGrow: 1, flexShrink: 1, flexBasis: HEADING_WIDTH, marginHorizontal: 10 },
   title: { fontSize: 15, fontWeight: '300' },
   agoLine: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
   clock: { width: CLOCK_SIZE, height: CLOCK_SIZE },

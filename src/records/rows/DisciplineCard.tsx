@@ -15,6 +15,9 @@ export type DisciplineItem = {
   description?: unknown;
 };
 
+/** The title's room beside the date before the date wraps below it. */
+const TITLE_WIDTH = 120;
+
 /** One discipline record: title and date badge, a divider, then the description. */
 export const DisciplineCard = memo(function DisciplineCard({ item }: { item: DisciplineItem }) {
   const id = displayText(fieldOf(item, 'id'));
@@ -44,8 +47,17 @@ export const DisciplineCard = memo(function DisciplineCard({ item }: { item: Dis
 
 const styles = StyleSheet.create({
   card: { marginHorizontal: 12, marginTop: 10, padding: 12, borderRadius: 6, elevation: 1 },
-  top: { flexDirection: 'row', alignItems: 'flex-start' },
-  title: { flex: 1, marginRight: 8, fontSize: 15, fontWeight: 'bold', color: colors.text },
+  // With large text the date goes below the title rather than past the card's edge.
+  top: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-start', rowGap: 4 },
+  title: {
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: TITLE_WIDTH,
+    marginRight: 8,
+    fontSize: 15,
+    fontWeight: 'bold',
+    color: colors.text,
+  },
   dateBadge: {
     paddingHorizontal: 8,
     paddingVertical: 2,
