@@ -431,8 +431,9 @@ describe('the menu header', () => {
 
       expect(lines).toBeGreaterThanOrEqual(2);
       expect(text.lineHeight).toBeGreaterThanOrEqual(text.fontSize ?? Infinity);
-      // The entry is as high as it is drawn: a second line it has no room for is cut off.
-      expect(box.height).toBeGreaterThanOrEqual(
+      // The entry is at least as high as it is drawn: a second line it has no
+      // room for is cut off. It may grow further with Android's font scale.
+      expect(Number(box.minHeight ?? box.height)).toBeGreaterThanOrEqual(
         Number(ring.height) + Number(text.marginTop ?? 0) + 2 * Number(text.lineHeight),
       );
     }

@@ -161,13 +161,15 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  switcher: { flexGrow: 3, flexBasis: SWITCHER_WIDTH, maxWidth: '100%', height: 100 },
+  switcher: { flexGrow: 3, flexBasis: SWITCHER_WIDTH, maxWidth: '100%', minHeight: 100 },
   parentText: { minHeight: 50, justifyContent: 'center', paddingHorizontal: 16 },
   parentName: { fontSize: 14, fontWeight: 'bold', color: colors.textOnPrimary },
   parentTitle: { fontSize: 12, color: colors.textOnPrimary },
+  // A label too long to stand beside its picture goes below it.
   option: {
     minHeight: 65,
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     paddingHorizontal: 16,
     paddingVertical: 8,

@@ -83,8 +83,9 @@ export function StudentSwitcher({ students, selection, onSelect }: Props) {
 const styles = StyleSheet.create({
   entries: { flexGrow: 1, justifyContent: 'flex-end', alignItems: 'center' },
   // Entries start at the top, so that a one-line name does not lift its avatar
-  // out of line with its neighbours'.
-  entry: { width: ENTRY_WIDTH, height: ENTRY_HEIGHT, alignItems: 'center' },
+  // out of line with its neighbours'; they grow with Android's font scale,
+  // which enlarges the names' lines but not the avatars.
+  entry: { width: ENTRY_WIDTH, minHeight: ENTRY_HEIGHT, alignItems: 'center' },
   ring: {
     width: RING_SIZE,
     height: RING_SIZE,
