@@ -130,9 +130,15 @@ describe('the timetable', () => {
     await waitForSelected(page, 'Thursday');
     assert.deepEqual(await rowsShown(page, 'Thursday'), seededRows('greenwood', 1041, 'Thursday'));
 
-    // Kabir, picked with the timetable open: his week, on every tab.
+    // Kabir, picked with the timetable open: his week, on every tab. He has no
+    // photo: his avatar shows his initials, in the menu and in the top bar.
     await pickChild(page, 'Kabir Verma');
+    const initials = (testId: string) =>
+      page.getByTestId(testId).filter({ visible: true }).getAttribute('data-initials');
+    assert.equal(await initials('student-switcher-avatar-riverside:1041-initials'), 'KV');
+    await expectNoSeriousAxeViolations(page, 'the menu, a child without a photo');
     await closeMenu(page);
+    assert.equal(await initials('profile-avatar-initials'), 'KV');
     await page
       .getByTestId('timetable-day-Thursday')
       .getByText('Phonics', { exact: true })

@@ -1,5 +1,6 @@
-import { Image, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { AvatarInitials } from './AvatarInitials';
 import { colors } from './colors';
 import { remotePicture } from './pictureAddress';
 
@@ -18,8 +19,6 @@ type Props = {
 };
 
 const WORD_START = /^\p{L}/u;
-/** The initials take this share of the circle's height. */
-const INITIALS_SCALE = 0.4;
 
 /**
  * The initials a circle without a picture shows: the first letters of the
@@ -68,17 +67,11 @@ export function Avatar({ uri, name, size, style, testID }: Props) {
         />
       ) : null}
       {initials !== '' ? (
-        // The circle keeps its size at any font scale, so the letters do too;
-        // the name is read in their place.
-        <Text
-          style={[styles.initials, { fontSize: Math.round(size * INITIALS_SCALE) }]}
-          allowFontScaling={false}
-          numberOfLines={1}
-          aria-hidden
+        <AvatarInitials
+          initials={initials}
+          size={size}
           testID={testID ? `${testID}-initials` : undefined}
-        >
-          {initials}
-        </Text>
+        />
       ) : null}
     </View>
   );
@@ -91,6 +84,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  // 9.6:1 on the circle's grey.
-  initials: { fontWeight: 'bold', color: colors.text },
 });
