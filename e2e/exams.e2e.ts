@@ -46,8 +46,14 @@ async function examRows(page: Page): Promise<string[]> {
   return shown;
 }
 
+/** Presses a row's button, found by its drawn word; its label also names the exam. */
 async function pressOnRow(page: Page, row: string, button: 'Schedule' | 'Result') {
-  await visible(page, row).getByRole('button', { name: button, exact: true }).click();
+  await visible(page, row).getByRole('button').filter({ hasText: button }).click();
+}
+
+/** What a screen reader finds of the list's progress bar: nothing once the rows are in. */
+function progressBarsRead(page: Page): Promise<number> {
+  return page.getByRole('progressbar', { name: 'Loading' }).count();
 }
 
 async function goBack(page: Page): Promise<void> {
@@ -71,6 +77,20 @@ describe('the examinations', () => {
     await waitForRows(page, 'exam-row-');
     const rows = await examRows(page);
     assert.deepEqual(rows, ['exam-row-301', 'exam-row-302', 'exam-row-303']);
+    // Each row's buttons say which exam they open, under their short drawn words.
+    for (const [row, exam] of [
+      ['exam-row-301', 'First Term Examination'],
+      ['exam-row-302', 'Mid Term'],
+    ]) {
+      for (const word of ['Schedule', 'Result']) {
+        const button = visible(page, row).getByRole('button', {
+          name: `${word}, ${exam}`,
+          exact: true,
+        });
+        assert.equal(await button.innerText(), word);
+      }
+    }
+    assert.equal(await progressBarsRead(page), 0);
     await saveScreenshot(page, 'list');
     await expectNoSeriousAxeViolations(page, 'examination list');
 
@@ -81,6 +101,7 @@ describe('the examinations', () => {
     const longNote = visible(page, 'schedule-card-0');
     await longNote.getByRole('button', { name: 'View more' }).waitFor();
     assert.equal(await notesHeight(page, 'schedule-card-0'), 3 * LINE_HEIGHT);
+    assert.equal(await progressBarsRead(page), 0);
     // Each note was measured once, and its hidden copy is gone.
     await page.waitForFunction(() => !document.querySelector('[data-testid$="-notes-measure"]'));
     assert.equal(await visible(page, 'schedule-card-0').getByText('09:00-12:00').count(), 1);

@@ -100,7 +100,7 @@ async function main(): Promise<void> {
     await take(page, 'exams');
 
     await shown(page, 'exam-row-301')
-      .getByRole('button', { name: 'Schedule', exact: true })
+      .getByRole('button', { name: 'Schedule, First Term Examination', exact: true })
       .click();
     const longNote = shown(page, 'schedule-card-0');
     await longNote.getByRole('button', { name: 'View more' }).click({ timeout: 10_000 });
