@@ -418,6 +418,7 @@ describe('signing in', () => {
     // The set-up after "Login Success" is under way while one school is held.
     await waitForStatus(page, 'Login Success');
     await tapCentreOf(page, done);
+    await tapCentreOf(page, page.getByRole('button', { name: 'Change number' }));
     assert.deepEqual(await busyStateOf(done), { disabled: true, busy: true });
     await page.waitForTimeout(500);
     assert.equal(verifications(), 1, 'verifications sent');
@@ -426,6 +427,33 @@ describe('signing in', () => {
     answerGreenwood();
     await waitForDashboardOf(page, 'Greenwood High School');
     assert.equal(studentLists(), 2, 'the set-up ran again');
+  });
+
+  it('says where the code went, and goes back with the number to change it', async () => {
+    const { asha, meera } = DEMO_CREDENTIALS;
+    const { page } = await journey.phonePage();
+    await openLogin(page);
+    const mobile = page.getByPlaceholder('Mobile Number');
+    await mobile.fill(asha.mobile);
+    await page.getByRole('button', { name: 'Next' }).click();
+    await page.getByTestId('otp-screen').waitFor({ state: 'visible', timeout: 10_000 });
+    await page.getByText('Code sent to 98765 43210', { exact: true }).waitFor();
+
+    // Sooner, a tap would be the second tap of a double tap on "Next".
+    await page.waitForTimeout(500);
+    await page.getByRole('button', { name: 'Change number' }).click();
+    await page.getByTestId('login-screen').waitFor({ state: 'visible' });
+    assert.equal(await mobile.inputValue(), asha.mobile);
+    await mobile.fill(meera.mobile);
+    await page.getByRole('button', { name: 'Next' }).click();
+    await page.getByText('Code sent to 90123 45678', { exact: true }).waitFor({ timeout: 10_000 });
+    await page.getByLabel('OTP number').fill(meera.otp);
+    await page.getByRole('button', { name: 'Done' }).click();
+    await page
+      .getByTestId('topbar')
+      .getByText('Dashboard', { exact: true })
+      .first()
+      .waitFor({ state: 'visible', timeout: 15_000 });
   });
 
   it('lays both sign-in pages out in the window at every size, turned or not', async () => {
@@ -448,6 +476,7 @@ describe('signing in', () => {
       const otpControls = [
         page.getByLabel('OTP number'),
         page.getByRole('button', { name: 'Done' }),
+        page.getByRole('button', { name: 'Change number' }),
       ];
       await expectFitted(page, `OTP ${size.name}`, otpControls);
       await save(page, `layout-${size.name}-otp`);

@@ -144,7 +144,19 @@ describe('LoginForm', () => {
 
       release();
       await waitFor(() => expect(otpRequest).toHaveBeenCalledTimes(1));
+      expect(otpRequest).toHaveBeenCalledWith(asha.mobile);
       expect(backend.requests()).toHaveLength(1);
+    });
+
+    it('hands over the number the request was sent for, not one typed after', async () => {
+      const { otpRequest } = await renderForm();
+      const input = screen.getByLabelText('Mobile Number');
+      await fireEvent.changeText(input, asha.mobile);
+      const release = backend.controls.hold(OTP_REQUEST);
+      await pressNext();
+      await fireEvent.changeText(input, unregistered.mobile);
+      release();
+      await waitFor(() => expect(otpRequest).toHaveBeenCalledWith(asha.mobile));
     });
   });
 

@@ -14,8 +14,11 @@ import {
 
 type Props = {
   onRequestBegin: (started: true) => void;
-  otpRequest: () => void;
+  /** The OTP is on its way to this number. */
+  otpRequest: (mobileNumber: string) => void;
   loginError: (error: LoginErrorValue) => void;
+  /** The number the field starts with, when the parent comes back to change it. */
+  initialNumber?: string;
 };
 
 const UNEXPECTED_REPLY: SignInFailure = { kind: 'unexpected-reply' };
@@ -30,8 +33,8 @@ async function _sendLoginRequest(username: string) {
 }
 
 /** The mobile number and its "Next" button; progress and errors go to the host. */
-export function LoginForm({ onRequestBegin, otpRequest, loginError }: Props) {
-  const [username, setUsername] = useState('');
+export function LoginForm({ onRequestBegin, otpRequest, loginError, initialNumber = '' }: Props) {
+  const [username, setUsername] = useState(initialNumber);
   const [busy, setBusy] = useState(false);
   // Each request is a text message to the parent: while one is on its way,
   // neither "Next" nor the return key sends another.
@@ -63,7 +66,7 @@ export function LoginForm({ onRequestBegin, otpRequest, loginError }: Props) {
       return;
     }
     const { envelope } = result;
-    if (statusIs(envelope, 200)) otpRequest();
+    if (statusIs(envelope, 200)) otpRequest(username);
     else if (statusIs(envelope, 422) || statusIs(envelope, 500)) loginError(NOT_REGISTERED);
     // Anything else would leave "Please Wait ..." standing with nothing on its way.
     else loginError(UNEXPECTED_REPLY);

@@ -1,7 +1,11 @@
-import { setHomeLayout } from '../navigation/operations';
+import { useState } from 'react';
+import { StyleSheet, Text } from 'react-native';
+
+import { setHomeLayout, setLoginRoot } from '../navigation/operations';
 import { initialSetupSchool, updateAccount, type AppAction } from '../state/actions';
 import { useAppDispatch } from '../state/store';
 import { registerSecret } from '../platform/debugLog';
+import { colors } from '../ui/colors';
 import { SignInLayout } from '../ui/SignInLayout';
 import { useStatusLine, type NotificationState } from '../ui/StatusLine';
 import {
@@ -13,6 +17,7 @@ import {
 } from './accountSetup';
 import { getBaseUrlV1, GET_STUDENT_INFO_V1 } from './endpoints';
 import { LocalStore } from './LocalStore';
+import { forgetNumberCodeWentTo, numberCodeWentTo } from './LoginScreen';
 import { OtpForm } from './OtpForm';
 import type { SchoolRecord, StudentRecord, UserAccount } from '../state/records';
 import { schoolGet } from './requests';
@@ -112,10 +117,26 @@ export async function __newLoginScess(
   await _NextScreen(studentList, activeStudent, account, deps);
 }
 
+const CODE_SENT_TO = 'Code sent to';
+
+/** A mobile number as it is read out and written: "98765 43210". */
+function groupedNumber(mobileNumber: string): string {
+  if (mobileNumber.length !== 10) return mobileNumber;
+  return `${mobileNumber.slice(0, 5)} ${mobileNumber.slice(5)}`;
+}
+
+/** The home layout; once it is shown, the number is no longer needed for a way back. */
+async function _openHome(): Promise<boolean> {
+  const shown = await setHomeLayout();
+  if (shown) forgetNumberCodeWentTo();
+  return shown;
+}
+
 /** The second sign-in step: the OTP, then the device is set up for the parent. */
 export function OtpScreen() {
   const dispatch = useAppDispatch();
   const { notification, notificationState, show } = useStatusLine();
+  const [sentTo] = useState(numberCodeWentTo);
 
   function _serverRequestBegin() {
     show(PLEASE_WAIT, 'progress');
@@ -131,11 +152,22 @@ export function OtpScreen() {
       notificationState={notificationState}
       testID="otp-screen"
     >
+      {sentTo !== '' && (
+        <Text style={styles.sentTo} testID="code-sent-to">
+          {`${CODE_SENT_TO} ${groupedNumber(sentTo)}`}
+        </Text>
+      )}
       <OtpForm
         onRequestBegin={_serverRequestBegin}
         loginError={_loginError}
-        loginSuccess={(data) => __newLoginScess(data, { dispatch, show })}
+        loginSuccess={(data) => __newLoginScess(data, { dispatch, show, setHomeLayout: _openHome })}
+        changeNumber={setLoginRoot}
       />
     </SignInLayout>
   );
 }
+
+const styles = StyleSheet.create({
+  // Dark on the light background picture, above the field it is about.
+  sentTo: { color: colors.text, fontSize: 18, textAlign: 'center', marginTop: 8 },
+});
