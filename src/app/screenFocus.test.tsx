@@ -3,13 +3,15 @@ import { AccessibilityInfo, DeviceEventEmitter, Text } from 'react-native';
 
 import { DEMO_CREDENTIALS, useDemoBackend } from '../../jest/demoBackend';
 import { aarav, ashaAccount, demoAccessToken, greenwood, showHome } from '../../jest/homeSession';
-import { resetNavigation } from '../../jest/navigation';
+import { homeStack, resetNavigation } from '../../jest/navigation';
+import { ScreenNames } from '../navigation/screenNames';
 import { menuScreenParameters } from '../navigation/openMenuScreen';
 import { useMenuButton } from '../navigation/useMenuButton';
 import { createAppStore } from '../state/store';
 import { onAppLaunched } from './launchReport';
 import { NavigationRoot } from './NavigationRoot';
 import {
+  closeExamViews,
   closeLeftMenu,
   openExamView,
   openHomeScreen,
@@ -207,6 +209,20 @@ describe("TalkBack's focus around an exam's view", () => {
       await waitFor(() => expect(screenReaderFocus()?.testID).toBe('exam-result-302'));
     },
   );
+
+  it('stays in the open menu when a pick of another child there closes the view', async () => {
+    await fireEvent.press(screen.getByTestId('exam-result-302'));
+    await waitFor(() => expect(screenReaderFocus()).toEqual(heading('Mid Term')));
+    await run(openLeftMenu);
+    jest.mocked(AccessibilityInfo.setAccessibilityFocus).mockClear();
+    await run(closeExamViews);
+    expect(homeStack().map((route) => route.name)).toEqual([ScreenNames.ExamSchedule]);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+    expect(screenReaderFocus()).toBeUndefined();
+
+    await run(closeLeftMenu);
+    await waitFor(() => expect(screenReaderFocus()).toMatchObject({ name: 'Open menu' }));
+  });
 
   it("goes to the list's title when the view was opened without naming its opener", async () => {
     await run(() => openExamView('ViewSchedule', { exam_id: 4, exam_name: 'Final Exam' }));

@@ -93,13 +93,14 @@ export function followNavigation(now: Shown): void {
   const before = shown;
   shown = now;
   if (before === undefined) return;
-  if (now.routeKey !== before.routeKey) {
-    moveFocusSoon(screenTarget);
-  } else if (before.menuOpen && !now.menuOpen) {
-    moveFocusSoon((routeKey) => targets.menuButton.get(routeKey));
-  } else if (now.menuOpen && !before.menuOpen) {
-    // The open menu takes the focus itself; nothing behind it should.
+  if (now.menuOpen) {
+    // The open menu holds the focus (it takes it as it opens); nothing behind
+    // it should, not even a view that a pick of another child closes.
     clearTimeout(pending);
     pending = undefined;
+  } else if (now.routeKey !== before.routeKey) {
+    moveFocusSoon(screenTarget);
+  } else if (before.menuOpen) {
+    moveFocusSoon((routeKey) => targets.menuButton.get(routeKey));
   }
 }
