@@ -97,6 +97,13 @@ describe('the record screens', () => {
     await page.getByTestId('announcement-card-325').waitFor({ state: 'visible', timeout: 10_000 });
     assert.deepEqual(await rowIds(page, 'announcement-card-'), announcementIds(325, 316));
     assert.equal(await previous.count(), 0, 'page 1 has no page before it');
+    assert.equal(
+      await page
+        .getByTestId('announcement-list')
+        .evaluate((list) => document.activeElement === list),
+      true,
+      'the keyboard stays on the list',
+    );
     const top = await page.getByTestId('announcement-list').evaluate((list) => list.scrollTop);
     assert.equal(top, 0, 'page 1 is shown from its top');
     assert.deepEqual(asked(), [1, 2, 1]);

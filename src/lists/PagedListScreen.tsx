@@ -1,4 +1,12 @@
-import { useCallback, useEffect, useMemo, type ReactElement } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  type ReactElement,
+  type Ref,
+} from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
 
 import { colors } from '../ui/colors';
@@ -8,6 +16,7 @@ import { ReplyStatus } from './ReplyStatus';
 import { StickyHeaderList } from './StickyHeaderList';
 import type { PagedListSettings } from './pagedListSettings';
 import { useListFill } from './useListFill';
+import { focusedControl, moveFocusTo, type FocusTarget } from '../navigation/focusTarget';
 import { useMenuButton } from '../navigation/useMenuButton';
 import { usePagedList } from './usePagedList';
 
@@ -51,10 +60,19 @@ function NextPageFooter({
  * on its way, away from the indicator in the middle, so that the parent can
  * leave a next page that is slow to come.
  */
-function PreviousPageHeader({ onPress, testID }: { onPress: () => void; testID: string }) {
+function PreviousPageHeader({
+  onPress,
+  testID,
+  buttonRef,
+}: {
+  onPress: () => void;
+  testID: string;
+  buttonRef: Ref<View>;
+}) {
   return (
     <View style={styles.header}>
       <Pressable
+        ref={buttonRef}
         onPress={onPress}
         accessibilityRole="button"
         accessibilityLabel={PREVIOUS_PAGE}
@@ -175,11 +193,31 @@ export function PagedListScreen<Item extends object, Row>({
       ) : null,
     [footerSpace, offerNextPage, handleLoadMore, settings],
   );
+  // Page 1 has no "Previous page": a keyboard on the button as page 1 takes
+  // the place of page 2 would fall back to the page, so it goes to the list.
+  const focusToList = useRef(false);
+  const previousButtonNode = useRef<View | null>(null);
+  // Told of the button's removal before it leaves the page, while its focus still shows.
+  const previousButton = useCallback((button: View | null) => {
+    const gone = previousButtonNode.current;
+    if (button === null && gone !== null && focusedControl() === (gone as unknown as FocusTarget)) {
+      focusToList.current = true;
+    }
+    previousButtonNode.current = button;
+  }, []);
+  useLayoutEffect(() => {
+    if (hasPreviousPage || !focusToList.current) return;
+    focusToList.current = false;
+    const node: unknown = list.current?.getScrollableNode();
+    if (node !== null && typeof node === 'object') moveFocusTo(node as FocusTarget);
+  }, [hasPreviousPage, list]);
+
   const listHeader = useMemo(
     () =>
       hasPreviousPage ? (
         <>
           <PreviousPageHeader
+            buttonRef={previousButton}
             onPress={handleLoadPrevious}
             testID={`${settings.testID}-previous-page`}
           />
@@ -188,7 +226,7 @@ export function PagedListScreen<Item extends object, Row>({
       ) : (
         header
       ),
-    [hasPreviousPage, handleLoadPrevious, settings, header],
+    [hasPreviousPage, handleLoadPrevious, previousButton, settings, header],
   );
   const tryAgain = useCallback(() => void _initServerRequest(1), [_initServerRequest]);
   const refresh =
