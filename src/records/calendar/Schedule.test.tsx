@@ -345,6 +345,17 @@ describe('the day list beside the month shown', () => {
     expect(listHeading('2026-12-12').props.accessibilityState).toEqual({ selected: false });
   });
 
+  it('lists the month shown of the child picked next, the calendar staying at that month', async () => {
+    const store = await open();
+    await turn('Next month');
+    await act(async () => {
+      store.dispatch(setActiveStudent(kabir));
+    });
+    await answered();
+    expect(screen.getByRole('header', { name: 'January 2027' })).toBeTruthy();
+    expect(listed().map(([date]) => date)).toEqual(['2027-01-14']);
+  });
+
   it('marks no day once another child is picked', async () => {
     const store = await open();
     await press('2026-12-09');
