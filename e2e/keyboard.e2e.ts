@@ -1,13 +1,13 @@
 // A parent who uses the keyboard alone: the timetable's days reached by the
 // arrow keys, with one stop of the Tab key for the day bar and one for the
 // day shown; homework's two tabs the same way; and an exam's long note opened
-// and folded again.
+// and folded again, turned sideways in between.
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { DEMO_CREDENTIALS } from '../demo-server/seed';
-import { expectNoSeriousAxeViolations, openFromDashboard, useJourney } from './harness';
+import { expectNoSeriousAxeViolations, openFromDashboard, PHONE, useJourney } from './harness';
 
 /** What has the keyboard's focus: its role, its name and its test id. */
 type Stop = { role: string | null; name: string; testId: string | null };
@@ -161,6 +161,14 @@ describe('the keyboard alone', () => {
     assert.equal((await focusedStop(page))?.name, 'View less');
     assert.ok(((await note.boundingBox())?.height ?? 0) > folded, 'Enter unfolds the note');
     await expectNoSeriousAxeViolations(page, 'examination schedule, a note unfolded');
+
+    // Turned sideways and back, the note is measured anew at each width; the
+    // focus stays on its link all the while.
+    for (const size of [{ width: PHONE.height, height: PHONE.width }, PHONE]) {
+      await page.setViewportSize(size);
+      await page.waitForFunction(() => !document.querySelector('[data-testid$="-notes-measure"]'));
+      assert.equal((await focusedStop(page))?.name, 'View less', `at ${size.width} wide`);
+    }
 
     await page.keyboard.press(' ');
     await page.getByRole('button', { name: 'View more' }).filter({ visible: true }).waitFor();

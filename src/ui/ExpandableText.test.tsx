@@ -112,6 +112,19 @@ describe('ExpandableText', () => {
     expect(screen.getByRole('button', { name: 'View more' })).toBeOnTheScreen();
   });
 
+  it('keeps its link, focus and all, while it measures a new width', async () => {
+    await show();
+    await layOut(WIDTH, 4 * LINE);
+    await fireEvent.press(screen.getByRole('button', { name: 'View more' }));
+    const link = screen.getByRole('button', { name: 'View less' });
+
+    // The box has its new width; the hidden copy has not been laid out yet.
+    await fireEvent(screen.getByTestId('notes'), 'layout', layoutEvent(WIDTH + 40, 0));
+    expect(screen.getByTestId('notes-measure', { includeHiddenElements: true })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'View less' })).toBe(link);
+    expect(shownLines()).toBeUndefined();
+  });
+
   it('measures a new text again', async () => {
     await show('short');
     await layOut(WIDTH, LINE);

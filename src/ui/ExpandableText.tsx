@@ -101,8 +101,12 @@ export function ExpandableText({
 
   const toggle = useCallback(() => setExpanded((open) => !open), []);
 
-  const current = measured !== null && measured.text === text && sameWidth(measured.width, width);
-  const foldable = current && measured.lines > numberOfLines;
+  const sameText = measured !== null && measured.text === text;
+  const current = sameText && sameWidth(measured.width, width);
+  // While a new width is measured (a rotation, a zoom) the link of the last
+  // measurement stays: a link gone for a frame would drop the keyboard's focus
+  // to the page, and a screen reader's with it.
+  const foldable = sameText && measured.lines > numberOfLines;
 
   const onBoxLayout = useCallback((event: LayoutChangeEvent) => {
     setWidth(event.nativeEvent.layout.width);
