@@ -5,7 +5,7 @@
 // nothing serious.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { DEMO_CREDENTIALS } from '../demo-server/seed';
 import {
@@ -110,7 +110,7 @@ async function goBack(page: Page): Promise<void> {
 }
 
 /** Walks through every screen at one size, judging each; returns the faults found. */
-async function walkThrough(page: Page, size: Size): Promise<string[]> {
+async function walkThrough(context: BrowserContext, page: Page, size: Size): Promise<string[]> {
   const faults: string[] = [];
   await judge(page, size, 'dashboard', faults);
 
@@ -173,6 +173,14 @@ async function walkThrough(page: Page, size: Size): Promise<string[]> {
   await openFromMenu(page, 'Gallery');
   await shown(page, 'album-card-5112').waitFor({ timeout: 10_000 });
   await judge(page, size, 'gallery', faults);
+
+  // Offline, the announcements seen above come back under the saved-rows notice.
+  await context.setOffline(true);
+  await page.waitForFunction(() => !navigator.onLine);
+  await openFromMenu(page, 'Announcements');
+  await shown(page, 'saved-notice').waitFor({ timeout: 10_000 });
+  await judge(page, size, 'announcements-offline', faults);
+  await context.setOffline(false);
   return faults;
 }
 
@@ -277,7 +285,7 @@ describe('every screen at every size', () => {
       try {
         await signIn(page, DEMO_CREDENTIALS.asha);
         await waitForDashboardOf(page, 'Greenwood High School');
-        const faults = await walkThrough(page, size);
+        const faults = await walkThrough(context, page, size);
         // The assertion's own message cuts a long list short.
         for (const fault of faults) console.log(`${size.name}: ${fault}`);
         assert.deepEqual(unexplained(size, faults), []);
