@@ -31,10 +31,16 @@ jest.mock('../platform/iconFont', () => {
 // element gets a number of its own here, and the number TalkBack is sent to
 // says which element it was.
 const mockDrawn: object[] = [];
+// The test ids of elements taken off the screen since they were kept: React
+// throws for them, as it does for any element no longer drawn.
+const mockGone = new Set<string>();
 jest.mock('react-native/Libraries/ReactNative/RendererProxy', () => ({
   ...jest.requireActual('react-native/Libraries/ReactNative/RendererProxy'),
-  findNodeHandle: (element: object | null) => {
+  findNodeHandle: (element: { props?: { testID?: string } } | null) => {
     if (element === null) return null;
+    if (mockGone.has(element.props?.testID ?? '')) {
+      throw new Error('Unable to find node on an unmounted component.');
+    }
     if (!mockDrawn.includes(element)) mockDrawn.push(element);
     return mockDrawn.indexOf(element) + 1;
   },
@@ -108,6 +114,7 @@ const pressDeviceBack = () => run(() => DeviceEventEmitter.emit('hardwareBackPre
 beforeEach(() => {
   resetNavigation();
   mockDrawn.length = 0;
+  mockGone.clear();
   jest.mocked(AccessibilityInfo.setAccessibilityFocus).mockClear();
 });
 
@@ -222,6 +229,15 @@ describe("TalkBack's focus around an exam's view", () => {
 
     await run(closeLeftMenu);
     await waitFor(() => expect(screenReaderFocus()).toMatchObject({ name: 'Open menu' }));
+  });
+
+  it("goes to the list's title when the button that opened the view is gone", async () => {
+    await fireEvent.press(screen.getByTestId('exam-result-302'));
+    await waitFor(() => expect(screenReaderFocus()).toEqual(heading('Mid Term')));
+    // A pick of another child, say, has redrawn the list without it.
+    mockGone.add('exam-result-302');
+    await pressDeviceBack();
+    await waitFor(() => expect(screenReaderFocus()).toEqual(heading('Examination')));
   });
 
   it("goes to the list's title when the view was opened without naming its opener", async () => {

@@ -18,9 +18,13 @@ function elementOf(target: FocusTarget): HTMLElement {
   return target as unknown as HTMLElement;
 }
 
-export function moveFocusTo(target: FocusTarget): void {
+export function moveFocusTo(target: FocusTarget): boolean {
+  const element = elementOf(target);
+  // A control kept as an opener may have been taken off the page since.
+  if (!element.isConnected) return false;
   // The screen is in place already; scrolling to the heading would only shift it.
-  elementOf(target).focus({ preventScroll: true });
+  element.focus({ preventScroll: true });
+  return true;
 }
 
 /** The control that has the keyboard's focus, such as the button just pressed. */

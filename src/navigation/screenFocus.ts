@@ -61,14 +61,14 @@ export function rememberOpener(
   else openers.set(routeKey, opener);
 }
 
-/** The screen on top now: the control that opened a view above it, else its title. */
-function screenTarget(routeKey: string): FocusTarget | undefined {
+/** The screen on top now: the control that opened a view above it, else (or if it is gone) its title. */
+function screenTargets(routeKey: string): (FocusTarget | undefined)[] {
   const opener = openers.get(routeKey);
   openers.delete(routeKey);
-  return opener ?? targets.heading.get(routeKey);
+  return [opener, targets.heading.get(routeKey)];
 }
 
-function moveFocusSoon(target: (routeKey: string) => FocusTarget | undefined): void {
+function moveFocusSoon(target: (routeKey: string) => (FocusTarget | undefined)[]): void {
   clearTimeout(pending);
   // The latest change wins: a menu option first closes the menu, then opens its
   // screen, whose title is where the focus belongs. The target is looked up
@@ -76,8 +76,8 @@ function moveFocusSoon(target: (routeKey: string) => FocusTarget | undefined): v
   pending = setTimeout(() => {
     pending = undefined;
     const routeKey = shown?.routeKey;
-    const found = routeKey === undefined ? undefined : target(routeKey);
-    if (found !== undefined) moveFocusTo(found);
+    const found = routeKey === undefined ? [] : target(routeKey);
+    found.some((candidate) => candidate !== undefined && moveFocusTo(candidate));
   }, FOCUS_DELAY_MS);
 }
 
@@ -99,8 +99,8 @@ export function followNavigation(now: Shown): void {
     clearTimeout(pending);
     pending = undefined;
   } else if (now.routeKey !== before.routeKey) {
-    moveFocusSoon(screenTarget);
+    moveFocusSoon(screenTargets);
   } else if (before.menuOpen) {
-    moveFocusSoon((routeKey) => targets.menuButton.get(routeKey));
+    moveFocusSoon((routeKey) => [targets.menuButton.get(routeKey)]);
   }
 }
