@@ -205,12 +205,15 @@ export function PagedListScreen<Item extends object, Row>({
     }
     previousButtonNode.current = button;
   }, []);
+  // After every commit, so that a button gone with the whole list (a notice in
+  // its place) leaves nothing to act on later.
   useLayoutEffect(() => {
-    if (hasPreviousPage || !focusToList.current) return;
+    if (!focusToList.current) return;
     focusToList.current = false;
+    if (hasPreviousPage) return;
     const node: unknown = list.current?.getScrollableNode();
     if (node !== null && typeof node === 'object') moveFocusTo(node as FocusTarget);
-  }, [hasPreviousPage, list]);
+  });
 
   const listHeader = useMemo(
     () =>
