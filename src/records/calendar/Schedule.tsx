@@ -1,5 +1,5 @@
 import { useCallback, useMemo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Calendar, type DateData } from 'react-native-calendars';
 
 import type { ScreenProps } from '../../navigation/screenParameters';
@@ -51,31 +51,39 @@ export function Schedule({ componentId }: ScreenProps<typeof ScreenNames.Schedul
     [state.markedDates, pressed],
   );
   const loading = isLoading(state);
+  const { width, height } = useWindowDimensions();
+  const sideways = width > height;
 
   return (
-    <View style={styles.screen} testID="events-screen">
-      <Calendar
-        testID="events-calendar"
-        markingType="custom"
-        markedDates={markedDates}
-        dayComponent={CalendarDay}
-        onDayPress={onDayPress}
-        onMonthChange={onMonthChange}
-        theme={CALENDAR_THEME}
-        enableSwipeMonths
-        hideExtraDays
-        customHeader={CalendarHeader}
-      />
-      {state.saved !== null && (
-        <SavedNotice because={state.saved.because} savedAt={state.saved.at} onRetry={tryAgain} />
-      )}
-      <EventDayList
-        rows={rows}
-        view={view}
-        onRetry={tryAgain}
-        pressedDay={pressed}
-        scrollTo={scrollTarget(state, rows)}
-      />
+    <View style={[styles.screen, sideways && styles.sideways]} testID="events-screen">
+      {/* A month taller than the room left for it scrolls; sideways it stands
+          beside the days, which then have the whole height. */}
+      <ScrollView style={sideways ? styles.calendarBeside : styles.calendarAbove}>
+        <Calendar
+          testID="events-calendar"
+          markingType="custom"
+          markedDates={markedDates}
+          dayComponent={CalendarDay}
+          onDayPress={onDayPress}
+          onMonthChange={onMonthChange}
+          theme={CALENDAR_THEME}
+          enableSwipeMonths
+          hideExtraDays
+          customHeader={CalendarHeader}
+        />
+      </ScrollView>
+      <View style={styles.days}>
+        {state.saved !== null && (
+          <SavedNotice because={state.saved.because} savedAt={state.saved.at} onRetry={tryAgain} />
+        )}
+        <EventDayList
+          rows={rows}
+          view={view}
+          onRetry={tryAgain}
+          pressedDay={pressed}
+          scrollTo={scrollTarget(state, rows)}
+        />
+      </View>
       <ProgressOverlay animating={loading} testID="events-progress" />
     </View>
   );
@@ -83,4 +91,9 @@ export function Schedule({ componentId }: ScreenProps<typeof ScreenNames.Schedul
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
+  sideways: { flexDirection: 'row' },
+  // As tall as the month while there is room, never more than the screen.
+  calendarAbove: { flexGrow: 0, flexShrink: 1 },
+  calendarBeside: { width: '50%', flexGrow: 0 },
+  days: { flex: 1 },
 });
