@@ -50,9 +50,9 @@ type KnownFault = { sizes: readonly string[]; fault: RegExp; why: string };
  */
 const KNOWN_FAULTS: readonly KnownFault[] = [
   {
-    sizes: ['portrait-200', 'landscape-150', 'landscape-200'],
+    sizes: ['portrait-200', 'landscape-200'],
     fault: /^events: .*(events-calendar|calendar-next-month)/,
-    why: 'the calendar draws each day 32 px wide and its month whole above the day list: too wide for a week at 200 %, too tall sideways',
+    why: 'the calendar draws each day 32 px wide, and a zoom of 200 % leaves 26 px a day (at Android’s font scale 2 a 360 dp week gives each day 51 dp)',
   },
   {
     sizes: ['portrait-200'],
