@@ -14,8 +14,6 @@ export const PLAYER_SCRIPT_PATH = '/quillmere/videoplayer.js';
 
 export const CANNOT_PLAY_HERE = 'This video cannot be played here';
 export const CANNOT_PLAY = 'This video cannot be played';
-/** What the page posts to the page that frames it when Escape is released in it. */
-export const PLAYER_ESCAPE = { playerKey: 'Escape' };
 
 // Only files of the server's own media folder, by a plain name.
 const MEDIA_PATH = /^\/media\/[A-Za-z0-9][A-Za-z0-9._-]*$/;
@@ -58,13 +56,6 @@ export const PLAYER_SCRIPT = `(function () {
   player.src = holder.getAttribute('data-src');
   holder.textContent = '';
   holder.appendChild(player);
-  // The app frames the page in its browser build, where keys pressed in here
-  // never reach it: Escape, which closes the app's player, is passed on.
-  if (window.parent !== window) {
-    document.addEventListener('keyup', function (event) {
-      if (event.key === 'Escape') window.parent.postMessage(${JSON.stringify(PLAYER_ESCAPE)}, '*');
-    });
-  }
 })();
 `;
 

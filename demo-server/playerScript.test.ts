@@ -2,7 +2,7 @@
  * @jest-environment jsdom
  */
 // The player page's script, run on the page's markup as a browser would.
-import { CANNOT_PLAY, PLAYER_ESCAPE, PLAYER_SCRIPT } from './playerPage';
+import { CANNOT_PLAY, PLAYER_SCRIPT } from './playerPage';
 
 function runOn(holder: string): HTMLElement {
   document.body.innerHTML = holder;
@@ -45,26 +45,5 @@ describe('the player page’s script', () => {
 
     expect(body.querySelector('video')).toBeNull();
     expect(body.textContent).toBe(CANNOT_PLAY);
-  });
-
-  it.each([
-    // framed, key released, and what the page that frames it is told
-    [true, 'Escape', [[PLAYER_ESCAPE, '*']]],
-    [true, 'Enter', []],
-    [false, 'Escape', []],
-  ])('framed %p, passes a released %s on to its parent: %j', (framed, key, posted) => {
-    const postMessage = jest.fn();
-    const parent = framed ? { postMessage } : undefined;
-    document.body.innerHTML =
-      '<main id="player" data-kind="audio" data-src="http://host/media/a.wav"></main>';
-    const page = { parent } as { parent?: unknown };
-    if (!framed) page.parent = page;
-    new Function('window', PLAYER_SCRIPT)(page);
-
-    document
-      .querySelector('audio')
-      ?.dispatchEvent(new KeyboardEvent('keyup', { key, bubbles: true }));
-
-    expect(postMessage.mock.calls).toEqual(posted);
   });
 });

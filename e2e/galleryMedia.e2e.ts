@@ -82,6 +82,37 @@ function focusedTestId(page: Page): Promise<string | null> {
   return page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? null);
 }
 
+/** Where the app's page has the focus: in which dialog, on what, and its label. */
+function focusOnPage(page: Page) {
+  return page.evaluate(() => {
+    const focused = document.activeElement;
+    return {
+      dialog: focused?.closest('[role="dialog"]')?.getAttribute('aria-label') ?? null,
+      tag: focused?.tagName ?? null,
+      label: focused?.getAttribute('aria-label') ?? null,
+    };
+  });
+}
+
+/** True when the focus is in the dialog named `name`, on the app's page and not in a frame. */
+function focusInModalNotFrame(name: string): boolean {
+  const focused = document.activeElement;
+  return (
+    focused !== null &&
+    focused.tagName !== 'IFRAME' &&
+    focused.closest('[role="dialog"]')?.getAttribute('aria-label') === name
+  );
+}
+
+/**
+ * Waits long enough for a focus that the app would move to have moved: a
+ * frame in another process reports its focus a moment after the key, and the
+ * app acts a tick later.
+ */
+async function letFocusSettle(page: Page): Promise<void> {
+  await page.waitForTimeout(200);
+}
+
 /** Where a photo of the viewer is drawn, with the address its picture came from. */
 function photoOnScreen(page: Page, testId: string) {
   return page.getByTestId(testId).evaluate((photo) => {
@@ -231,7 +262,7 @@ describe('the gallery’s media', () => {
     assert.equal(await focusedTestId(page), 'album-media-5112-3');
   });
 
-  it('plays a song on the player page under its name, and closes with Escape pressed in the player', async () => {
+  it('plays a song on the player page under its name, keeps the keyboard in the modal, and closes with Escape after Play', async () => {
     const page = await openGallery();
 
     await page.getByTestId('album-media-5111-2').click();
@@ -248,21 +279,46 @@ describe('the gallery’s media', () => {
     await audio.waitFor({ state: 'attached', timeout: 10_000 });
     assert.equal(await audio.getAttribute('src'), `${MEDIA}school-song.wav`);
 
-    // The play button leads the audio control, at its left end.
+    // The modal moves the focus into the frame as it opens, and the app's page
+    // takes it back, so that Escape works from the start.
+    await page.waitForFunction(focusInModalNotFrame, 'Audio player', { timeout: 5_000 });
+
+    // A Tab takes the keyboard into the player page, where it stays for the
+    // player's own controls; Tabs go on through them and out to Close, never
+    // out of the modal.
+    await page.keyboard.press('Tab');
+    await letFocusSettle(page);
+    assert.deepEqual(await focusOnPage(page), {
+      dialog: 'Audio player',
+      tag: 'IFRAME',
+      label: null,
+    });
+    for (let tabs = 0; (await focusOnPage(page)).tag === 'IFRAME'; tabs += 1) {
+      assert.ok(tabs < 20, 'the Tabs come out of the player page');
+      await page.keyboard.press('Tab');
+      await letFocusSettle(page);
+      assert.equal((await focusOnPage(page)).dialog, 'Audio player');
+    }
+    assert.deepEqual(await focusOnPage(page), {
+      dialog: 'Audio player',
+      tag: 'BUTTON',
+      label: 'Close',
+    });
+
+    // The play button leads the audio control, at its left end. The press
+    // reaches the player although the app's page takes the focus back from it.
     await pressPlayAndHear(content, 'audio', (b) => ({
       x: Math.min(24, b.width / 2),
       y: b.height / 2,
     }));
+    await page.waitForFunction(focusInModalNotFrame, 'Audio player', { timeout: 5_000 });
+    assert.equal(await audio.evaluate((element: HTMLMediaElement) => element.paused), false);
     await saveScreenshot(page, 'audio');
     await expectNoSeriousAxeViolations(page, 'audio player');
 
-    // Play took the focus into the player page's frame, whose keys the app's
-    // page never sees: Escape there still closes the player. (The page's
-    // keyboard would not reach a frame in another process: the key is pressed
-    // on the audio control, where the focus is.)
-    assert.equal(await page.evaluate(() => document.activeElement?.tagName), 'IFRAME');
-    assert.equal(await content.evaluate(() => document.activeElement?.tagName), 'AUDIO');
-    await audio.press('Escape');
+    // The player page does nothing for the app: Escape reaches the app's page
+    // because the focus is there.
+    await page.keyboard.press('Escape');
     await player.waitFor({ state: 'detached', timeout: 5_000 });
     assert.equal(await focusedTestId(page), 'album-media-5111-2');
   });

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useBackStep } from '../../navigation/useBackStep';
 import { colors } from '../../ui/colors';
-import { usePlayerEscape } from './playerKeys';
+import { useFocusBackFromPlayer } from './playerKeys';
 
 export const CLOSE = 'Close';
 const CLOSE_SIZE = 44;
@@ -12,7 +12,7 @@ const CLOSE_SIZE = 44;
 type MediaModalProps = {
   /** What a screen reader calls the modal. */
   label: string;
-  /** The device's back action, Escape in the browser (inside the player too) and the close button. */
+  /** The device's back action, Escape in the browser and the close button. */
   onClose: () => void;
   /** A dark background; without it the modal has none of its own. */
   dark?: boolean;
@@ -30,7 +30,8 @@ export function MediaModal({ label, onClose, dark = false, testID, children }: M
   // The browser's Back closes the modal as Android's back does.
   useBackStep(true, onClose);
   const content = useRef<View>(null);
-  usePlayerEscape(content, onClose);
+  // Escape closes it in the browser after a press in the player too.
+  useFocusBackFromPlayer(content);
   return (
     <Modal
       transparent

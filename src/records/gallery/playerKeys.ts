@@ -1,6 +1,6 @@
-// Escape from inside the player, on a phone: Android's back action reaches
-// the modal (onRequestClose) wherever the web view has the focus, so there
-// is nothing to listen to here.
+// The player's frame and the keyboard, on a phone: Android's back action
+// reaches the modal (onRequestClose) wherever the web view has the focus, so
+// the focus may stay in the player.
 import type { RefObject } from 'react';
 
-export function usePlayerEscape(_modal: RefObject<unknown>, _onClose: () => void): void {}
+export function useFocusBackFromPlayer(_modal: RefObject<unknown>): void {}

@@ -1,72 +1,137 @@
-import { act, useRef } from 'react';
+import { act, type RefObject } from 'react';
 
 import { useDomRoot } from '../../../jest/domRoot';
-import { PLAYER_ESCAPE as SENT_BY_THE_PAGE } from '../../../demo-server/playerPage';
-import { PLAYER_ESCAPE, usePlayerEscape } from './playerKeys.web';
+import { useFocusBackFromPlayer } from './playerKeys.web';
 
-/** A modal's content holding a frame, as the player modals hold the player page. */
-function Modal({ onClose }: { onClose: () => void }) {
-  const content = useRef<HTMLDivElement>(null);
-  usePlayerEscape(content, onClose);
-  return (
-    <div ref={content}>
-      <iframe data-testid="player" />
-    </div>
+function PlayerModal({ content }: { content: RefObject<HTMLElement> }) {
+  useFocusBackFromPlayer(content);
+  return null;
+}
+
+const fixtures: HTMLElement[] = [];
+afterEach(() => fixtures.splice(0).forEach((fixture) => fixture.remove()));
+
+/**
+ * A media modal's content, the player's frame then Close, in the document
+ * beside the test's root (which React clears as it first draws).
+ */
+function modalContent() {
+  const content = document.createElement('div');
+  const player = document.createElement('iframe');
+  const close = document.createElement('button');
+  content.append(player, close);
+  document.body.append(content);
+  fixtures.push(content);
+  return { content, player, close, ref: { current: content } };
+}
+
+/** A key pressed on the app's page, where the focus is. */
+function press(key: string, modifiers: KeyboardEventInit = {}) {
+  (document.activeElement ?? document.body).dispatchEvent(
+    new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true, ...modifiers }),
   );
 }
 
-/** A message posted to the app's page, from `source`, as the browser delivers it. */
-function post(data: unknown, source: Window | null) {
-  act(() => {
-    window.dispatchEvent(new MessageEvent('message', { data, source }));
-  });
+/** A pointer pressed on the app's page, outside any frame. */
+function pointOnPage() {
+  document.body.dispatchEvent(new Event('pointerdown', { bubbles: true }));
 }
 
-describe('Escape from inside the player in the browser', () => {
-  const dom = useDomRoot();
-  const player = () =>
-    dom.container.querySelector<HTMLIFrameElement>('[data-testid="player"]')?.contentWindow ?? null;
+/**
+ * The focus going into `frame`, as the browser moves it: the frame's element
+ * becomes the page's active element, and the page's window loses the focus.
+ * (jsdom blurs no window of its own.)
+ */
+function focusInto(frame: HTMLIFrameElement) {
+  frame.focus();
+  window.dispatchEvent(new FocusEvent('blur'));
+}
 
-  it('understands what the player page posts', () => {
-    expect(PLAYER_ESCAPE).toEqual(SENT_BY_THE_PAGE);
+/** Lets the tick pass on which the focus would come back. */
+async function nextTick() {
+  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+}
+
+describe('the focus in the player’s frame in the browser', () => {
+  const dom = useDomRoot();
+
+  it.each([
+    // how the focus went into the frame, where it is a tick later, and what came before
+    ['by a pointer', 'content', () => {}],
+    ['by a pointer, after Enter', 'content', () => press('Enter')],
+    ['by Tab', 'player', () => press('Tab')],
+    ['by Shift+Tab', 'player', () => press('Tab', { shiftKey: true })],
+    [
+      'by a pointer, after a Tab that stayed on the page and a pointer on the page',
+      'content',
+      () => {
+        press('Tab');
+        pointOnPage();
+      },
+    ],
+    [
+      'by a pointer, after a Tab into the frame and a Tab out to Close',
+      'content',
+      (modal: ReturnType<typeof modalContent>) => {
+        press('Tab');
+        focusInto(modal.player);
+        modal.close.focus();
+      },
+    ],
+  ] as const)('went in %s: the focus ends on the %s', async (_, focused, before) => {
+    const modal = modalContent();
+    dom.render(<PlayerModal content={modal.ref} />);
+    modal.close.focus();
+    before(modal);
+
+    focusInto(modal.player);
+    // Not while the press is under way: it must reach the player first.
+    expect(document.activeElement).toBe(modal.player);
+    await nextTick();
+
+    expect(document.activeElement).toBe(modal[focused]);
+  });
+
+  it('focuses the content only while it holds the focus, never making it a Tab stop', async () => {
+    const modal = modalContent();
+    dom.render(<PlayerModal content={modal.ref} />);
+    focusInto(modal.player);
+    await nextTick();
+    expect(document.activeElement).toBe(modal.content);
+    expect(modal.content.tabIndex).toBe(-1);
+
+    press('Tab');
+    focusInto(modal.player);
+
+    expect(modal.content.hasAttribute('tabindex')).toBe(false);
+  });
+
+  it('leaves alone a frame outside the modal', async () => {
+    const modal = modalContent();
+    dom.render(<PlayerModal content={modal.ref} />);
+    const outside = modalContent();
+
+    focusInto(outside.player);
+    await nextTick();
+
+    expect(document.activeElement).toBe(outside.player);
   });
 
   it.each([
-    // what is posted, from where, and whether the modal closes
-    ['the Escape', 'the player in the modal', PLAYER_ESCAPE, true],
-    ['the Escape as text', 'the player in the modal', JSON.stringify(PLAYER_ESCAPE), false],
-    ['another key', 'the player in the modal', { playerKey: 'Enter' }, false],
-    ['nothing', 'the player in the modal', null, false],
-    ['the Escape', 'a frame outside the modal', PLAYER_ESCAPE, false],
-    ['the Escape', 'the app’s own page', PLAYER_ESCAPE, false],
-  ])('%s from %s closes the modal: %p', (_, from, data, closes) => {
-    const onClose = jest.fn();
-    dom.render(<Modal onClose={onClose} />);
-    const outside = document.createElement('iframe');
-    document.body.append(outside);
-    const sources: Record<string, Window | null> = {
-      'the player in the modal': player(),
-      'a frame outside the modal': outside.contentWindow,
-      'the app’s own page': window,
-    };
+    // the modal goes before the focus goes into the frame, or between the blur and its tick
+    ['before the focus goes in', false],
+    ['between the blur and its tick', true],
+  ])('does nothing once the modal is gone, %s', async (_, blurFirst) => {
+    // The content stays in the document: only a listener or a timer left
+    // behind could move the focus to it.
+    const modal = modalContent();
+    dom.render(<PlayerModal content={modal.ref} />);
 
-    post(data, sources[from]);
-
-    expect(onClose).toHaveBeenCalledTimes(closes ? 1 : 0);
-    outside.remove();
-  });
-
-  it('closes with the latest handler, and stops listening once the modal is gone', () => {
-    const first = jest.fn();
-    const latest = jest.fn();
-    dom.render(<Modal onClose={first} />);
-    dom.render(<Modal onClose={latest} />);
-    const frame = player();
-    post(PLAYER_ESCAPE, frame);
+    if (blurFirst) focusInto(modal.player);
     dom.render(null);
-    post(PLAYER_ESCAPE, frame);
+    if (!blurFirst) focusInto(modal.player);
+    await nextTick();
 
-    expect(first).not.toHaveBeenCalled();
-    expect(latest).toHaveBeenCalledTimes(1);
+    expect(document.activeElement).toBe(modal.player);
   });
 });
