@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { type DimensionValue, StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
 import { colors } from '../ui/colors';
@@ -97,7 +97,18 @@ export function SideMenu({ open, onOpen, onClose, menu, children }: SideMenuProp
   );
 }
 
+/**
+ * The drawer library's own width, the window less 56 px, leaves a zoomed
+ * phone's menu too narrow for a word of its options (124 px at 200 %). On a
+ * narrow window the menu takes the width but a 24 px strip to tap beside it
+ * (the least touch target the web's guidelines allow), never more than 280 px
+ * of it; on a wide one it keeps the library's 56 px beside it and its 360 px
+ * at most.
+ */
+const MENU_WIDTH = 'min(360px, max(calc(100% - 56px), min(calc(100% - 24px), 280px)))';
+
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  menu: { backgroundColor: colors.white },
+  // The width is CSS the library passes on as it is, as its own default is.
+  menu: { backgroundColor: colors.white, width: MENU_WIDTH as DimensionValue },
 });
