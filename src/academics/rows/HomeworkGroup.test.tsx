@@ -1,4 +1,5 @@
-import { render, screen, within } from '@testing-library/react-native';
+import { act, render, screen, within } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 
 import type { Group } from '../../lists/groupBy';
 import { HomeworkGroup, type HomeworkItem } from './HomeworkGroup';
@@ -102,5 +103,30 @@ describe('HomeworkGroup', () => {
     expect(first.getByText('7')).toBeOnTheScreen();
     expect(first.getByTestId('homework-detail')).toHaveTextContent('', { exact: true });
     expect(second.getByTestId('homework-detail')).toBeOnTheScreen();
+  });
+});
+
+describe('the timeline, by the window and the font scale', () => {
+  const drawnWindow = Dimensions.get('window');
+  afterEach(() => act(() => Dimensions.set({ window: drawnWindow, screen: drawnWindow })));
+
+  it.each<[string, { width: number; fontScale: number }, boolean]>([
+    ['a phone upright', { width: 360, fontScale: 1 }, true],
+    ['a 320 dp phone', { width: 320, fontScale: 1 }, true],
+    ["Android's font scale 1.3", { width: 360, fontScale: 1.3 }, true],
+    ["Android's font scale 2", { width: 360, fontScale: 2 }, false],
+    ['sideways at font scale 2', { width: 740, fontScale: 2 }, true],
+    ['a window that reports no scale', { width: 360, fontScale: 0 }, true],
+  ])('%s', async (_case, window, beside) => {
+    const dimensions = { ...drawnWindow, ...window };
+    Dimensions.set({ window: dimensions, screen: dimensions });
+    await render(<HomeworkGroup group={friday} profileImage={PICTURE} />);
+    for (const entry of screen.getAllByTestId('homework-entry')) {
+      // Above the card, the timeline leaves it the whole width of the entry.
+      expect(entry).toHaveStyle({ flexDirection: beside ? 'row' : 'column' });
+      expect(within(entry).getByTestId('homework-card')).toHaveStyle({
+        marginLeft: beside ? 8 : 0,
+      });
+    }
   });
 });

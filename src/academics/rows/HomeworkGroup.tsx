@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { images } from '../../images';
 import type { Group } from '../../lists/groupBy';
@@ -21,6 +21,19 @@ const BADGE_SIZE = 40;
 const PICTURE_SIZE = 24;
 const DOT_SIZE = 8;
 const LINE_WIDTH = 2;
+/**
+ * Below this many dp of text at the default scale across the window, the
+ * timeline beside a card leaves too little of it for a long word (at 200 % a
+ * 360 dp phone has 180): the timeline then runs across above the card, which
+ * takes the whole width.
+ */
+const TIMELINE_BESIDE_TEXT_WIDTH = 260;
+
+/** Whether the window leaves room for the timeline beside the cards, at its font scale. */
+export function timelineBeside(window: { width: number; fontScale: number }): boolean {
+  const fontScale = window.fontScale > 0 ? window.fontScale : 1;
+  return window.width / fontScale >= TIMELINE_BESIDE_TEXT_WIDTH;
+}
 
 /**
  * One entry of a day: the homework picture on a round badge with a line under
@@ -31,21 +44,26 @@ const LINE_WIDTH = 2;
 const HomeworkEntry = memo(function HomeworkEntry({
   item,
   day,
+  beside,
 }: {
   item: HomeworkItem;
   day: string;
+  beside: boolean;
 }) {
   const subject = displayText(fieldOf(item, 'subject'));
   const detail = displayText(fieldOf(item, 'activity_detail'));
   return (
     <View
-      style={styles.entry}
+      style={[styles.entry, !beside && styles.entryStacked]}
       testID="homework-entry"
       accessible
       role="group"
       accessibilityLabel={cardLabel([subject, day], [detail])}
     >
-      <View style={styles.timeline}>
+      <View
+        style={beside ? styles.timeline : styles.timelineAbove}
+        testID="homework-timeline-column"
+      >
         <View style={styles.badge}>
           <Image
             source={images.homework}
@@ -55,10 +73,10 @@ const HomeworkEntry = memo(function HomeworkEntry({
           />
         </View>
         <View style={styles.dot} />
-        <View style={styles.line} testID="homework-timeline" />
+        <View style={beside ? styles.line : styles.lineAcross} testID="homework-timeline" />
         <View style={styles.dot} />
       </View>
-      <View style={styles.card}>
+      <View style={[styles.card, !beside && styles.cardStacked]} testID="homework-card">
         <Text style={styles.subject}>{subject}</Text>
         {/* The school writes these at length and lays them out justified; the
             text keeps its size so that a paragraph stays a paragraph. */}
@@ -96,8 +114,12 @@ export const HomeworkGroup = memo(function HomeworkGroup({
   const day = displayText(fieldOf(items[0], 'date_formatted'));
   const picture = typeof profileImage === 'string' ? profileImage : undefined;
   const name = typeof studentName === 'string' ? studentName : undefined;
+  const beside = timelineBeside(useWindowDimensions());
   return (
-    <View style={styles.group} testID={`homework-group-${displayText(group.type)}`}>
+    <View
+      style={[styles.group, !beside && styles.groupNarrow]}
+      testID={`homework-group-${displayText(group.type)}`}
+    >
       <View style={styles.header}>
         <Avatar uri={picture} name={name} size={AVATAR_SIZE} testID="homework-student-picture" />
         <View style={styles.dateBadge}>
@@ -108,7 +130,7 @@ export const HomeworkGroup = memo(function HomeworkGroup({
       </View>
       {/* An entry redraws only when its record changes, so its place is key enough. */}
       {items.map((item, index) => (
-        <HomeworkEntry key={index} item={item} day={day} />
+        <HomeworkEntry key={index} item={item} day={day} beside={beside} />
       ))}
     </View>
   );
@@ -116,6 +138,7 @@ export const HomeworkGroup = memo(function HomeworkGroup({
 
 const styles = StyleSheet.create({
   group: { paddingHorizontal: 12, paddingTop: 12, paddingBottom: 4 },
+  groupNarrow: { paddingHorizontal: 8 },
   header: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
   dateBadge: {
     marginLeft: 10,
@@ -126,6 +149,7 @@ const styles = StyleSheet.create({
   },
   date: { fontWeight: 'bold', color: colors.white },
   entry: { flexDirection: 'row' },
+  entryStacked: { flexDirection: 'column' },
   timeline: {
     width: BADGE_SIZE + 8,
     alignItems: 'center',
@@ -149,6 +173,9 @@ const styles = StyleSheet.create({
     backgroundColor: colors.divider,
   },
   line: { flex: 1, width: LINE_WIDTH, minHeight: 8, backgroundColor: colors.divider },
+  // Above the card: the badge, then the line across to the card's far edge.
+  timelineAbove: { flexDirection: 'row', alignItems: 'center', marginBottom: 6 },
+  lineAcross: { flex: 1, height: LINE_WIDTH, minWidth: 8, backgroundColor: colors.divider },
   card: {
     flex: 1,
     marginLeft: 8,
@@ -157,6 +184,7 @@ const styles = StyleSheet.create({
     borderRadius: 6,
     backgroundColor: colors.dayBox,
   },
+  cardStacked: { marginLeft: 0 },
   subject: { fontWeight: 'bold', color: colors.text, marginBottom: 4 },
   detail: { fontSize: 14, lineHeight: 20, color: colors.text, textAlign: 'justify' },
 });
