@@ -1,16 +1,15 @@
-import { type ComponentProps, memo } from 'react';
+import { type ComponentProps, memo, useContext } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import type { CalendarProps } from 'react-native-calendars';
 
 import { colors } from '../../ui/colors';
+import { DaySizeContext } from './daySize';
 import { pressedState } from './pressedState';
 
 type DayComponentProps = ComponentProps<NonNullable<CalendarProps['dayComponent']>>;
 
 /** A day's marking as the screen gives it: the event mark, and whether it is the day pressed. */
 export type DayMarking = NonNullable<DayComponentProps['marking']> & { pressed?: boolean };
-
-const SIZE = 32;
 
 /**
  * One day of the month, drawn in place of the calendar's own day, which has no
@@ -29,6 +28,7 @@ export const CalendarDay = memo(function CalendarDay({
 }: DayComponentProps) {
   const mark = marking as DayMarking | undefined;
   const pressed = mark?.pressed === true;
+  const { side } = useContext(DaySizeContext);
   return (
     <Pressable
       testID={testID}
@@ -36,7 +36,14 @@ export const CalendarDay = memo(function CalendarDay({
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
       {...pressedState(pressed)}
-      style={[styles.day, mark?.customStyles?.container, pressed && styles.pressed]}
+      style={[
+        styles.day,
+        { width: side, height: side },
+        mark?.customStyles?.container,
+        // Round at every size, the event mark as the ring.
+        { borderRadius: side / 2 },
+        pressed && styles.pressed,
+      ]}
     >
       <Text
         allowFontScaling={false}
@@ -55,9 +62,9 @@ export const CalendarDay = memo(function CalendarDay({
 });
 
 const styles = StyleSheet.create({
-  day: { width: SIZE, height: SIZE, alignItems: 'center', justifyContent: 'center' },
+  day: { alignItems: 'center', justifyContent: 'center' },
   // The ring keeps 4.6:1 on white, and marks the pressed day whatever fills it.
-  pressed: { borderRadius: SIZE / 2, borderWidth: 2, borderColor: colors.primary },
+  pressed: { borderWidth: 2, borderColor: colors.primary },
   text: { fontSize: 15, color: colors.text },
   today: { color: colors.calendarToday },
   pressedText: { fontWeight: 'bold' },

@@ -1,8 +1,10 @@
+import { useContext } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 import { colors } from '../../ui/colors';
 import { DAY_NAMES, monthTitle } from './calendarDates';
+import { DaySizeContext } from './daySize';
 
 type Props = {
   /** The month on display, as the calendar keeps it. */
@@ -21,6 +23,7 @@ const NEXT = 'Next month';
  */
 export function CalendarHeader({ month, addMonth, testID = 'calendar-header' }: Props) {
   const title = month === undefined ? '' : monthTitle(month.getMonth(), month.getFullYear());
+  const { nameLength } = useContext(DaySizeContext);
   return (
     <View testID={testID}>
       <View style={styles.row}>
@@ -33,7 +36,7 @@ export function CalendarHeader({ month, addMonth, testID = 'calendar-header' }: 
       <View style={styles.dayNames} importantForAccessibility="no-hide-descendants">
         {DAY_NAMES.map((name) => (
           <Text key={name} style={styles.dayName} aria-hidden>
-            {name}
+            {name.slice(0, nameLength)}
           </Text>
         ))}
       </View>
@@ -65,9 +68,17 @@ function MonthButton({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  title: { fontSize: 16, fontWeight: 'bold', color: colors.text },
-  button: { minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
+  // Between the buttons whatever its length: on a narrow week the year wraps below the month.
+  title: {
+    flexShrink: 1,
+    textAlign: 'center',
+    fontSize: 16,
+    fontWeight: 'bold',
+    color: colors.text,
+  },
+  button: { minWidth: 44, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.6 },
-  dayNames: { flexDirection: 'row', justifyContent: 'space-around', marginTop: 4, marginBottom: 6 },
-  dayName: { width: 32, textAlign: 'center', fontSize: 13, color: colors.text },
+  dayNames: { flexDirection: 'row', marginTop: 4, marginBottom: 6 },
+  // A seventh of the week each, as the days under them are.
+  dayName: { flex: 1, textAlign: 'center', fontSize: 13, color: colors.text },
 });

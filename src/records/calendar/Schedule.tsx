@@ -1,5 +1,11 @@
-import { useCallback, useMemo } from 'react';
-import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useCallback, useMemo, useState } from 'react';
+import {
+  type LayoutChangeEvent,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { Calendar, type DateData } from 'react-native-calendars';
 
 import type { ScreenProps } from '../../navigation/screenParameters';
@@ -11,6 +17,7 @@ import { SavedNotice } from '../../ui/SavedNotice';
 import { CalendarDay, type DayMarking } from './CalendarDay';
 import { CalendarHeader } from './CalendarHeader';
 import type { MarkMap } from './calendarMaps';
+import { DaySizeContext, daySizeFor } from './daySize';
 import { dayRows, isLoading, monthOf, pressedDay, scrollTarget } from './calendarState';
 import { EventDayList } from './EventDayList';
 import { useEventCalendar } from './useEventCalendar';
@@ -19,7 +26,11 @@ const CALENDAR_THEME = {
   todayTextColor: colors.calendarToday,
   arrowColor: colors.primary,
   textDayFontSize: 15,
+  // The days are whole touch targets where the week has room: little space between weeks.
+  weekVerticalMargin: 2,
 };
+/** The calendar's own padding at each side, which the week does not have. */
+const CALENDAR_PADDING = 5;
 
 /** The marks with the pressed day ringed, over its event mark if it has one. */
 function withPressed(marks: MarkMap, pressed: string | null): Readonly<Record<string, DayMarking>> {
@@ -53,24 +64,40 @@ export function Schedule({ componentId }: ScreenProps<typeof ScreenNames.Schedul
   const loading = isLoading(state);
   const { width, height } = useWindowDimensions();
   const sideways = width > height;
+  // Until the calendar's box reports its width, it is taken as the share of the window it has.
+  const [boxWidth, setBoxWidth] = useState<number | null>(null);
+  const onCalendarLayout = useCallback(
+    (event: LayoutChangeEvent) => setBoxWidth(event.nativeEvent.layout.width),
+    [],
+  );
+  const daySize = useMemo(
+    () => daySizeFor((boxWidth ?? (sideways ? width / 2 : width)) - 2 * CALENDAR_PADDING),
+    [boxWidth, sideways, width],
+  );
 
   return (
     <View style={[styles.screen, sideways && styles.sideways]} testID="events-screen">
       {/* A month taller than the room left for it scrolls; sideways it stands
           beside the days, which then have the whole height. */}
-      <ScrollView style={sideways ? styles.calendarBeside : styles.calendarAbove}>
-        <Calendar
-          testID="events-calendar"
-          markingType="custom"
-          markedDates={markedDates}
-          dayComponent={CalendarDay}
-          onDayPress={onDayPress}
-          onMonthChange={onMonthChange}
-          theme={CALENDAR_THEME}
-          enableSwipeMonths
-          hideExtraDays
-          customHeader={CalendarHeader}
-        />
+      <ScrollView
+        style={sideways ? styles.calendarBeside : styles.calendarAbove}
+        onLayout={onCalendarLayout}
+      >
+        <DaySizeContext.Provider value={daySize}>
+          <Calendar
+            testID="events-calendar"
+            markingType="custom"
+            markedDates={markedDates}
+            dayComponent={CalendarDay}
+            onDayPress={onDayPress}
+            onMonthChange={onMonthChange}
+            theme={CALENDAR_THEME}
+            enableSwipeMonths
+            hideExtraDays
+            customHeader={CalendarHeader}
+            style={styles.calendar}
+          />
+        </DaySizeContext.Provider>
       </ScrollView>
       <View style={styles.days}>
         {state.saved !== null && (
@@ -95,5 +122,6 @@ const styles = StyleSheet.create({
   // As tall as the month while there is room, never more than the screen.
   calendarAbove: { flexGrow: 0, flexShrink: 1 },
   calendarBeside: { width: '50%', flexGrow: 0 },
+  calendar: { paddingLeft: CALENDAR_PADDING, paddingRight: CALENDAR_PADDING },
   days: { flex: 1 },
 });
