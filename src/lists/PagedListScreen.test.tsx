@@ -227,6 +227,28 @@ describe('a list that replaces its pages, on a page that does not fill it', () =
   });
 });
 
+describe('the space kept for "Next page" at a large font scale', () => {
+  it('stays as tall as the button has made it while the button steps aside', async () => {
+    await open('Announcement', 'Announcements');
+    await laidOut('announcement-list', VIEWPORT);
+    await contentIs('announcement-list', SHORT);
+    const space = () => screen.getByTestId('announcement-next-page-space');
+    expect(space()).toHaveStyle({ minHeight: 64 });
+
+    // At Android's font scale 2 the button's label takes two lines on a narrow phone.
+    await fireEvent(space(), 'layout', {
+      nativeEvent: { layout: { x: 0, y: SHORT, width: 360, height: 96 } },
+    });
+    const release = backend.controls.hold('greenwood:/api/v1/student/announcement/*');
+    await fireEvent.press(screen.getByRole('button', { name: 'Next page' }));
+    expect(screen.queryByRole('button', { name: 'Next page' })).toBeNull();
+    // Shrunk back, it would change the content's height with the button.
+    expect(space()).toHaveStyle({ minHeight: 96 });
+    release();
+    await answered();
+  });
+});
+
 describe('"Previous page" of a list that replaces its pages', () => {
   const ANNOUNCEMENTS = 'greenwood:/api/v1/student/announcement/*';
   const previous = () => screen.queryByRole('button', { name: 'Previous page' });

@@ -4,6 +4,7 @@ import {
   useLayoutEffect,
   useMemo,
   useRef,
+  useState,
   type ReactElement,
   type Ref,
 } from 'react';
@@ -23,22 +24,34 @@ import { usePagedList } from './usePagedList';
 const END_REACHED_THRESHOLD = 0.3;
 const NEXT_PAGE = 'Next page';
 const PREVIOUS_PAGE = 'Previous page';
-// The space below the rows of a list that replaces its pages while a next page
-// exists. It is there whether or not the button shows, so the rows' height is
-// the content's height less this, whatever the button does.
+// The least space below the rows of a list that replaces its pages while a
+// next page exists. It is there whether or not the button shows, so the rows'
+// height is the content's height less this, whatever the button does. A
+// button taller than it (a large font scale) widens it for good: a footer that
+// shrank as the button hid would change the content's height with the button,
+// and the fill check could then show and hide it by turns.
 const NEXT_PAGE_SPACE = 64;
 
 function NextPageFooter({
   shown,
   onPress,
   testID,
+  height,
+  onHeight,
 }: {
   shown: boolean;
   onPress: () => void;
   testID: string;
+  /** The tallest the footer has been laid out. */
+  height: number;
+  onHeight: (height: number) => void;
 }) {
   return (
-    <View style={styles.footer}>
+    <View
+      style={[styles.footer, { minHeight: height }]}
+      onLayout={(event) => onHeight(event.nativeEvent.layout.height)}
+      testID={`${testID}-space`}
+    >
       {shown && (
         <Pressable
           onPress={onPress}
@@ -157,7 +170,12 @@ export function PagedListScreen<Item extends object, Row>({
     currentPage !== undefined &&
     pageCount !== undefined &&
     currentPage < pageCount;
-  const footerSpace = replacing && hasNextPage ? NEXT_PAGE_SPACE : 0;
+  const [footerHeight, setFooterHeight] = useState(NEXT_PAGE_SPACE);
+  const onFooterHeight = useCallback(
+    (height: number) => setFooterHeight((tallest) => Math.max(tallest, height)),
+    [],
+  );
+  const footerSpace = replacing && hasNextPage ? footerHeight : 0;
   const hasPreviousPage = previousPage(settings, state) !== null;
 
   const { list, unfilled, listEvents } = useListFill<Row>({
@@ -189,9 +207,11 @@ export function PagedListScreen<Item extends object, Row>({
           shown={offerNextPage}
           onPress={handleLoadMore}
           testID={`${settings.testID}-next-page`}
+          height={footerSpace}
+          onHeight={onFooterHeight}
         />
       ) : null,
-    [footerSpace, offerNextPage, handleLoadMore, settings],
+    [footerSpace, offerNextPage, handleLoadMore, settings, onFooterHeight],
   );
   // Page 1 has no "Previous page": a keyboard on the button as page 1 takes
   // the place of page 2 would fall back to the page, so it goes to the list.
@@ -288,7 +308,6 @@ export function PagedListScreen<Item extends object, Row>({
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   footer: {
-    height: NEXT_PAGE_SPACE,
     alignItems: 'center',
     justifyContent: 'center',
   },
