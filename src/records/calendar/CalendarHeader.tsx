@@ -23,20 +23,29 @@ const NEXT = 'Next month';
  */
 export function CalendarHeader({ month, addMonth, testID = 'calendar-header' }: Props) {
   const title = month === undefined ? '' : monthTitle(month.getMonth(), month.getFullYear());
-  const { nameLength } = useContext(DaySizeContext);
+  const { narrow } = useContext(DaySizeContext);
+  const heading = (
+    <Text
+      style={[styles.title, narrow && styles.titleAbove]}
+      accessibilityRole="header"
+      testID={`${testID}.title`}
+    >
+      {title}
+    </Text>
+  );
+  // A narrow week has no room for the title between the arrows: it stands above them.
   return (
     <View testID={testID}>
+      {narrow && heading}
       <View style={styles.row}>
         <MonthButton label={PREVIOUS} icon="chevron-left" onPress={() => addMonth?.(-1)} />
-        <Text style={styles.title} accessibilityRole="header" testID={`${testID}.title`}>
-          {title}
-        </Text>
+        {!narrow && heading}
         <MonthButton label={NEXT} icon="chevron-right" onPress={() => addMonth?.(1)} />
       </View>
       <View style={styles.dayNames} importantForAccessibility="no-hide-descendants">
         {DAY_NAMES.map((name) => (
           <Text key={name} style={styles.dayName} aria-hidden>
-            {name.slice(0, nameLength)}
+            {narrow ? name.slice(0, 2) : name}
           </Text>
         ))}
       </View>
@@ -68,7 +77,7 @@ function MonthButton({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  // Between the buttons whatever its length: on a narrow week the year wraps below the month.
+  // Between the arrows, or above them on a narrow week; a long title wraps.
   title: {
     flexShrink: 1,
     textAlign: 'center',
@@ -76,7 +85,8 @@ const styles = StyleSheet.create({
     fontWeight: 'bold',
     color: colors.text,
   },
-  button: { minWidth: 44, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
+  titleAbove: { marginTop: 8 },
+  button: { minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.6 },
   dayNames: { flexDirection: 'row', marginTop: 4, marginBottom: 6 },
   // A seventh of the week each, as the days under them are.
