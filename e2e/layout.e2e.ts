@@ -41,42 +41,6 @@ const SIZES: readonly Size[] = [
   { name: 'narrow', width: 320, height: 640, textScale: 1 },
 ];
 
-type KnownFault = { sizes: readonly string[]; fault: RegExp; why: string };
-
-/**
- * Faults still found, each with why it stands. A fault on no entry fails the
- * journey, and so does an entry that matches nothing at one of its sizes: the
- * list only ever shrinks.
- */
-const KNOWN_FAULTS: readonly KnownFault[] = [
-  {
-    sizes: ['portrait-200', 'landscape-200'],
-    fault: /^events: .*(events-calendar|calendar-next-month)/,
-    why: 'the calendar draws each day 32 px wide, and a zoom of 200 % leaves 26 px a day (at Android’s font scale 2 a 360 dp week gives each day 51 dp)',
-  },
-  {
-    sizes: ['portrait-200'],
-    fault: /^[\w-]+: div "Announcements" in left-menu-Announcement is cut off at the side/,
-    why: 'the browser’s drawer is the window less 56 px, 124 px at 200 %, too narrow for "Announcements" even on a line of its own (Android’s is 300 dp)',
-  },
-  {
-    sizes: ['portrait-200'],
-    fault:
-      /^homework-today: the word "[^"]*" is split across lines in div ".*" in homework-(entry|detail)$/,
-    why: 'a zoom enlarges the day’s timeline and paddings with the text, leaving a card 76 px wide (at Android’s font scale 2 it is 256 dp)',
-  },
-];
-
-/** The faults no entry of KNOWN_FAULTS accounts for, and the entries that matched none at this size. */
-function unexplained(size: Size, faults: readonly string[]): string[] {
-  const known = KNOWN_FAULTS.filter((entry) => entry.sizes.includes(size.name));
-  const unknown = faults.filter((fault) => !known.some((entry) => entry.fault.test(fault)));
-  const stale = known
-    .filter((entry) => !faults.some((fault) => entry.fault.test(fault)))
-    .map((entry) => `no longer found, take it off the list: ${entry.why}`);
-  return [...unknown, ...stale];
-}
-
 const saveScreenshot = screenshotSaver('layout-');
 
 const shown = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
@@ -288,7 +252,7 @@ describe('every screen at every size', () => {
         const faults = await walkThrough(context, page, size);
         // The assertion's own message cuts a long list short.
         for (const fault of faults) console.log(`${size.name}: ${fault}`);
-        assert.deepEqual(unexplained(size, faults), []);
+        assert.deepEqual(faults, []);
       } finally {
         await context.close();
         demo.controls.reset();
