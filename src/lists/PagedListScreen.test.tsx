@@ -242,7 +242,11 @@ describe('the space kept for "Next page" at a large font scale', () => {
     const release = backend.controls.hold('greenwood:/api/v1/student/announcement/*');
     await fireEvent.press(screen.getByRole('button', { name: 'Next page' }));
     expect(screen.queryByRole('button', { name: 'Next page' })).toBeNull();
-    // Shrunk back, it would change the content's height with the button.
+    // Without its button the space would be laid out at its least again; shrunk
+    // back, it would change the content's height with the button.
+    await fireEvent(space(), 'layout', {
+      nativeEvent: { layout: { x: 0, y: SHORT, width: 360, height: 64 } },
+    });
     expect(space()).toHaveStyle({ minHeight: 96 });
     release();
     await answered();
