@@ -2,34 +2,60 @@
 // unthrottled and with the CPU slowed 4x as on a mid-range phone. It reports
 // figures and sets no limits: it fails only when it cannot run.
 //
-// Start-up: the JavaScript a first load fetches, the Android Hermes bundle and
-// the first contentful paint of a fresh page, each of both apps. Opening a
-// list: from the tap on the dashboard's "Attendance" tile to its request, and
-// from the reply to the first rows in the DOM.
+// Every timed figure is taken in each of BENCH_RUNS runs (5 unless set), and
+// each run takes the blank app's figures and then the app's, at 1x and then at
+// 4x, so that a busy moment of the machine falls on both. The table gives the
+// median and the lowest and highest run, and the ratio to the blank app run by
+// run. The blank app's counterparts: its first text for a start-up, and a tap
+// that changes its text, to the frame that draws it, for a tap.
 //
-// Paging: Priya's child has 70 pages of attendance, loaded one by one. Each
-// request is held at the browser's network layer until the list has settled;
-// then, around the release of the reply, the DevTools Protocol's durations are
-// read before it, when the first day of the page is in the DOM ("apply"), and
-// when the DOM has been quiet for a while ("settle", which adds the list's
-// later drawing batches and the last-visit mark). Nothing else runs in the
-// page meanwhile: the indicator never spins on this screen and no other
-// request is under way.
+// Start-up: from navigation to a usable sign-in form (the mobile field and
+// "Next" visible, enabled and the topmost element where they are), and, in a
+// second page of the signed-in browser, to a usable dashboard from the stored
+// session, each also less the splash's fixed delay.
+//
+// Opening a screen: from the timeStamp of the tap's pointerup (when the input
+// came, so that its wait behind a busy page counts) to the end of the frame
+// that draws the screen's rows; its parts are the tap to the screen's request,
+// the request to the reply the rows waited for and that reply to the frame.
+// Every screen is timed at its first open after sign-in and again once all
+// have been opened; so are the gallery's photo viewer and players. Each
+// script that an open loads is listed with its gzipped size.
+//
+// Paging: Priya's child has 70 pages of attendance, loaded one by one
+// (BENCH_PAGES of them in each run, 10 unless set). Each request is held at
+// the browser's network layer until the list has settled; then, around the
+// release of the reply, the DevTools Protocol's durations are read before it,
+// when the first day of the page is in the DOM ("apply"), and when the DOM has
+// been quiet for a while ("settle", which adds the list's later drawing
+// batches and the last-visit mark). Nothing else runs in the page meanwhile:
+// the indicator never spins on this screen and no other request is under way.
 import type { Browser, CDPSession, Page, Route } from 'playwright-core';
+import os from 'node:os';
 import path from 'node:path';
 
 import { pageOf } from '../demo-server/paging';
 import { LONG_ATTENDANCE, recordsOf } from '../demo-server/records';
 import { createSeed, DEMO_CREDENTIALS } from '../demo-server/seed';
 import {
-  firstContentfulPaint,
   firstLoadJsGzipped,
-  hermesBundleSize,
-  median,
+  formatTable,
+  hermesBundleSizes,
+  lazyChunks,
+  once,
+  openParts,
+  pairedRatios,
+  percentile,
   serveFolder,
+  spread,
+  type OpenMarks,
+  type SeenRequest,
+  type TableRow,
+  type Unit,
 } from './benchFigures';
 import {
   BASE_URL,
+  E2E_PORT,
   launchBrowser,
   newPhonePage,
   openFromDashboard,
@@ -40,8 +66,12 @@ import {
 } from './harness';
 
 const QUIET_MS = 300;
+const QUIET_AT_MOST_MS = 3000;
 const REQUEST_TIMEOUT_MS = 10_000;
 const COMPARE_AFTER_PAGES = 10;
+/** A fling: 6,000 px at 60 px a frame, 3,600 px a second at 60 frames a second. */
+const FLING_PX = 6000;
+const FLING_STEP_PX = 60;
 
 type Metrics = Record<string, number>;
 
@@ -94,12 +124,15 @@ async function metrics(cdp: CDPSession): Promise<Metrics> {
   return Object.fromEntries(list.map(({ name, value }) => [name, value]));
 }
 
-/** Resolves once the DOM has not changed for `quietMs`. */
+/**
+ * Resolves once the DOM has not changed for `quietMs`, or after QUIET_AT_MOST_MS
+ * in any case: with a page held, the list's foot may keep changing.
+ */
 function domQuiet(page: Page, quietMs: number): Promise<void> {
   // No named functions inside: the page does not have the helper that the
   // TypeScript runner wraps them with.
   return page.evaluate(
-    (quietMs) =>
+    ([quietMs, atMostMs]) =>
       new Promise<void>((resolve) => {
         const observer = new MutationObserver(() => {
           window.clearTimeout(timer);
@@ -112,16 +145,21 @@ function domQuiet(page: Page, quietMs: number): Promise<void> {
           observer.disconnect();
           resolve();
         }, quietMs);
+        window.setTimeout(() => {
+          observer.disconnect();
+          resolve();
+        }, atMostMs);
         observer.observe(document.body, { subtree: true, childList: true, attributes: true });
       }),
-    quietMs,
+    [quietMs, QUIET_AT_MOST_MS] as const,
   );
 }
 
 /** The element of a day of a month, once it is in the DOM. */
-function watchFor(page: Page, month: string, date: string): Promise<void> {
-  const selector = `[data-testid="attendance-month-${month}"] [data-testid="attendance-day-${date}"]`;
-  return page.evaluate(
+function watchFor(page: Page, date: string): Promise<void> {
+  // The date alone: a month's days may come in more than one block of rows.
+  const selector = `[data-testid="attendance-day-${date}"]`;
+  const shown = page.evaluate(
     (selector) =>
       new Promise<void>((resolve) => {
         if (document.querySelector(selector)) return resolve();
@@ -134,6 +172,12 @@ function watchFor(page: Page, month: string, date: string): Promise<void> {
       }),
     selector,
   );
+  return Promise.race([
+    shown,
+    new Promise<never>((_, reject) =>
+      setTimeout(() => reject(new Error(`${selector} did not show`)), REQUEST_TIMEOUT_MS).unref(),
+    ),
+  ]);
 }
 
 async function scrollToEnd(page: Page): Promise<void> {
@@ -157,11 +201,6 @@ async function counts(page: Page, cdp: CDPSession, daysHeld: number): Promise<Co
   return { daysHeld, ...dom, heapMb: heap / 2 ** 20 };
 }
 
-function percentile(values: number[], p: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
-}
-
 const ms = (value: number) => value.toFixed(2).padStart(8);
 
 type AttendanceFigures = {
@@ -172,15 +211,18 @@ type AttendanceFigures = {
   applyWithLayout: number[];
   early: Counts;
   last: Counts;
+  fling: Fling;
 };
 
 /** Opens the attendance screen and loads every page of the long history, one at a time. */
 async function attendanceFigures(
   browser: Browser,
   cpuSlowdown: number,
+  pageCount: number,
 ): Promise<AttendanceFigures> {
   const { context, page } = await newPhonePage(browser);
   try {
+    await page.addInitScript(PROBE);
     await signIn(page, DEMO_CREDENTIALS.priya);
     await waitForDashboardOf(page, 'Hillcrest Public School');
 
@@ -189,7 +231,7 @@ async function attendanceFigures(
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
     const nextRequest = await holdAttendanceRequests(page);
 
-    const figures: Omit<AttendanceFigures, 'early' | 'last'> = {
+    const figures: Omit<AttendanceFigures, 'early' | 'last' | 'fling'> = {
       apply: [],
       settle: [],
       layout: [],
@@ -199,7 +241,7 @@ async function attendanceFigures(
     const renderTime = (m: Metrics) => m.ScriptDuration + m.LayoutDuration + m.RecalcStyleDuration;
 
     await openFromDashboard(page, 'Attendance');
-    for (let n = 1; n <= LONG_ATTENDANCE.pageCount; n += 1) {
+    for (let n = 1; n <= pageCount; n += 1) {
       // The end of the list asks for the next page; a scroll event may come
       // before the list has measured its new content, so try again.
       let held: HeldRequest | null = null;
@@ -211,7 +253,7 @@ async function attendanceFigures(
 
       await domQuiet(page, QUIET_MS);
       const first = pageOf(attendance, n).items[0];
-      const firstDayShown = watchFor(page, first.month, first.date);
+      const firstDayShown = watchFor(page, first.date);
       const before = await metrics(cdp);
       await held.release();
       await firstDayShown;
@@ -231,117 +273,220 @@ async function attendanceFigures(
       );
       if (n === COMPARE_AFTER_PAGES) early = await counts(page, cdp, n * attendance.perPage);
     }
-    if (early === null) throw new Error(`fewer than ${COMPARE_AFTER_PAGES} pages`);
-    const last = await counts(page, cdp, attendance.items.length);
-    return { ...figures, early, last };
+    if (early === null) early = await counts(page, cdp, pageCount * attendance.perPage);
+    const last = await counts(page, cdp, pageCount * attendance.perPage);
+    // From the top of the days loaded, as a thumb flings through them.
+    await page.getByTestId('attendance-list').evaluate((list) => list.scrollTo({ top: 0 }));
+    await page.waitForTimeout(QUIET_MS);
+    const fling = await page.evaluate(
+      ([distance, step]) =>
+        (window as unknown as { __bench: ProbeApi }).__bench.fling(
+          '[data-testid="attendance-list"]',
+          distance,
+          step,
+        ),
+      [FLING_PX, FLING_STEP_PX] as const,
+    );
+    return { ...figures, early, last, fling };
   } finally {
     await context.close();
   }
 }
 
-// Marks, on the page's own clock, the release of the tap (a press is delivered
-// on release), the attendance screen in the DOM, its request leaving, the reply
-// coming back and the first day row in the DOM. Installed before the app's code runs, so the app's
-// request module calls the wrapped fetch.
-function markAttendanceOpen(): void {
-  type Marks = { tap: number; mounted: number; sent: number; replied: number; shown: number };
-  const marks: Partial<Marks> = {};
-  (window as unknown as { benchMarks: Partial<Marks> }).benchMarks = marks;
-  window.addEventListener('pointerup', () => (marks.tap = performance.now()), true);
-  const fetchOfPage = window.fetch;
-  window.fetch = (input, init) => {
-    const reply = fetchOfPage(input, init);
+/** The splash's fixed delay before the first screen (SPLASH_DELAY_MS of the session's restore). */
+const SPLASH_MS = 3000;
+const SLOWDOWNS = [1, 4] as const;
+const OPEN_TIMEOUT_MS = 20_000;
+
+// The page's side of the timing, installed before the app's code runs, so the
+// app's request module calls the wrapped fetch. Plain JavaScript: the page has
+// none of the helpers the TypeScript runner wraps functions with.
+const PROBE = `(() => {
+  const probe = { taps: [], requests: [], armedAt: 0, open: null };
+  window.__bench = probe;
+  addEventListener('pointerup', (event) => {
+    probe.taps.push({ at: event.timeStamp, handled: performance.now() });
+  }, true);
+  const pageFetch = window.fetch;
+  window.fetch = function (input, init) {
     const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
-    if (url.includes('/student/attendance/') && marks.sent === undefined) {
-      marks.sent = performance.now();
-      reply.then(
-        () => (marks.replied = performance.now()),
-        () => undefined,
-      );
-    }
+    const seen = { url, sent: performance.now() };
+    probe.requests.push(seen);
+    const reply = pageFetch.call(this, input, init);
+    reply.then(() => { seen.replied = performance.now(); }, () => undefined);
     return reply;
   };
-  new MutationObserver(() => {
-    if (marks.tap !== undefined && marks.mounted === undefined) {
-      if (document.querySelector('[data-testid="attendance-screen"]'))
-        marks.mounted = performance.now();
-    }
-    if (marks.sent === undefined || marks.shown !== undefined) return;
-    if (document.querySelector('[data-testid^="attendance-day-"]')) marks.shown = performance.now();
-  }).observe(document, { subtree: true, childList: true });
-}
-
-type OpenFigures = { tapToRequest: number[]; tapToScreen: number[]; replyToRows: number[] };
-
-/** Opens the attendance screen from the dashboard `runs` times and times each open. */
-async function openFigures(
-  browser: Browser,
-  cpuSlowdown: number,
-  runs: number,
-): Promise<OpenFigures> {
-  const { context, page } = await newPhonePage(browser);
-  try {
-    await page.addInitScript(markAttendanceOpen);
-    await signIn(page, DEMO_CREDENTIALS.priya);
-    await waitForDashboardOf(page, 'Hillcrest Public School');
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-    const figures: OpenFigures = { tapToRequest: [], tapToScreen: [], replyToRows: [] };
-    for (let run = 0; run < runs; run += 1) {
-      if (run > 0) {
-        await openFromMenu(page, 'Dashboard');
-        await waitForDashboardOf(page, 'Hillcrest Public School');
-      }
-      await page.evaluate(() => {
-        const marks = (window as unknown as { benchMarks: Record<string, number> }).benchMarks;
-        for (const key of Object.keys(marks)) delete marks[key];
+  probe.visible = (element) => {
+    if (!element || !element.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return false;
+    const box = element.getBoundingClientRect();
+    return box.width > 0 && box.height > 0 && box.bottom > 0 && box.right > 0 &&
+      box.top < innerHeight && box.left < innerWidth;
+  };
+  // Visible, enabled, and what a tap at its centre would reach.
+  probe.usable = (element) => {
+    if (!probe.visible(element) || element.disabled || element.getAttribute('aria-disabled') === 'true') return false;
+    const box = element.getBoundingClientRect();
+    const top = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    return top !== null && (element.contains(top) || top.contains(element));
+  };
+  probe.button = (name) => Array.from(document.querySelectorAll('[role="button"], button')).find(
+    (element) => (element.getAttribute('aria-label') || element.textContent || '').trim() === name);
+  probe.text = (text) => Array.from(document.querySelectorAll('body *')).find(
+    (element) => element.childElementCount === 0 && element.textContent === text && probe.visible(element));
+  // Resolves at the end of the frame that first shows a visible element of
+  // \`selector\` (with \`text\`, if given), once a request matching \`request\`
+  // (if given) has its reply: a frame's rAF callbacks run before its paint,
+  // and a task posted from one runs after it.
+  probe.arm = (selector, text, request) => {
+    probe.taps = [];
+    probe.requests = [];
+    probe.armedAt = performance.now();
+    const pattern = request ? new RegExp(request) : null;
+    const found = () => Array.from(document.querySelectorAll(selector)).some(
+      (element) => (text === null || element.textContent === text) && probe.visible(element)) &&
+      (pattern === null || probe.requests.some((seen) => pattern.test(seen.url) && seen.replied !== undefined));
+    probe.open = new Promise((resolve) => {
+      const observer = new MutationObserver(() => {
+        if (!found()) return;
+        observer.disconnect();
+        const shown = performance.now();
+        requestAnimationFrame(() => setTimeout(() => resolve({ shown, painted: performance.now() }), 0));
       });
-      await openFromDashboard(page, 'Attendance');
-      const marks = await page
-        .waitForFunction(() => {
-          const found = (window as unknown as { benchMarks: Record<string, number> }).benchMarks;
-          return found.shown !== undefined ? found : null;
-        })
-        .then((handle) => handle.jsonValue() as Promise<Record<string, number>>);
-      figures.tapToRequest.push(marks.sent - marks.tap);
-      figures.tapToScreen.push(marks.mounted - marks.tap);
-      figures.replyToRows.push(marks.shown - marks.replied);
-    }
-    return figures;
-  } finally {
-    await context.close();
-  }
+      observer.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
+    });
+  };
+  // A fling: the list scrolled by \`step\` px a frame for \`distance\` px,
+  // with the length of every frame and every long task meanwhile.
+  probe.fling = (selector, distance, step) => new Promise((resolve) => {
+    const list = document.querySelector(selector);
+    const frames = [];
+    const tasks = [];
+    const observer = new PerformanceObserver((entries) => {
+      for (const entry of entries.getEntries()) tasks.push(entry.duration);
+    });
+    observer.observe({ type: 'longtask' });
+    let moved = 0;
+    let last = performance.now();
+    const frame = (now) => {
+      frames.push(now - last);
+      last = now;
+      if (moved >= distance || frames.length > 2 * distance / step) {
+        setTimeout(() => { observer.disconnect(); resolve({ frames: frames.slice(1), tasks, moved }); }, 300);
+        return;
+      }
+      list.scrollTop += step;
+      moved += step;
+      requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  });
+  probe.marks = () => ({
+    taps: probe.taps,
+    requests: probe.requests.map((seen) => ({ ...seen })),
+    scripts: performance.getEntriesByType('resource')
+      .filter((entry) => entry.startTime >= probe.armedAt && /\\.js($|\\?)/.test(entry.name))
+      .map((entry) => new URL(entry.name).pathname.split('/').pop()),
+  });
+})();`;
+
+type Phone = { page: Page; cdp: CDPSession; close(): Promise<void> };
+
+/** A fresh phone page with the probe, at the given CPU slow-down from its first navigation. */
+async function probedPage(browser: Browser, slowdown: number): Promise<Phone> {
+  const { context, page } = await newPhonePage(browser);
+  await page.addInitScript(PROBE);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+  return { page, cdp, close: () => context.close() };
 }
 
-type Row = { figure: string; app: number; blank?: number; unit: string; target: string };
+/** Another page of the same browser context: its storage, its cache. */
+async function secondPage(first: Phone, slowdown: number): Promise<Phone> {
+  const context = first.page.context();
+  await first.page.close();
+  const page = await context.newPage();
+  await page.addInitScript(PROBE);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+  return { page, cdp, close: first.close };
+}
 
-function printTable(rows: Row[], chromium: string, runs: number) {
-  const number = (value: number | undefined, unit: string) =>
-    value === undefined
-      ? '-'
-      : unit === 'KB' || unit === 'MB'
-        ? value.toFixed(unit === 'MB' ? 2 : 0)
-        : value.toFixed(1);
-  const line = (cells: string[]) =>
-    cells.map((cell, i) => (i === 0 ? cell.padEnd(62) : cell.padStart(i === 4 ? 16 : 10))).join('');
-  console.log(
-    [
-      '',
-      `Quillmere against a blank Expo app, Chromium ${chromium}; timed figures are medians of ${runs} runs`,
-      '',
-      line(['figure', 'app', 'blank', 'ratio', 'target']),
-      ...rows.map(({ figure, app, blank, unit, target }) =>
-        line([
-          `${figure} (${unit})`,
-          number(app, unit),
-          number(blank, unit),
-          blank === undefined ? '-' : `${(app / blank).toFixed(2)}x`,
-          target,
-        ]),
-      ),
-      '',
-    ].join('\n'),
+type Fling = { frames: number[]; tasks: number[] };
+
+type Ready = 'sign-in form' | 'dashboard' | 'blank text';
+
+/** What the probe offers a page function. */
+type ProbeApi = {
+  visible(element: Element | null | undefined): boolean;
+  usable(element: Element | null | undefined): boolean;
+  button(name: string): Element | undefined;
+  text(text: string): Element | undefined;
+  arm(selector: string, text: string | null, request: string | null): void;
+  open: Promise<{ shown: number; painted: number }>;
+  fling(selector: string, distance: number, step: number): Promise<Fling>;
+  marks(): { taps: { at: number; handled: number }[]; requests: SeenRequest[]; scripts: string[] };
+};
+
+/**
+ * Navigates and resolves with the time (from navigation) of the first frame in
+ * which `ready` holds: the mobile field and "Next" usable; the school's name
+ * shown and a tile usable; the blank app's text shown. A page function, not a
+ * string: the app's content security policy refuses eval.
+ */
+async function navigateUntil(page: Page, url: string, ready: Ready): Promise<number> {
+  await page.goto(url, { waitUntil: 'commit' });
+  const handle = await page.waitForFunction(
+    (ready) => {
+      const probe = (window as unknown as { __bench?: ProbeApi }).__bench;
+      if (probe === undefined) return 0;
+      const holds =
+        ready === 'sign-in form'
+          ? probe.usable(document.querySelector('input[placeholder="Mobile Number"]')) &&
+            probe.usable(probe.button('Next'))
+          : ready === 'dashboard'
+            ? probe.visible(document.querySelector('[data-testid="dashboard-school-name"]')) &&
+              probe.usable(document.querySelector('[data-testid="dashboard-tile-Attendance"]'))
+            : probe.text('Blank') !== undefined;
+      return holds ? performance.now() : 0;
+    },
+    ready,
+    { polling: 'raf', timeout: 30_000 },
   );
+  return (await handle.jsonValue()) as number;
+}
+
+type Watched = { selector: string; text?: string; request?: RegExp };
+
+/** Arms the probe, taps, and reads the marks once the frame that shows `watched` is over. */
+async function timeOpen(page: Page, watched: Watched, tap: () => Promise<void>) {
+  await page.evaluate(
+    ([selector, text, request]) =>
+      (window as unknown as { __bench: ProbeApi }).__bench.arm(selector, text, request),
+    [watched.selector, watched.text ?? null, watched.request?.source ?? null] as const,
+  );
+  await tap();
+  const { shown, painted } = await Promise.race([
+    page.evaluate(() => (window as unknown as { __bench: ProbeApi }).__bench.open),
+    new Promise<never>((_, reject) =>
+      setTimeout(
+        () => reject(new Error(`${watched.selector} did not show`)),
+        OPEN_TIMEOUT_MS,
+      ).unref(),
+    ),
+  ]);
+  const seen = await page.evaluate(() =>
+    (window as unknown as { __bench: ProbeApi }).__bench.marks(),
+  );
+  const last = seen.taps[seen.taps.length - 1];
+  if (last === undefined) throw new Error(`no pointerup came before ${watched.selector} showed`);
+  const marks: OpenMarks = {
+    tap: last.at,
+    handled: last.handled,
+    requests: seen.requests,
+    shown,
+    painted,
+  };
+  return { parts: openParts(marks, watched.request ?? /$^/), scripts: seen.scripts };
 }
 
 function printAttendance(
@@ -373,6 +518,207 @@ function printAttendance(
   );
 }
 
+/** The figures of every run, by name; a run that could not take one records NaN. */
+class Samples {
+  private readonly values = new Map<string, number[]>();
+  add(key: string, value: number | undefined): void {
+    const list = this.values.get(key) ?? [];
+    list.push(value ?? NaN);
+    this.values.set(key, list);
+  }
+  get(key: string): number[] {
+    return this.values.get(key) ?? [];
+  }
+}
+
+type Screen = {
+  name: string;
+  /** A dashboard tile's label, or a menu option's. */
+  tile?: string;
+  menu?: string;
+  request: RegExp;
+  rows: string;
+};
+
+const SCHOOL = 'Greenwood High School';
+const SCREENS: Screen[] = [
+  {
+    name: 'announcements',
+    tile: 'Announcement',
+    request: /\/student\/announcement\//,
+    rows: '[data-testid^="announcement-card-"]',
+  },
+  {
+    name: 'attendance',
+    tile: 'Attendance',
+    request: /\/student\/attendance\//,
+    rows: '[data-testid^="attendance-day-"]',
+  },
+  {
+    name: 'events calendar',
+    menu: 'Events',
+    request: /\/student\/event-list/,
+    rows: '[data-testid^="event-day-"]',
+  },
+  {
+    name: 'discipline',
+    menu: 'Disciplines',
+    request: /\/student\/discipline\//,
+    rows: '[data-testid^="discipline-card-"]',
+  },
+  {
+    name: 'timetable',
+    tile: 'Time Table',
+    request: /\/student\/timetable\//,
+    rows: '[data-testid^="timetable-list-"]',
+  },
+  {
+    name: 'homework',
+    tile: 'Home Work',
+    request: /\/student\/homework/,
+    rows: '[data-testid^="homework-group-"]',
+  },
+  {
+    name: 'exams',
+    tile: 'Examination',
+    request: /\/student\/exam-list/,
+    rows: '[data-testid^="exam-row-"]',
+  },
+  {
+    name: 'gallery',
+    tile: 'Gallery',
+    request: /\/student\/gallerys\//,
+    rows: '[data-testid^="album-card-"]',
+  },
+];
+
+type Media = { name: string; item: string; shows: string };
+const MEDIA: Media[] = [
+  {
+    name: 'photo viewer',
+    item: 'album-media-5112-1',
+    shows: '[role="dialog"][aria-label="Photo viewer"] [data-testid="photo-1"]',
+  },
+  {
+    name: 'video player',
+    item: 'album-media-5112-3',
+    shows: '[role="dialog"][aria-label="Video player"] iframe',
+  },
+  {
+    name: 'audio player',
+    item: 'album-media-5111-2',
+    shows: '[role="dialog"][aria-label="Audio player"] [role="heading"]',
+  },
+];
+
+/** Which open first loaded each script: the same in every run, kept from the first. */
+const loadedBy = new Map<string, string>();
+
+async function openScreen(page: Page, screen: Screen) {
+  if (screen.menu !== undefined) {
+    await page.getByRole('button', { name: 'Open menu' }).filter({ visible: true }).click();
+    await page.getByTestId('left-menu').waitFor({ state: 'visible' });
+  }
+  return timeOpen(page, { selector: screen.rows, request: screen.request }, async () => {
+    if (screen.tile !== undefined) await openFromDashboard(page, screen.tile);
+    else
+      await page
+        .getByTestId('left-menu')
+        .getByRole('button', { name: screen.menu, exact: true })
+        .click();
+  });
+}
+
+/** The blank app's figures of one run: its first text, cold and from the cache, and a tap. */
+async function blankRun(browser: Browser, url: string, slowdown: number, samples: Samples) {
+  const phone = await probedPage(browser, slowdown);
+  try {
+    samples.add(`blank.text.cold@${slowdown}`, await navigateUntil(phone.page, url, 'blank text'));
+    await phone.cdp.send('Performance.enable');
+    // Tapped once the page is idle: the yardstick is the tap, not the load's tail.
+    await phone.page.evaluate(() => new Promise((resolve) => requestIdleCallback(resolve)));
+    const before = await metrics(phone.cdp);
+    const { parts } = await timeOpen(phone.page, { selector: 'body *', text: 'Tapped 1' }, () =>
+      phone.page.getByText('Blank', { exact: true }).click(),
+    );
+    const after = await metrics(phone.cdp);
+    samples.add(`blank.tap@${slowdown}`, parts.whole);
+    samples.add(`blank.tap.input@${slowdown}`, parts.inputDelay);
+    samples.add(
+      `blank.tap.work@${slowdown}`,
+      (after.ScriptDuration +
+        after.LayoutDuration +
+        after.RecalcStyleDuration -
+        (before.ScriptDuration + before.LayoutDuration + before.RecalcStyleDuration)) *
+        1000,
+    );
+    const again = await secondPage(phone, slowdown);
+    samples.add(`blank.text.warm@${slowdown}`, await navigateUntil(again.page, url, 'blank text'));
+  } finally {
+    await phone.close();
+  }
+}
+
+/** The app's figures of one run: sign-in, every screen's first and warm open, the media, a stored session. */
+async function appRun(browser: Browser, slowdown: number, samples: Samples) {
+  const phone = await probedPage(browser, slowdown);
+  const { page } = phone;
+  const at = `@${slowdown}`;
+  const keep = (key: string, parts: ReturnType<typeof openParts>) => {
+    for (const [part, value] of Object.entries(parts)) samples.add(`${key}.${part}${at}`, value);
+  };
+  const noteScripts = (open: string, scripts: string[]) => {
+    for (const script of scripts) if (!loadedBy.has(script)) loadedBy.set(script, open);
+  };
+  try {
+    samples.add(`app.form${at}`, await navigateUntil(page, BASE_URL, 'sign-in form'));
+    await signIn(page, DEMO_CREDENTIALS.asha);
+    await waitForDashboardOf(page, SCHOOL);
+    for (const round of ['first', 'warm'] as const) {
+      for (const screen of SCREENS) {
+        const { parts, scripts } = await openScreen(page, screen);
+        keep(`open.${screen.name}.${round}`, parts);
+        noteScripts(`${screen.name} screen`, scripts);
+        await openFromMenu(page, 'Dashboard');
+        await waitForDashboardOf(page, SCHOOL);
+      }
+    }
+    await openFromDashboard(page, 'Gallery');
+    await page
+      .getByTestId('album-card-5112')
+      .waitFor({ state: 'visible', timeout: OPEN_TIMEOUT_MS });
+    for (const media of MEDIA) {
+      for (const round of ['first', 'warm'] as const) {
+        const { parts, scripts } = await timeOpen(page, { selector: media.shows }, () =>
+          page.getByTestId(media.item).click(),
+        );
+        samples.add(`media.${media.name}.${round}${at}`, parts.whole);
+        noteScripts(media.name, scripts);
+        await page.keyboard.press('Escape');
+        await page
+          .locator('[role="dialog"]')
+          .waitFor({ state: 'detached', timeout: OPEN_TIMEOUT_MS });
+      }
+    }
+    const again = await secondPage(phone, slowdown);
+    samples.add(`app.dashboard${at}`, await navigateUntil(again.page, BASE_URL, 'dashboard'));
+  } finally {
+    await phone.close();
+  }
+}
+
+/** A row of the table: the app's figure beside the blank one's of the same runs. */
+function compared(
+  figure: string,
+  unit: Unit,
+  app: number[],
+  blank: number[] | undefined,
+  target: string,
+): TableRow {
+  const paired = blank === undefined ? undefined : spread(pairedRatios(app, blank));
+  return { figure, unit, app: spread(app), blank: blank && spread(blank), ratio: paired, target };
+}
+
 function folderSetting(name: string, value: string | undefined): string {
   if (!value) throw new Error(`${name} is not set; run the benchmark with npm run bench`);
   return path.resolve(value);
@@ -380,106 +726,275 @@ function folderSetting(name: string, value: string | undefined): string {
 
 async function main(): Promise<void> {
   const runs = Number(process.env.BENCH_RUNS ?? 5);
-  const slowdowns = [1, 4];
+  const pageCount = Math.min(LONG_ATTENDANCE.pageCount, Number(process.env.BENCH_PAGES ?? 10));
   const appWeb = folderSetting('E2E_DIST', process.env.E2E_DIST);
   const blankWeb = folderSetting('BENCH_BLANK_WEB', process.env.BENCH_BLANK_WEB);
-  const rows: Row[] = [
-    {
-      figure: 'browser first-load JS, gzipped',
-      app: firstLoadJsGzipped(appWeb) / 1024,
-      blank: firstLoadJsGzipped(blankWeb) / 1024,
-      unit: 'KB',
-      target: '<= 2.5x',
-    },
-    {
-      figure: 'Android Hermes bundle',
-      app:
-        hermesBundleSize(folderSetting('BENCH_APP_ANDROID', process.env.BENCH_APP_ANDROID)) /
-        2 ** 20,
-      blank:
-        hermesBundleSize(folderSetting('BENCH_BLANK_ANDROID', process.env.BENCH_BLANK_ANDROID)) /
-        2 ** 20,
-      unit: 'MB',
-      target: '<= 2.5x',
-    },
-  ];
+  const hermesWork = path.join(os.tmpdir(), 'quillmere-bench-hermes');
+  const appHermes = hermesBundleSizes(
+    folderSetting('BENCH_APP_ANDROID', process.env.BENCH_APP_ANDROID),
+    hermesWork,
+  );
+  const blankHermes = hermesBundleSizes(
+    folderSetting('BENCH_BLANK_ANDROID', process.env.BENCH_BLANK_ANDROID),
+    hermesWork,
+  );
+  const started = Date.now();
+  const minutes = () => ((Date.now() - started) / 60_000).toFixed(1);
 
+  const samples = new Samples();
+  const paging = new Map<number, number[]>();
+  const pagingCounts: string[] = [];
   const demo = await startDemo();
-  const blank = await serveFolder(blankWeb);
+  // Beside the demo servers' port, so that two benchmarks on two ports never meet.
+  const blank = await serveFolder(blankWeb, E2E_PORT + 1);
   const browser = await launchBrowser();
+  const chromium = browser.version();
   try {
-    for (const slowdown of slowdowns) {
-      const paints = async (url: string) => {
-        const times: number[] = [];
-        for (let run = 0; run < runs; run += 1) {
-          times.push(await firstContentfulPaint(browser, url, slowdown));
+    for (let run = 1; run <= runs; run += 1) {
+      for (const slowdown of SLOWDOWNS) {
+        const step = (what: string) =>
+          console.log(`run ${run} of ${runs}, CPU ${slowdown}x: ${what} (${minutes()} min)`);
+        step('blank app');
+        await blankRun(browser, blank.url, slowdown, samples);
+        step('sign-in and every open');
+        await appRun(browser, slowdown, samples);
+        step(`${pageCount} attendance pages and a fling`);
+        const figures = await attendanceFigures(browser, slowdown, pageCount);
+        samples.add(`paging.apply95@${slowdown}`, percentile(figures.applyWithLayout, 95));
+        samples.add(`paging.settle95@${slowdown}`, percentile(figures.settle, 95));
+        samples.add(`fling.frame95@${slowdown}`, percentile(figures.fling.frames, 95));
+        samples.add(`fling.longest@${slowdown}`, Math.max(0, ...figures.fling.tasks));
+        paging.set(slowdown, [...(paging.get(slowdown) ?? []), ...figures.applyWithLayout]);
+        if (run === 1 && slowdown === 1) {
+          pagingCounts.push(
+            `day rows in the DOM: ${figures.early.dayRows} with ${figures.early.daysHeld} days held, ${figures.last.dayRows} with ${figures.last.daysHeld}`,
+          );
         }
-        return median(times);
-      };
-      rows.push({
-        figure: `first contentful paint, CPU ${slowdown}x`,
-        app: await paints(BASE_URL),
-        blank: await paints(blank.url),
-        unit: 'ms',
-        target: '<= 1.0x',
-      });
-    }
-    for (const slowdown of slowdowns) {
-      const opens = await openFigures(browser, slowdown, runs);
-      rows.push(
-        {
-          figure: `tap on a tile -> request sent, CPU ${slowdown}x`,
-          app: median(opens.tapToRequest),
-          unit: 'ms',
-          target: '<= 16.7 ms',
-        },
-        {
-          figure: `  of which tap -> the screen in the DOM, CPU ${slowdown}x`,
-          app: median(opens.tapToScreen),
-          unit: 'ms',
-          target: '',
-        },
-        {
-          figure: `reply -> first rows in the DOM, CPU ${slowdown}x`,
-          app: median(opens.replyToRows),
-          unit: 'ms',
-          target: '<= 16.7 ms',
-        },
+        if (process.argv.includes('--pages'))
+          printAttendance(`run ${run}, CPU ${slowdown}x`, figures);
+      }
+      console.log(
+        `run ${run} of ${runs} done, ${((Date.now() - started) / 60_000).toFixed(1)} min`,
       );
     }
-    const pages = process.argv.includes('--pages');
-    for (const slowdown of slowdowns) {
-      const figures = await attendanceFigures(browser, slowdown);
-      printAttendance(`at CPU ${slowdown}x`, figures);
-      if (pages) {
-        console.log('page  apply  apply+layout  settle  layout+style (ms)');
-        figures.apply.forEach((_, i) => {
-          console.log(
-            `${String(i + 1).padStart(4)}${ms(figures.apply[i])}${ms(figures.applyWithLayout[i])}${ms(figures.settle[i])}${ms(figures.layout[i])}`,
-          );
-        });
-      }
-      rows.push({
-        figure: `attendance page apply p95, script + layout, CPU ${slowdown}x`,
-        app: percentile(figures.applyWithLayout, 95),
-        unit: 'ms',
-        target: slowdown === 1 ? '<= 16.7 ms' : 'reported',
-      });
-      if (slowdown === 1) {
-        rows.push({
-          figure: `day rows in the DOM, ${figures.last.daysHeld} days held`,
-          app: figures.last.dayRows,
-          unit: 'rows',
-          target: `bounded (${figures.early.dayRows} at ${figures.early.daysHeld})`,
-        });
-      }
-    }
-    printTable(rows, browser.version(), runs);
   } finally {
     await browser.close();
     await blank.close();
     await demo.close();
   }
+
+  const all = (key: string) => samples.get(key);
+  const less = (values: number[], amount: number) => values.map((value) => value - amount);
+  /** Per run, the slowest of the screens' first opens. */
+  const slowestFirstOpen = (slowdown: number) =>
+    Array.from({ length: runs }, (_, run) =>
+      Math.max(...SCREENS.map((screen) => all(`open.${screen.name}.first.whole@${slowdown}`)[run])),
+    );
+  const chunks = lazyChunks(appWeb);
+  const viewerChunk = chunks.filter((chunk) => loadedBy.get(chunk.file) === 'photo viewer');
+
+  const main: TableRow[] = [
+    {
+      figure: 'Android Hermes bundle, stripped (-O -g0)',
+      unit: 'MB',
+      app: once(appHermes.stripped / 2 ** 20),
+      blank: once(blankHermes.stripped / 2 ** 20),
+      ratio: once(appHermes.stripped / blankHermes.stripped),
+      target: '<= 2.0x',
+    },
+    {
+      figure: '  as expo export compiles it (-O, with debug info)',
+      unit: 'MB',
+      app: once(appHermes.exported / 2 ** 20),
+      blank: once(blankHermes.exported / 2 ** 20),
+      ratio: once(appHermes.exported / blankHermes.exported),
+      target: 'reported',
+    },
+    {
+      figure: 'browser first-load JS, gzipped',
+      unit: 'KB',
+      app: once(firstLoadJsGzipped(appWeb) / 1024),
+      blank: once(firstLoadJsGzipped(blankWeb) / 1024),
+      ratio: once(firstLoadJsGzipped(appWeb) / firstLoadJsGzipped(blankWeb)),
+      target: '<= 2.0x',
+    },
+  ];
+  for (const s of SLOWDOWNS) {
+    const tap = all(`blank.tap@${s}`);
+    main.push(
+      compared(
+        `navigation -> usable sign-in form, ${s}x`,
+        'ms',
+        all(`app.form@${s}`),
+        all(`blank.text.cold@${s}`),
+        'reported',
+      ),
+      compared(
+        `  less the ${SPLASH_MS / 1000} s splash`,
+        'ms',
+        less(all(`app.form@${s}`), SPLASH_MS),
+        all(`blank.text.cold@${s}`),
+        s === 4 ? '<= 100 ms' : 'reported',
+      ),
+      compared(
+        `stored session -> usable dashboard, ${s}x`,
+        'ms',
+        all(`app.dashboard@${s}`),
+        all(`blank.text.warm@${s}`),
+        'reported',
+      ),
+      compared(
+        `  less the ${SPLASH_MS / 1000} s splash`,
+        'ms',
+        less(all(`app.dashboard@${s}`), SPLASH_MS),
+        all(`blank.text.warm@${s}`),
+        'reported',
+      ),
+      compared(
+        `first open, tap -> rows painted, slowest screen, ${s}x`,
+        'ms',
+        slowestFirstOpen(s),
+        tap,
+        s === 4 ? '<= 300 ms' : 'reported',
+      ),
+      compared(
+        `tap -> request sent, attendance warm, ${s}x`,
+        'ms',
+        all(`open.attendance.warm.tapToRequest@${s}`),
+        tap,
+        s === 4 ? '<= 50 ms' : 'reported',
+      ),
+      compared(
+        `  of which the input's wait`,
+        'ms',
+        all(`open.attendance.warm.inputDelay@${s}`),
+        all(`blank.tap.input@${s}`),
+        'reported',
+      ),
+      compared(
+        `reply -> rows painted, attendance warm, ${s}x`,
+        'ms',
+        all(`open.attendance.warm.replyToPaint@${s}`),
+        tap,
+        s === 4 ? '<= 50 ms' : 'reported',
+      ),
+      compared(
+        `attendance page apply p95, script + layout, ${s}x`,
+        'ms',
+        all(`paging.apply95@${s}`),
+        all(`blank.tap.work@${s}`),
+        s === 4 ? '<= 50 ms' : 'reported',
+      ),
+      compared(
+        `fling through a long list, p95 frame, ${s}x`,
+        'ms',
+        all(`fling.frame95@${s}`),
+        undefined,
+        s === 4 ? '<= 16.7 ms' : 'reported',
+      ),
+      compared(
+        `  longest task in ${FLING_PX.toLocaleString('en')} px`,
+        'ms',
+        all(`fling.longest@${s}`),
+        undefined,
+        s === 4 ? '<= 50 ms' : 'reported',
+      ),
+      compared(
+        `photo viewer, first open, tap -> painted, ${s}x`,
+        'ms',
+        all(`media.photo viewer.first@${s}`),
+        tap,
+        s === 4 ? '<= 200 ms' : 'reported',
+      ),
+    );
+  }
+  main.push({
+    figure: 'photo viewer chunk(s), gzipped',
+    unit: 'KB',
+    app:
+      viewerChunk.length === 0
+        ? undefined
+        : once(viewerChunk.reduce((sum, c) => sum + c.gzipped, 0) / 1024),
+    target: '<= 60 KB',
+  });
+
+  const opens: TableRow[] = [];
+  for (const s of SLOWDOWNS) {
+    const tap = all(`blank.tap@${s}`);
+    for (const screen of SCREENS) {
+      const key = (round: string, part: string) => all(`open.${screen.name}.${round}.${part}@${s}`);
+      opens.push(
+        compared(
+          `${screen.name}, first open, tap -> rows painted, ${s}x`,
+          'ms',
+          key('first', 'whole'),
+          tap,
+          s === 4 ? '<= 300 ms' : '',
+        ),
+        compared(`  tap -> request sent`, 'ms', key('first', 'tapToRequest'), tap, ''),
+        compared(`  request -> reply`, 'ms', key('first', 'requestToReply'), tap, ''),
+        compared(`  reply -> rows painted`, 'ms', key('first', 'replyToPaint'), tap, ''),
+        compared(`  warm open, tap -> rows painted`, 'ms', key('warm', 'whole'), tap, ''),
+      );
+    }
+    for (const media of MEDIA) {
+      opens.push(
+        compared(
+          `${media.name}, first open, tap -> painted, ${s}x`,
+          'ms',
+          all(`media.${media.name}.first@${s}`),
+          tap,
+          '',
+        ),
+        compared(`  warm open`, 'ms', all(`media.${media.name}.warm@${s}`), tap, ''),
+      );
+    }
+  }
+
+  const chunkLines = chunks
+    .sort((a, b) => b.gzipped - a.gzipped)
+    .map((chunk) => {
+      const by = loadedBy.get(chunk.file);
+      const cost = (s: number) => {
+        const screen = SCREENS.find((one) => `${one.name} screen` === by);
+        const first = screen
+          ? spread(all(`open.${screen.name}.first.whole@${s}`))
+          : by && spread(all(`media.${by}.first@${s}`));
+        const warm = screen
+          ? spread(all(`open.${screen.name}.warm.whole@${s}`))
+          : by && spread(all(`media.${by}.warm@${s}`));
+        return first && warm
+          ? `${first.median.toFixed(0)} / ${warm.median.toFixed(0)} ms at ${s}x`
+          : '';
+      };
+      return `${chunk.file.padEnd(56)}${(chunk.gzipped / 1024).toFixed(1).padStart(8)} KB  ${(by ?? 'loaded by no open of the bench').padEnd(24)}${by ? `first / warm open ${cost(1)}, ${cost(4)}` : ''}`;
+    });
+
+  console.log(
+    [
+      '',
+      `Quillmere against a blank Expo app, Chromium ${chromium}, ${runs} runs in ${minutes()} min.`,
+      'Timed figures: median (lowest-highest) of the runs; ratios run by run. Blank app: first text',
+      'for a start-up (a second page of the same browser for a stored session), a tap that changes',
+      'its text, to the frame that draws it, for a tap ("of which the input\'s wait": its own wait).',
+      '',
+      formatTable(main),
+      '',
+      `Every screen's open after sign-in (first) and once every screen has been opened (warm), against the blank tap:`,
+      '',
+      formatTable(opens),
+      '',
+      'Scripts the first load does not fetch, gzipped, and the open that loads each:',
+      ...chunkLines,
+      '',
+      `Attendance paging: ${pageCount} pages a run; ${pagingCounts.join('')}`,
+      ...SLOWDOWNS.map((s) => {
+        const values = paging.get(s) ?? [];
+        return `  apply, script + layout, every page of every run at ${s}x: median ${percentile(values, 50).toFixed(1)}, p95 ${percentile(values, 95).toFixed(1)}, max ${Math.max(...values).toFixed(1)} ms`;
+      }),
+      '',
+    ].join('\n'),
+  );
 }
 
 main().catch((error: unknown) => {

@@ -6,6 +6,9 @@
 //   --pages      also list the figures of every attendance page
 // BENCH_DIST names the folder of the blank app's builds and the Android
 // exports (dist-bench/); BENCH_RUNS the runs a timed figure is the median of.
+// The Android exports stay JavaScript (--no-bytecode): e2e/bench.ts compiles
+// each with the Hermes compiler twice, as `expo export` does and stripped of
+// debug information as a release would ship it.
 import { spawn } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import os from 'node:os';
@@ -69,6 +72,7 @@ const exportArgs = (platform, outputDir) => [
   platform,
   '--output-dir',
   outputDir,
+  ...(platform === 'android' ? ['--no-bytecode'] : []),
 ];
 
 if (!process.argv.includes('--no-build')) {
