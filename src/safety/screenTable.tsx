@@ -237,10 +237,11 @@ export function drawn(): Set<string> {
   return into;
 }
 
-// Where a screen stands (loading, empty, offline) is drawn for any child; it
-// tells nobody's records apart.
+// Where a screen stands (loading, empty, offline), and the room kept below a
+// page for its "Next page", are drawn for any child; they tell nobody's
+// records apart.
 const STATUS =
-  /^#.*(progress|no-data|notice|loading)|^(No Data|No Event|Not yet update!|Try again)$/;
+  /^#.*(progress|no-data|notice|loading|next-page-space)|^(No Data|No Event|Not yet update!|Try again)$/;
 
 /** The rows' texts and test ids that `shown` holds and `other` does not. */
 export function onlyIn(shown: Set<string>, other: Set<string>): string[] {
