@@ -138,6 +138,18 @@ async function walkThrough(context: BrowserContext, page: Page, size: Size): Pro
   await shown(page, 'album-card-5112').waitFor({ timeout: 10_000 });
   await judge(page, size, 'gallery', faults);
 
+  // A photo of the album in the viewer, over the whole window.
+  await shown(page, 'album-media-5112-1').click();
+  const viewer = page.getByRole('dialog', { name: 'Photo viewer' });
+  await viewer.waitFor({ state: 'visible', timeout: 10_000 });
+  await page.waitForFunction(() => {
+    const picture = document.querySelector<HTMLImageElement>('[data-testid="photo-1"] img');
+    return picture !== null && picture.complete && picture.naturalWidth > 0;
+  });
+  await judge(page, size, 'photo-viewer', faults);
+  await page.keyboard.press('Escape');
+  await viewer.waitFor({ state: 'detached' });
+
   // Offline, the announcements seen above come back under the saved-rows notice.
   await context.setOffline(true);
   await page.waitForFunction(() => !navigator.onLine);
@@ -183,6 +195,20 @@ const FIXTURES: readonly [string, string, RegExp | null][] = [
     'a page wider than the window',
     `<div style="width:500px;height:10px"></div>`,
     /the page is \d+ px wide/,
+  ],
+  [
+    'a modal over a screen: only the modal is judged, and sound',
+    `<div role="button" style="position:absolute;top:10px;left:10px;width:80px;height:40px">Behind</div>
+     <div role="dialog" aria-modal="true" style="position:fixed;inset:0;background:#000">
+     <div role="button" style="position:absolute;top:20px;left:20px;width:80px;height:40px">Close</div></div>`,
+    null,
+  ],
+  [
+    'two buttons drawn over each other in a modal',
+    `<div role="dialog" aria-modal="true" style="position:fixed;inset:0">
+     <div role="button" style="position:absolute;top:10px;left:10px;width:80px;height:40px">One</div>
+     <div role="button" style="position:absolute;top:30px;left:40px;width:80px;height:40px">Two</div></div>`,
+    /button "One" overlaps button "Two"/,
   ],
   [
     'a button below the foot of a box that scrolls: sound',

@@ -113,7 +113,14 @@ function measureLayout(): string[] {
   type Piece = { element: Element; box: Box; kind: 'control' | 'text' | 'picture' };
   const pieces: Piece[] = [];
 
-  for (const element of Array.from(document.querySelectorAll(INTERACTIVE))) {
+  // An open modal covers the screen it opened over, which a parent no longer
+  // sees or reaches: only the modal on top is judged.
+  const modals = document.querySelectorAll('[aria-modal="true"]');
+  const scope = modals.length > 0 ? modals[modals.length - 1] : document.body;
+  const within = (selector: string) =>
+    Array.from(document.querySelectorAll(selector)).filter((element) => scope.contains(element));
+
+  for (const element of within(INTERACTIVE)) {
     if (!shown(element)) continue;
     const own = boxOf(element.getBoundingClientRect());
     if (isEmpty(own)) continue;
@@ -121,7 +128,7 @@ function measureLayout(): string[] {
     // A backdrop lies under everything on purpose: the menu's scrim, a modal's.
     if (box && !isBackdrop(own)) pieces.push({ element, box, kind: 'control' });
   }
-  for (const element of Array.from(document.querySelectorAll('img, [role="img"]'))) {
+  for (const element of within('img, [role="img"]')) {
     if (!shown(element)) continue;
     const own = boxOf(element.getBoundingClientRect());
     if (isEmpty(own)) continue;
@@ -131,7 +138,7 @@ function measureLayout(): string[] {
 
   // Text is measured line by line, by the glyphs' own boxes, not by the boxes
   // of the elements around it, which stretch across a row.
-  const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+  const walker = document.createTreeWalker(scope, NodeFilter.SHOW_TEXT);
   const wordPattern = /[^\s\-/–—]+/g;
   for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
     const text = node.textContent ?? '';
