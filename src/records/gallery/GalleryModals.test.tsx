@@ -155,7 +155,24 @@ describe('GalleryModals', () => {
     await screen.findByTestId('image-modal');
 
     expect(screen.getByRole('button', { name: 'Close' })).toHaveStyle({ top: 32, right: 20 });
-    expect(screen.getByTestId('photo-steps')).toHaveStyle({ bottom: 64, left: 10, right: 12 });
+    expect(screen.getByTestId('photo-steps')).toHaveStyle({
+      paddingBottom: 64,
+      paddingLeft: 18,
+      paddingRight: 20,
+    });
+  });
+
+  it('sizes each photo to the room between Close and the steps, not to the window', async () => {
+    await render(modals('image'));
+    await screen.findByTestId('image-modal');
+
+    // Sideways: the room below Close and above the steps is 600 x 240.
+    await fireEvent(screen.getByTestId('photo-room'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 60, width: 600, height: 240 } },
+    });
+
+    // A 4:3 photo fills the room's height, and no more.
+    expect(screen.getByTestId('photo-1')).toHaveStyle({ width: 320, height: 240 });
   });
 
   it('draws an empty frame, loading nothing, for a photo whose address is not a web address', async () => {

@@ -2,6 +2,7 @@ import { memo, type Ref, useCallback, useMemo, useRef, useState } from 'react';
 import {
   Image,
   type ImageLoadEvent,
+  type LayoutChangeEvent,
   Pressable,
   StyleSheet,
   Text,
@@ -25,23 +26,26 @@ const NEXT = 'Next photo';
 // cameras take 4:3.
 const FIRST_ASPECT = 4 / 3;
 const STEP_SIZE = 44;
+// The room above the photos for the modal's Close: its 44 and 8 either side.
+const CLOSE_ROOM = 60;
+
+type Size = { width: number; height: number };
 
 export function photoLabel(index: number, count: number): string {
   return `Photo ${index + 1} of ${count}`;
 }
 
-type PhotoProps = { source: string; index: number; count: number };
+type PhotoProps = { source: string; index: number; count: number; room: Size };
 
 /**
- * One photo of the viewer, as large as the window allows at its own shape. A
+ * One photo of the viewer, as large as its room allows at its own shape. A
  * photo that fails to load is drawn as an empty frame, as is one whose address
  * is not http(s).
  */
-const Photo = memo(function Photo({ source, index, count }: PhotoProps) {
-  const window = useWindowDimensions();
+const Photo = memo(function Photo({ source, index, count, room }: PhotoProps) {
   const [aspect, setAspect] = useState(FIRST_ASPECT);
   const [failed, setFailed] = useState(false);
-  const size = fitContainer(aspect, window);
+  const size = fitContainer(aspect, room);
   const label = photoLabel(index, count);
 
   const onLoad = useCallback(
@@ -102,6 +106,8 @@ function photosOf(imageGroup: readonly string[], { photos, index }: PhotoChoice)
  * or double tap, opening at the one pressed; the album's video and audio have
  * players of their own and are not among them. The buttons at the foot, and
  * the arrow keys in the browser, step through them for those who cannot swipe.
+ * The photos keep to the room between Close and those buttons, so that no
+ * control lies over a photo, upright or sideways.
  */
 export function ImageViewerModal({ imageGroup, photos, onClose }: ImageViewerModalProps) {
   const gallery = useRef<GalleryRefType>(null);
@@ -114,10 +120,22 @@ export function ImageViewerModal({ imageGroup, photos, onClose }: ImageViewerMod
   );
   const [index, setIndex] = useState(start);
   const count = data.length;
+  const window = useWindowDimensions();
+  // Until the room is measured, the window stands for it.
+  const [room, setRoom] = useState<Size | null>(null);
+  const onRoomLayout = useCallback((event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    setRoom((before) =>
+      before?.width === width && before.height === height ? before : { width, height },
+    );
+  }, []);
+  const photoRoom = room ?? window;
 
   const renderItem = useCallback(
-    (source: string, at: number) => <Photo source={source} index={at} count={count} />,
-    [count],
+    (source: string, at: number) => (
+      <Photo source={source} index={at} count={count} room={photoRoom} />
+    ),
+    [count, photoRoom],
   );
   const step = (by: number) => {
     const next = Math.min(Math.max(index + by, 0), count - 1);
@@ -133,21 +151,28 @@ export function ImageViewerModal({ imageGroup, photos, onClose }: ImageViewerMod
   return (
     <MediaModal label={VIEWER_LABEL} onClose={onClose} dark testID="image-modal">
       <GestureHandlerRootView style={styles.fill}>
-        {count > 0 && (
-          <Gallery
-            ref={gallery}
-            data={data}
-            initialIndex={start}
-            renderItem={renderItem}
-            keyExtractor={(source, at) => `${at}:${source}`}
-            onIndexChange={setIndex}
-          />
-        )}
+        <View style={{ height: insets.top + CLOSE_ROOM }} />
+        <View style={styles.fill} onLayout={onRoomLayout} testID="photo-room">
+          {count > 0 && (
+            <Gallery
+              ref={gallery}
+              data={data}
+              initialIndex={start}
+              renderItem={renderItem}
+              keyExtractor={(source, at) => `${at}:${source}`}
+              onIndexChange={setIndex}
+            />
+          )}
+        </View>
         {count > 1 && (
           <View
             style={[
               styles.steps,
-              { bottom: insets.bottom + 16, left: insets.left, right: insets.right },
+              {
+                paddingBottom: insets.bottom + 16,
+                paddingLeft: insets.left + 8,
+                paddingRight: insets.right + 8,
+              },
             ]}
             testID="photo-steps"
           >
@@ -206,7 +231,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   frame: { borderWidth: 2, borderColor: colors.viewerFrame, borderRadius: 5 },
   steps: {
-    position: 'absolute',
+    paddingTop: 12,
     flexDirection: 'row',
     justifyContent: 'center',
     alignItems: 'center',
@@ -227,7 +252,11 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     paddingHorizontal: 12,
     paddingVertical: 4,
-    marginHorizontal: 16,
+    marginHorizontal: 12,
+    // A narrow window (large text) wraps the words rather than pushing the
+    // buttons out of it.
+    flexShrink: 1,
+    textAlign: 'center',
     fontWeight: 'bold',
   },
 });
