@@ -62,3 +62,52 @@ describe('a component loaded when first shown', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('a component whose code was fetched ahead', () => {
+  it('shows at its first show with no placeholder, and loads nothing more', async () => {
+    const load = flakyLoad(0);
+    const Loaded = loadedOnFirstShow(load);
+    await Loaded.preload();
+
+    await render(<Loaded name="Asha" />);
+    expect(screen.getByTestId('greeting')).toHaveTextContent('Hello Asha');
+    expect(screen.queryByTestId('screen-loading')).toBeNull();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('shares one fetch between fetching ahead and a show that comes first', async () => {
+    const load = flakyLoad(0);
+    const Loaded = loadedOnFirstShow(load);
+    const fetched = Loaded.preload();
+    await render(<Loaded name="Asha" />);
+    await fetched;
+
+    expect(await screen.findByTestId('greeting')).toBeOnTheScreen();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('settles when the fetch fails, and the first show tries again', async () => {
+    const load = flakyLoad(1);
+    const Loaded = loadedOnFirstShow(load);
+    await expect(Loaded.preload()).resolves.toBeUndefined();
+
+    await render(<Loaded name="Asha" />);
+    expect(await screen.findByTestId('greeting')).toBeOnTheScreen();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('still says so offline after a failed fetch, and loads when the internet comes back', async () => {
+    const load = flakyLoad(2);
+    const Loaded = loadedOnFirstShow(load);
+    await Loaded.preload();
+
+    await render(<Loaded name="Asha" />);
+    expect(await screen.findByTestId('offline-notice')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Try again' })).toBeOnTheScreen();
+
+    await report(false);
+    await report(true);
+    expect(await screen.findByTestId('greeting')).toBeOnTheScreen();
+    expect(load).toHaveBeenCalledTimes(3);
+  });
+});

@@ -23,6 +23,16 @@ function ScreenPlaceholder({ failed, retry }: PlaceholderProps<object>) {
   );
 }
 
+/** A component from `loadedOnFirstShow`: `preload` fetches its code before it is first shown. */
+export type LoadableComponent<P> = ComponentType<P> & {
+  /**
+   * Fetches the code now, so that the first show renders it at once. Settles
+   * either way: a failed fetch is not kept, and the first show tries again
+   * (and says so if it cannot).
+   */
+  preload: () => Promise<void>;
+};
+
 /**
  * A component whose code is loaded the first time it is shown, like
  * `React.lazy`, except that a load that fails is not kept: `React.lazy` would
@@ -35,7 +45,7 @@ function ScreenPlaceholder({ failed, retry }: PlaceholderProps<object>) {
 export function loadedOnFirstShow<P extends object>(
   load: () => Promise<Module<P>>,
   Placeholder: ComponentType<PlaceholderProps<P>> = ScreenPlaceholder,
-): ComponentType<P> {
+): LoadableComponent<P> {
   let loaded: ComponentType<P> | null = null;
   let loading: Promise<ComponentType<P>> | null = null;
   const fetchCode = () => {
@@ -86,5 +96,11 @@ export function loadedOnFirstShow<P extends object>(
     if (component !== null) return <component.Loaded {...props} />;
     return <Placeholder failed={failed} retry={retry} props={props} />;
   }
-  return LoadedOnFirstShow;
+  return Object.assign(LoadedOnFirstShow, {
+    preload: () =>
+      fetchCode().then(
+        () => undefined,
+        () => undefined,
+      ),
+  });
 }
