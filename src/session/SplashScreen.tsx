@@ -3,6 +3,7 @@ import { Image, ImageBackground, StyleSheet } from 'react-native';
 
 import { useAppDispatch } from '../state/store';
 import { images } from '../images';
+import { splashClock } from '../platform/splashClock';
 import { LocalStore } from './LocalStore';
 import { restoreSession } from './restoreSession';
 
@@ -13,7 +14,11 @@ export function SplashScreen() {
   const dispatch = useAppDispatch();
 
   useEffect(() => {
-    void restoreSession({ store: LocalStore, dispatch });
+    // The first splash of the process counts from when the platform first
+    // showed its picture; a later one (a second launch in the same process)
+    // from now, as nothing showed the picture before it.
+    const shownAt = splashClock.takeFirstShowing() ?? splashClock.now();
+    void restoreSession({ store: LocalStore, dispatch, shownAt });
   }, [dispatch]);
 
   return (

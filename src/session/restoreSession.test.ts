@@ -4,6 +4,7 @@ import { secureStore } from '../platform/secureStore';
 import { createLocalStore, LocalStore } from './LocalStore';
 import type { StudentRecord, UserAccount } from '../state/records';
 import { restoreSession, SPLASH_DELAY_MS } from './restoreSession';
+import { splashClock } from '../platform/splashClock';
 
 const account: UserAccount = { id: 1, first_name: 'Asha', access_token: 'tok', is_default: 1 };
 const student = (id: string): StudentRecord => ({
@@ -20,14 +21,21 @@ const student = (id: string): StudentRecord => ({
 
 type Stores = Parameters<typeof restoreSession>[0]['store'];
 
-function setUp(stored: {
-  user: UserAccount | null;
-  active: StudentRecord | null;
-  students: StudentRecord[];
-}) {
+function setUp(
+  stored: {
+    user: UserAccount | null;
+    active: StudentRecord | null;
+    students: StudentRecord[];
+  },
+  { loadMs = 0, shownAt }: { loadMs?: number; shownAt?: number } = {},
+) {
   const log: string[] = [];
   const mockStore = {
-    getUser: jest.fn(async () => (log.push('getUser'), stored.user)),
+    getUser: jest.fn(async () => {
+      if (loadMs > 0) await new Promise((loaded) => setTimeout(loaded, loadMs));
+      log.push('getUser');
+      return stored.user;
+    }),
     getDefaultStudent: jest.fn(async () => (log.push('getDefaultStudent'), stored.active)),
     getAllStudent: jest.fn(async () => (log.push('getAllStudent'), stored.students)),
     resetAll: jest.fn(async () => void log.push('resetAll')),
@@ -44,6 +52,7 @@ function setUp(stored: {
       },
       setLoginRoot: toLogin,
       setHomeLayout: toHome,
+      shownAt,
     });
   return { log, actions, toLogin, toHome, run };
 }
@@ -160,5 +169,39 @@ describe('restoring a session on the splash screen', () => {
     ]);
     expect(toHome).toHaveBeenCalledTimes(1);
     expect(toLogin).not.toHaveBeenCalled();
+  });
+
+  describe.each<[string, UserAccount | null]>([
+    ['login screen', null],
+    ['home layout', account],
+  ])('counts the delay to the %s from when the splash picture was first shown', (_root, user) => {
+    it.each<[number | undefined, number, number]>([
+      // [shown for before the restore, the loads take, the root follows the restore's start after]
+      [1200, 300, SPLASH_DELAY_MS - 1200],
+      [2900, 300, 300],
+      [60_000, 300, 300],
+      [0, 300, SPLASH_DELAY_MS],
+      // With no moment given, the picture shows from the restore's start.
+      [undefined, 300, SPLASH_DELAY_MS],
+      // A moment ahead of the clock is no reason to show the splash longer than the delay.
+      [-1000, 300, SPLASH_DELAY_MS + 300],
+    ])('shown for %s ms, loads of %i ms: the root after %i ms', async (shownFor, loadMs, after) => {
+      const shownAt = shownFor === undefined ? undefined : splashClock.now() - shownFor;
+      const { toLogin, toHome, run } = setUp(
+        { user, active: null, students: [] },
+        { loadMs, shownAt },
+      );
+      const startedAt = splashClock.now();
+      const rootSetAt: number[] = [];
+      const rootSet = () => void rootSetAt.push(splashClock.now() - startedAt);
+      toLogin.mockImplementation(rootSet);
+      toHome.mockImplementation(async () => rootSet());
+      void run();
+      await jest.advanceTimersByTimeAsync(after - 1);
+      expect(rootSetAt).toEqual([]);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(rootSetAt).toEqual([after]);
+      expect(user === null ? toLogin : toHome).toHaveBeenCalledTimes(1);
+    });
   });
 });

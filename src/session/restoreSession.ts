@@ -2,6 +2,7 @@ import { setHomeLayout, setLoginRoot } from '../navigation/operations';
 import { initialSetupSchool, updateAccount, type AppAction } from '../state/actions';
 import type { LocalStoreApi } from './LocalStore';
 import { USER_RECORD_ID } from '../state/records';
+import { splashClock } from '../platform/splashClock';
 
 export const SPLASH_DELAY_MS = 3000;
 
@@ -10,7 +11,19 @@ type Dependencies = {
   dispatch: (action: AppAction) => unknown;
   setLoginRoot?: () => void;
   setHomeLayout?: () => Promise<unknown>;
+  /** When the splash picture was first shown, on `splashClock.now()`'s clock; by default, now. */
+  shownAt?: number;
 };
+
+/**
+ * Sets a root once the splash's delay, counted from `shownAt`, is over: at
+ * once when it is, and never later than a whole delay from now.
+ */
+function afterDelay(shownAt: number, setRoot: () => void): void {
+  const rest = Math.min(SPLASH_DELAY_MS, SPLASH_DELAY_MS - (splashClock.now() - shownAt));
+  if (rest > 0) setTimeout(setRoot, rest);
+  else setRoot();
+}
 
 /**
  * Looks for a stored session, one load after the other. With an account the
@@ -20,16 +33,22 @@ type Dependencies = {
  * wiped, so that nothing of it can come back beside the next sign-in. The
  * timers are not cancelled with the splash screen: once started they always
  * set their root.
+ *
+ * The delay is counted from when the splash picture was first shown, not from
+ * the end of the loads: the parent has been looking at the picture since then.
+ * The timer waits what is left of it once the loads are done, and nothing when
+ * they took longer.
  */
 export async function restoreSession({
   store,
   dispatch,
   setLoginRoot: toLogin = setLoginRoot,
   setHomeLayout: toHome = setHomeLayout,
+  shownAt = splashClock.now(),
 }: Dependencies): Promise<void> {
   const user = await store.getUser(USER_RECORD_ID);
   if (user === null) {
-    setTimeout(toLogin, SPLASH_DELAY_MS);
+    afterDelay(shownAt, toLogin);
     await store.resetAll();
     return;
   }
@@ -37,5 +56,5 @@ export async function restoreSession({
   const studentList = await store.getAllStudent();
   dispatch(initialSetupSchool(studentList, activeStudent));
   dispatch(updateAccount(user));
-  setTimeout(() => void toHome(), SPLASH_DELAY_MS);
+  afterDelay(shownAt, () => void toHome());
 }
