@@ -72,8 +72,8 @@ function queryOf(address: string): URLSearchParams {
 }
 
 // The modals' code is run the first time one opens. On a machine without a
-// transform cache, loading the zoomable viewer's library takes seconds: load it
-// here, outside any one test's time.
+// transform cache, loading it takes seconds: load it here, outside any one
+// test's time.
 beforeAll(() => {
   require('./ImageViewerModal');
   require('./VideoModal');
@@ -101,7 +101,8 @@ describe('GalleryModals', () => {
   });
 
   it('shows the album’s photos only, counting them alone, without its video and song', async () => {
-    await show('image');
+    // Opened on the middle photo, so that its neighbours either side are drawn.
+    await show('image', jest.fn(), pressed(1));
 
     const photos = screen.getAllByLabelText(/^Photo \d+ of \d+/);
     expect(photos.map((photo) => photo.props.source.uri)).toEqual(PHOTOS);

@@ -1,7 +1,5 @@
-import { memo, type Ref, useCallback, useMemo, useRef, useState } from 'react';
+import { type Ref, useCallback, useMemo, useRef, useState } from 'react';
 import {
-  Image,
-  type ImageLoadEvent,
   type LayoutChangeEvent,
   Pressable,
   StyleSheet,
@@ -9,82 +7,22 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { fitContainer, Gallery, type GalleryRefType } from 'react-native-zoom-toolkit';
 
 import { colors } from '../../ui/colors';
-import { remotePicture } from '../../ui/pictureAddress';
 import type { PhotoChoice } from './media';
 import { MediaModal } from './MediaModal';
+import { PhotoStrip } from './PhotoStrip';
+import type { Size } from './viewerGestures';
 import { moveFocusOff, useArrowKeys } from './viewerKeys';
+import { photoLabel } from './ViewerPhoto';
 
 export const VIEWER_LABEL = 'Photo viewer';
 const PREVIOUS = 'Previous photo';
 const NEXT = 'Next photo';
-// Until a picture has loaded its shape is unknown; the demo and most school
-// cameras take 4:3.
-const FIRST_ASPECT = 4 / 3;
 const STEP_SIZE = 44;
 // The room above the photos for the modal's Close: its 44 and 8 either side.
 const CLOSE_ROOM = 60;
-
-type Size = { width: number; height: number };
-
-export function photoLabel(index: number, count: number): string {
-  return `Photo ${index + 1} of ${count}`;
-}
-
-type PhotoProps = { source: string; index: number; count: number; room: Size };
-
-/**
- * One photo of the viewer, as large as its room allows at its own shape. A
- * photo that fails to load is drawn as an empty frame, as is one whose address
- * is not http(s).
- */
-const Photo = memo(function Photo({ source, index, count, room }: PhotoProps) {
-  const [aspect, setAspect] = useState(FIRST_ASPECT);
-  const [failed, setFailed] = useState(false);
-  const size = fitContainer(aspect, room);
-  const label = photoLabel(index, count);
-
-  const onLoad = useCallback(
-    (event: ImageLoadEvent) => {
-      const shapeOf = (width: number, height: number) => {
-        if (width > 0 && height > 0) setAspect(width / height);
-      };
-      // The browser's load event carries no size; ask for it there.
-      const loaded = event.nativeEvent?.source;
-      if (loaded !== undefined) shapeOf(loaded.width, loaded.height);
-      else Image.getSize(source, shapeOf, () => undefined);
-    },
-    [source],
-  );
-  const onError = useCallback(() => setFailed(true), []);
-
-  if (failed || remotePicture(source) === null) {
-    return (
-      <View
-        style={[styles.frame, size]}
-        accessibilityRole="image"
-        accessibilityLabel={`${label}, not a picture`}
-        testID={`photo-${index}-frame`}
-      />
-    );
-  }
-  return (
-    <Image
-      source={{ uri: source }}
-      style={size}
-      resizeMode="contain"
-      onLoad={onLoad}
-      onError={onError}
-      accessibilityRole="image"
-      accessibilityLabel={label}
-      testID={`photo-${index}`}
-    />
-  );
-});
 
 type ImageViewerModalProps = {
   /** The album's addresses, media of every kind. */
@@ -110,7 +48,6 @@ function photosOf(imageGroup: readonly string[], { photos, index }: PhotoChoice)
  * control lies over a photo, upright or sideways.
  */
 export function ImageViewerModal({ imageGroup, photos, onClose }: ImageViewerModalProps) {
-  const gallery = useRef<GalleryRefType>(null);
   const previous = useRef<View>(null);
   const nextButton = useRef<View>(null);
   const insets = useSafeAreaInsets();
@@ -131,37 +68,23 @@ export function ImageViewerModal({ imageGroup, photos, onClose }: ImageViewerMod
   }, []);
   const photoRoom = room ?? window;
 
-  const renderItem = useCallback(
-    (source: string, at: number) => (
-      <Photo source={source} index={at} count={count} room={photoRoom} />
-    ),
-    [count, photoRoom],
-  );
   const step = (by: number) => {
     const next = Math.min(Math.max(index + by, 0), count - 1);
     if (next === index) return;
     // The button at an end turns disabled: the focus moves to the other one.
     if (next === count - 1) moveFocusOff(nextButton.current, previous.current);
     if (next === 0) moveFocusOff(previous.current, nextButton.current);
-    gallery.current?.setIndex(next);
     setIndex(next);
   };
   useArrowKeys(step);
 
   return (
     <MediaModal label={VIEWER_LABEL} onClose={onClose} dark testID="image-modal">
-      <GestureHandlerRootView style={styles.fill}>
+      <View style={styles.fill}>
         <View style={{ height: insets.top + CLOSE_ROOM }} />
         <View style={styles.fill} onLayout={onRoomLayout} testID="photo-room">
           {count > 0 && (
-            <Gallery
-              ref={gallery}
-              data={data}
-              initialIndex={start}
-              renderItem={renderItem}
-              keyExtractor={(source, at) => `${at}:${source}`}
-              onIndexChange={setIndex}
-            />
+            <PhotoStrip sources={data} index={index} onIndexChange={setIndex} room={photoRoom} />
           )}
         </View>
         {count > 1 && (
@@ -195,7 +118,7 @@ export function ImageViewerModal({ imageGroup, photos, onClose }: ImageViewerMod
             />
           </View>
         )}
-      </GestureHandlerRootView>
+      </View>
     </MediaModal>
   );
 }
@@ -229,7 +152,6 @@ function StepButton({ ref, label, glyph, disabled, onPress }: StepButtonProps) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  frame: { borderWidth: 2, borderColor: colors.viewerFrame, borderRadius: 5 },
   steps: {
     paddingTop: 12,
     flexDirection: 'row',
