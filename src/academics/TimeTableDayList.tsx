@@ -1,4 +1,4 @@
-import { useCallback, useMemo } from 'react';
+import { useCallback, useDeferredValue, useMemo } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -13,6 +13,8 @@ import { timetableForm, timetableSettings } from './timetableDays';
 type TimeTableDayListProps = MenuScreenParameters & {
   /** The tab's title, sent to the school as it is. */
   day: string;
+  /** The day is in view or beside it: what it loads is drawn at once. */
+  near: boolean;
 };
 
 function _renderRow({ item }: ListRenderItemInfo<TimetableItem>) {
@@ -25,9 +27,19 @@ function _renderRow({ item }: ListRenderItemInfo<TimetableItem>) {
  * order the school sent them. The screen's parameters are not used: the
  * request is formed from the store, so it always follows the active child.
  */
-export function TimeTableDayList({ day }: TimeTableDayListProps) {
+export function TimeTableDayList({ day, near }: TimeTableDayListProps) {
   const form = useMemo(() => timetableForm(day), [day]);
-  const { state, view, _initServerRequest } = useOneReply<TimetableItem>(timetableSettings, form);
+  const reply = useOneReply<TimetableItem>(timetableSettings, form);
+  const { _initServerRequest } = reply;
+  // Seven days' replies land together as the screen opens. A day a tap or a
+  // swipe away draws its rows at once; the others draw theirs at a lower
+  // priority, so that the day in view reaches the screen first.
+  const latest = useMemo(
+    () => ({ state: reply.state, view: reply.view }),
+    [reply.state, reply.view],
+  );
+  const later = useDeferredValue(latest);
+  const { state, view } = near ? latest : later;
   const { bottom } = useSafeAreaInsets();
   const tryAgain = useCallback(() => void _initServerRequest(), [_initServerRequest]);
   const contentStyle = useMemo(() => ({ paddingBottom: bottom + 12 }), [bottom]);

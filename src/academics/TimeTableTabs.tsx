@@ -11,12 +11,13 @@ import { TimeTableDayList } from './TimeTableDayList';
  */
 export function TimeTableTabs({ baseUrl, accessToken, studentId }: MenuScreenParameters) {
   const renderScene = useCallback(
-    (route: TabRoute) => (
+    (route: TabRoute, near: boolean) => (
       <TimeTableDayList
         baseUrl={baseUrl}
         accessToken={accessToken}
         studentId={studentId}
         day={route.title}
+        near={near}
       />
     ),
     [baseUrl, accessToken, studentId],

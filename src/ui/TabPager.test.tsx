@@ -86,3 +86,38 @@ describe.each([true, false])('TabPager (scrollable %s)', (scrollable) => {
     expect(selectedTabs()).toEqual(['b']);
   });
 });
+
+describe('TabPager pages near the selected one', () => {
+  const DAYS: readonly TabRoute[] = ['mon', 'tue', 'wed', 'thu', 'fri'].map((key) => ({
+    key,
+    title: key,
+  }));
+
+  /** The pages the pager last drew as near, by key. */
+  async function showDays() {
+    const near = new Map<string, boolean>();
+    await render(
+      <TabPager
+        routes={DAYS}
+        renderScene={(route, isNear) => {
+          near.set(route.key, isNear);
+          return <Text>{route.title}</Text>;
+        }}
+        scrollable
+        testID="days"
+      />,
+    );
+    return () => DAYS.filter((route) => near.get(route.key)).map((route) => route.key);
+  }
+
+  it.each([
+    ['mon', ['mon', 'tue']],
+    ['wed', ['tue', 'wed', 'thu']],
+    ['fri', ['thu', 'fri']],
+  ])('with %s selected are it and the pages beside it', async (selected, expected) => {
+    const nearKeys = await showDays();
+    expect(nearKeys()).toEqual(['mon', 'tue']);
+    await fireEvent.press(screen.getByTestId(`days-tab-${selected}`));
+    expect(nearKeys()).toEqual(expected);
+  });
+});

@@ -17,8 +17,13 @@ export type TabRoute = { key: string; title: string };
 
 type TabPagerProps = {
   routes: readonly TabRoute[];
-  /** Draws one page; every page is created with the pager, not when first shown. */
-  renderScene: (route: TabRoute) => ReactElement;
+  /**
+   * Draws one page; every page is created with the pager, not when first
+   * shown. `near` holds for the selected page and the pages beside it, which
+   * a tap or a swipe brings into view next; a page that is not near may draw
+   * what it loads after those that are.
+   */
+  renderScene: (route: TabRoute, near: boolean) => ReactElement;
   /** The tab bar scrolls sideways, each tab as wide as its title; otherwise the tabs share the width. */
   scrollable: boolean;
   /** The pager; each tab is `${testID}-tab-${key}`. */
@@ -76,6 +81,11 @@ function Tab({
 
 const ripple = { color: 'rgba(255, 255, 255, 0.3)' };
 
+/** Whether the page of `key` is the selected one or beside it. */
+function isNear(routes: readonly TabRoute[], key: string, index: number): boolean {
+  return Math.abs(routes.findIndex((route) => route.key === key) - index) <= 1;
+}
+
 /**
  * Pages side by side under a bar of their titles. The parent changes page by
  * tapping a title or by swiping the page, or in the browser with the arrow
@@ -130,7 +140,7 @@ export function TabPager({ routes, renderScene, scrollable, testID }: TabPagerPr
         navigationState={navigationState}
         renderScene={({ route }) => (
           <HideableView hidden={route.key !== shownKey} style={styles.page}>
-            {renderScene(route)}
+            {renderScene(route, isNear(routes, route.key, index))}
           </HideableView>
         )}
         renderTabBar={renderTabBar}
