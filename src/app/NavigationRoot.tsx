@@ -14,7 +14,8 @@ import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { colors } from '../ui/colors';
-import { HOME_STACK_SCREENS, routes } from './routes';
+import { FETCHED_AHEAD, HOME_STACK_SCREENS, routes } from './routes';
+import { fetchAhead } from './fetchAhead';
 import type { ScreenName } from '../navigation/screenParameters';
 import { ScreenNames } from '../navigation/screenNames';
 import type { AppStore } from '../state/store';
@@ -177,6 +178,8 @@ export function NavigationRoot({ store }: { store: AppStore }) {
     reportAppLaunched();
   }, []);
   useEffect(watchBrowserBack, []);
+  // After the first paint: the splash shows while the screens after sign-in arrive.
+  useEffect(() => fetchAhead(FETCHED_AHEAD), []);
 
   return (
     <Provider store={store}>
