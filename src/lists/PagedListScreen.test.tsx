@@ -511,3 +511,168 @@ describe('a row that acts on its host screen', () => {
     expect(screen.getByTestId('host-opened')).toHaveTextContent(String(first.title));
   });
 });
+
+describe('a page that fails while rows show', () => {
+  type Failure = 'network' | 'status 500' | 'timeout';
+
+  /**
+   * Makes the next request for a page of the list fail: the connection
+   * breaks, the server answers its error, or it takes the request and never
+   * answers (until the request module gives up on it).
+   */
+  function failNextRequest(list: string, failure: Failure) {
+    if (failure === 'timeout') {
+      mockRequestTimeoutMs = 300;
+      backend.controls.hold(`greenwood:/api/v1/student/${list}/*`, { requests: 1 });
+      return;
+    }
+    const demoFetch = globalThis.fetch;
+    globalThis.fetch = async (input, init) => {
+      const url = typeof input === 'string' ? input : String((input as { url?: unknown }).url);
+      if (!url.includes(`/student/${list}/`)) return demoFetch(input, init);
+      globalThis.fetch = demoFetch;
+      // Sent through, so that the backend counts it.
+      await demoFetch(input, init);
+      if (failure === 'network') throw new TypeError('Network request failed');
+      return new Response(JSON.stringify({ statusCode: 500 }), {
+        headers: { 'content-type': 'application/json' },
+      });
+    };
+  }
+
+  const notice = (list: string, at: 'next' | 'previous') =>
+    screen.queryByTestId(`${list}-${at}-page-notice`);
+
+  /**
+   * The list's end reported again and again, its height changing with the
+   * notice under it, as FlatList reports it: none of it may ask for a page.
+   */
+  async function endReportedAgain(list: string) {
+    for (const height of [LONG + 120, LONG + 40, LONG + 160]) {
+      await contentIs(`${list}-list`, height);
+      await fireEvent(screen.getByTestId(`${list}-list`), 'endReached');
+    }
+    await letNothingHappen();
+  }
+
+  const attendanceOnPage1 = async () => {
+    await open('Attendance', 'Attendance');
+    await laidOut('attendance-list', VIEWPORT);
+    await contentIs('attendance-list', LONG);
+  };
+
+  it.each<[string, Failure, string]>([
+    ['a broken connection', 'network', 'No internet connection'],
+    ['the server’s error', 'status 500', 'Could not load this page. Please try again.'],
+    ['no answer in time', 'timeout', 'The server did not answer. Please try again.'],
+  ])(
+    '%s: says so under the rows, asks nothing by itself, and "Try again" asks once',
+    async (_case, failure, text) => {
+      await attendanceOnPage1();
+      failNextRequest('attendance', failure);
+      await fireEvent(screen.getByTestId('attendance-list'), 'endReached');
+
+      await waitFor(
+        () => expect(notice('attendance', 'next')).toHaveTextContent(`${text}Try again`),
+        {
+          timeout: 3000,
+        },
+      );
+      expect(daysHeld()).toBe(daysOf(1));
+      await endReportedAgain('attendance');
+      expect(pagesAskedFor('attendance')).toEqual([1, 2]);
+
+      await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+      await waitFor(() => expect(daysHeld()).toBe(daysOf(1, 2)));
+      expect(notice('attendance', 'next')).toBeNull();
+      await letNothingHappen();
+      expect(pagesAskedFor('attendance')).toEqual([1, 2, 2]);
+      // Paging goes on as before.
+      await fireEvent(screen.getByTestId('attendance-list'), 'endReached');
+      await waitFor(() => expect(daysHeld()).toBe(daysOf(1, 2, 3)));
+    },
+  );
+
+  it('offline: says so under the rows, and asks for the page once when the internet is back', async () => {
+    await attendanceOnPage1();
+    await report(false);
+    await fireEvent(screen.getByTestId('attendance-list'), 'endReached');
+    expect(notice('attendance', 'next')).toHaveTextContent('No internet connectionTry again');
+    await endReportedAgain('attendance');
+    // "Try again" while still offline can send nothing either, and says so again.
+    await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(notice('attendance', 'next')).toHaveTextContent('No internet connectionTry again');
+    expect(pagesAskedFor('attendance')).toEqual([1]);
+    expect(daysHeld()).toBe(daysOf(1));
+
+    await report(true);
+    await waitFor(() => expect(daysHeld()).toBe(daysOf(1, 2)));
+    expect(notice('attendance', 'next')).toBeNull();
+    await letNothingHappen();
+    expect(pagesAskedFor('attendance')).toEqual([1, 2]);
+  });
+
+  const disciplineIds = (page: number) =>
+    pageOf(aaravRecords.discipline, page).items.map((item) => item.id);
+  const shownDiscipline = () =>
+    screen
+      .queryAllByTestId(/^discipline-card-/)
+      .map((card) => Number(String(card.props.testID).replace('discipline-card-', '')));
+
+  it('in place of "Next page" on a short page that replaces the one before', async () => {
+    await open('Discipline', 'Disciplines');
+    await laidOut('discipline-list', VIEWPORT);
+    await contentIs('discipline-list', SHORT);
+    failNextRequest('discipline', 'status 500');
+    await fireEvent.press(screen.getByRole('button', { name: 'Next page' }));
+
+    await waitFor(() =>
+      expect(notice('discipline', 'next')).toHaveTextContent(
+        'Could not load this page. Please try again.Try again',
+      ),
+    );
+    expect(screen.queryByRole('button', { name: 'Next page' })).toBeNull();
+    expect(shownDiscipline()).toEqual(disciplineIds(1));
+    // The notice is taller than the button was: the space under the rows grows.
+    await fireEvent(screen.getByTestId('discipline-next-page-space'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: SHORT, width: 360, height: 120 } },
+    });
+    await endReportedAgain('discipline');
+    expect(pagesAskedFor('discipline')).toEqual([1, 2]);
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await waitFor(() => expect(shownDiscipline()).toEqual(disciplineIds(2)));
+    expect(notice('discipline', 'next')).toBeNull();
+    expect(pagesAskedFor('discipline')).toEqual([1, 2, 2]);
+  });
+
+  it('over the rows when the page before fails, and "Try again" brings it', async () => {
+    await open('Discipline', 'Disciplines');
+    await laidOut('discipline-list', VIEWPORT);
+    for (const page of [2, 3]) {
+      await contentIs('discipline-list', LONG + page);
+      await fireEvent(screen.getByTestId('discipline-list'), 'endReached');
+      await waitFor(() => expect(shownDiscipline()).toEqual(disciplineIds(page)));
+      await answered();
+    }
+    failNextRequest('discipline', 'timeout');
+    await fireEvent.press(screen.getByRole('button', { name: 'Previous page' }));
+
+    await waitFor(
+      () =>
+        expect(notice('discipline', 'previous')).toHaveTextContent(
+          'The server did not answer. Please try again.Try again',
+        ),
+      { timeout: 3000 },
+    );
+    expect(notice('discipline', 'next')).toBeNull();
+    expect(shownDiscipline()).toEqual(disciplineIds(3));
+    await endReportedAgain('discipline');
+    expect(pagesAskedFor('discipline')).toEqual([1, 2, 3, 2]);
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await waitFor(() => expect(shownDiscipline()).toEqual(disciplineIds(2)));
+    expect(notice('discipline', 'previous')).toBeNull();
+    expect(pagesAskedFor('discipline')).toEqual([1, 2, 3, 2, 2]);
+  });
+});

@@ -12,8 +12,15 @@ import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItemInfo } 
 
 import { colors } from '../ui/colors';
 import { KeptRowsNotice } from './KeptRowsNotice';
-import { listView, previousPage, rowKeyOf, showsRows, type ListView } from './pagedList';
-import { ReplyStatus } from './ReplyStatus';
+import {
+  listView,
+  previousPage,
+  rowKeyOf,
+  showsRows,
+  type ListView,
+  type PageFailure,
+} from './pagedList';
+import { PageFailureNotice, ReplyStatus } from './ReplyStatus';
 import { StickyHeaderList } from './StickyHeaderList';
 import type { PagedListSettings } from './pagedListSettings';
 import { useListFill } from './useListFill';
@@ -38,6 +45,7 @@ function NextPageFooter({
   testID,
   height,
   onHeight,
+  notice,
 }: {
   shown: boolean;
   onPress: () => void;
@@ -45,6 +53,8 @@ function NextPageFooter({
   /** The tallest the footer has been laid out. */
   height: number;
   onHeight: (height: number) => void;
+  /** A next page that did not come: told of in the button's place, which would ask for it. */
+  notice: ReactElement | null;
 }) {
   return (
     <View
@@ -52,7 +62,8 @@ function NextPageFooter({
       onLayout={(event) => onHeight(event.nativeEvent.layout.height)}
       testID={`${testID}-space`}
     >
-      {shown && (
+      {notice}
+      {notice === null && shown && (
         <Pressable
           onPress={onPress}
           accessibilityRole="button"
@@ -132,6 +143,17 @@ export type PagedListScreenProps<Item extends object, Row> = {
   onStateChange?: (list: PagedListReport) => void;
 };
 
+/** Where a page that did not come is told of: `at` the rows' foot or head, or nowhere. */
+function failureNotice(
+  failure: PageFailure | null,
+  at: PageFailure['at'],
+  onRetry: () => void,
+  testID: string,
+): ReactElement | null {
+  if (failure === null || failure.at !== at) return null;
+  return <PageFailureNotice outcome={failure.outcome} onRetry={onRetry} testID={testID} />;
+}
+
 /** What a list shows now, and whether its requests can be sent. */
 export type PagedListReport = { view: ListView; isInternet: boolean };
 
@@ -155,9 +177,12 @@ export function PagedListScreen<Item extends object, Row>({
     handleLoadMore,
     handleLoadPrevious,
     handleListUnfilled,
+    retryPage,
     swipeToRefresh,
   } = usePagedList(settings);
   const view = listView(state, activeId);
+  // Only fresh rows have pages around them (see pageFailureOf).
+  const pageFailure = view === 'rows' ? state.pageFailure : null;
   const { isInternet } = state;
   useEffect(() => {
     onStateChange?.({ view, isInternet });
@@ -200,19 +225,35 @@ export function PagedListScreen<Item extends object, Row>({
   // While a page is on its way the button steps aside for the progress
   // indicator, which would otherwise spin over its label on a short page.
   const offerNextPage = unfilled && !state.isProgress;
-  const footer = useMemo(
-    () =>
-      footerSpace > 0 ? (
+  const footer = useMemo(() => {
+    const notice = failureNotice(
+      pageFailure,
+      'below',
+      retryPage,
+      `${settings.testID}-next-page-notice`,
+    );
+    if (footerSpace > 0) {
+      return (
         <NextPageFooter
           shown={offerNextPage}
           onPress={handleLoadMore}
           testID={`${settings.testID}-next-page`}
           height={footerSpace}
           onHeight={onFooterHeight}
+          notice={notice}
         />
-      ) : null,
-    [footerSpace, offerNextPage, handleLoadMore, settings, onFooterHeight],
-  );
+      );
+    }
+    return notice === null ? null : <View style={styles.footer}>{notice}</View>;
+  }, [
+    footerSpace,
+    offerNextPage,
+    handleLoadMore,
+    settings,
+    onFooterHeight,
+    pageFailure,
+    retryPage,
+  ]);
   // Page 1 has no "Previous page": a keyboard on the button as page 1 takes
   // the place of page 2 would fall back to the page, so it goes to the list.
   const focusToList = useRef(false);
@@ -235,10 +276,18 @@ export function PagedListScreen<Item extends object, Row>({
     if (node !== null && typeof node === 'object') moveFocusTo(node as FocusTarget);
   });
 
+  // A page before that did not come is told of over the "Previous page"
+  // button, which stays where it was: a keyboard on it keeps its place.
   const listHeader = useMemo(
     () =>
       hasPreviousPage ? (
         <>
+          {failureNotice(
+            pageFailure,
+            'above',
+            retryPage,
+            `${settings.testID}-previous-page-notice`,
+          )}
           <PreviousPageHeader
             buttonRef={previousButton}
             onPress={handleLoadPrevious}
@@ -249,7 +298,7 @@ export function PagedListScreen<Item extends object, Row>({
       ) : (
         header
       ),
-    [hasPreviousPage, handleLoadPrevious, previousButton, settings, header],
+    [hasPreviousPage, handleLoadPrevious, previousButton, settings, header, pageFailure, retryPage],
   );
   const tryAgain = useCallback(() => void _initServerRequest(1), [_initServerRequest]);
   const refresh =

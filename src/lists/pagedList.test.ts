@@ -19,14 +19,18 @@ import {
   judgeReply,
   nextPage,
   OFFLINE,
+  pageToRetry,
+  previousPage,
   readReply,
   setFlags,
   type LatestRequest,
   type ListView,
+  type PageFailure,
   type PagedListState,
   type PageReply,
   type PageRequest,
   type RequestCause,
+  type Shortfall,
 } from './pagedList';
 import { groupBy, keepUnchangedGroups, type Group } from './groupBy';
 import type { PagedListSettings } from './pagedListSettings';
@@ -124,6 +128,7 @@ describe('the initial state', () => {
       requesting: false,
       outcome: 'none',
       savedAt: null,
+      pageFailure: null,
     });
   });
 
@@ -601,6 +606,88 @@ describe('what a list shows', () => {
       refreshing: false,
       requesting: false,
     });
+  });
+});
+
+describe('a page that fails while rows of another show', () => {
+  const attendance = attendanceSettings as unknown as AnySettings;
+  const discipline = disciplineSettings as unknown as AnySettings;
+  const announcements = announcementSettings as unknown as AnySettings;
+  const shown = { an_id: 1, id: 1, month: 'Nov', date: '1' };
+  /** Rows of page 2 of 3, fresh, of Aarav's. */
+  const onPage2: State = { ...shownState([shown]), pages: { currentPage: 2, pageCount: 3 } };
+  const network: RequestResult = { kind: 'failed', reason: 'network', session: 0 };
+  const timeout: RequestResult = { kind: 'failed', reason: 'timeout', session: 0 };
+  const notJson: RequestResult = { kind: 'failed', reason: 'not-json', session: 0 };
+  const below = (outcome: Shortfall): PageFailure => ({ page: 3, at: 'below', outcome });
+
+  it.each<[string, AnySettings, number, RequestResult | 'offline', PageFailure | null, State?]>([
+    ['the device offline', attendance, 3, 'offline', below('offline')],
+    ['a broken connection', attendance, 3, network, below('offline')],
+    ['no answer in time', attendance, 3, timeout, below('timeout')],
+    ['a status 500', attendance, 3, ok({ statusCode: 500 }), below('failed')],
+    ['a body that is not JSON', discipline, 3, notJson, below('failed')],
+    [
+      'a page before, replacing',
+      discipline,
+      1,
+      timeout,
+      { page: 1, at: 'above', outcome: 'timeout' },
+    ],
+    // Page 1 of a list that adds its pages up starts it again: no page before the rows.
+    ['page 1 again, adding up', attendance, 1, network, null],
+    ['the page shown, asked again', discipline, 2, network, null],
+    // The notice in place of the rows says it there.
+    ['a list whose failure empties it', announcements, 3, network, null],
+    ['kept rows', discipline, 3, network, null, { ...onPage2, savedAt: 1 }],
+    ['no rows yet', discipline, 2, network, null, initialPagedListState()],
+  ])('%s', (_case, settings, asked, result, expected, before = onPage2) => {
+    const sent = request({ page: asked });
+    const after =
+      result === 'offline'
+        ? applyReply(settings, before, sent, OFFLINE)
+        : settle(settings, before, result, sent).state;
+    expect(after.pageFailure).toEqual(expected);
+    // The rows stay, whatever failed.
+    expect(after.dataSource).toBe(before.dataSource);
+  });
+
+  const failed: State = { ...onPage2, pageFailure: below('timeout') };
+  const settled: LatestRequest = { ...request({ page: 3 }), settled: true };
+
+  it('pages on no further while it stands, but still goes back a page when asked', () => {
+    expect(nextPage(failed, settled)).toBeNull();
+    expect(fillPage(failed, settled, 0)).toBeNull();
+    expect(previousPage(discipline, failed)).toBe(1);
+  });
+
+  it.each<[string, PageFailure]>([
+    ['the page', below('failed')],
+    ['the page before', { page: 1, at: 'above', outcome: 'failed' }],
+  ])('goes once %s comes, and with the rows it stood beside', (_case, failure) => {
+    const before = { ...onPage2, pageFailure: failure };
+    const reply = page([shown], { currentPage: failure.page, pageCount: 3 });
+    const { state } = settle(discipline, before, reply, request({ page: failure.page }));
+    expect(state.pageFailure).toBeNull();
+    expect(forgetRows(before).pageFailure).toBeNull();
+  });
+
+  // As a list without rows asks for page 1 when the internet is back, one
+  // whose next page failed for want of it asks for that page.
+  const offline: State = { ...failed, isInternet: false, pageFailure: below('offline') };
+  it.each<[string, number | null, State, unknown]>([
+    ['offline, the internet back', 3, offline, true],
+    ['offline, a report of still offline', null, offline, false],
+    [
+      'offline, a report that the internet is still there',
+      null,
+      { ...offline, isInternet: true },
+      true,
+    ],
+    ['no answer in time, the internet back', null, { ...failed, isInternet: false }, true],
+    ['nothing failed, the internet back', null, { ...onPage2, isInternet: false }, true],
+  ])('%s: asks again for page %p', (_case, expected, state, report) => {
+    expect(pageToRetry(state, report)).toBe(expected);
   });
 });
 

@@ -37,7 +37,21 @@ export type PagedListState<Item, Row> = {
    * ones the device kept from an earlier visit; null while they are fresh.
    */
   savedAt: number | null;
+  /**
+   * A next page, or one before, that could not be had while the rows of
+   * another page show; null once a request is sent again or a page comes.
+   */
+  pageFailure: PageFailure | null;
 };
+
+/** How a request that did not bring its page ended. */
+export type Shortfall = 'offline' | 'timeout' | 'failed';
+
+/**
+ * A page the parent asked for that did not come, told of beside the rows that
+ * stay: under them (below) for a next page, over them (above) for one before.
+ */
+export type PageFailure = { page: number; at: 'above' | 'below'; outcome: Shortfall };
 
 /**
  * none: nothing has come back yet; loaded: a page or an empty answer; offline:
@@ -64,6 +78,7 @@ export function initialPagedListState<Item, Row>(): PagedListState<Item, Row> {
     requesting: false,
     outcome: 'none',
     savedAt: null,
+    pageFailure: null,
   };
 }
 
@@ -182,6 +197,11 @@ export function nextPage(
   latest: LatestRequest | null,
 ): number | null {
   if (latest !== null && !latest.settled) return null;
+  // A page that failed is asked for again only when the parent says so (or,
+  // offline, when the internet is back): the list reports its end anew each
+  // time its footer changes, and each report would ask again, for ever with a
+  // server that never answers.
+  if (state.pageFailure !== null) return null;
   // Kept rows are the first page of an earlier visit: a later page of today's
   // would sit under them as if both were one list.
   if (state.savedAt !== null) return null;
@@ -428,7 +448,34 @@ export function applyReply<Item extends object, Row>(
 ): PagedListState<Item, Row> {
   const next = applyRows(settings, state, request, reply);
   const outcome = outcomeOf(reply);
-  return next.outcome === outcome ? next : { ...next, outcome };
+  const pageFailure = pageFailureOf(settings, state, request, reply);
+  return next.outcome === outcome && next.pageFailure === pageFailure
+    ? next
+    : { ...next, outcome, pageFailure };
+}
+
+/**
+ * The failure of a page other than the one shown, while fresh rows of the
+ * same child stay (a list whose failure empties it says so in their place).
+ * A list that adds its pages up asks for an earlier page only to start again
+ * from page 1, which is no page before the rows.
+ */
+function pageFailureOf<Item extends object, Row>(
+  settings: RowSettings<Item, Row>,
+  state: PagedListState<Item, Row>,
+  request: PageRequest,
+  reply: PageReply<Item>,
+): PageFailure | null {
+  if (reply.kind !== 'failed' && reply.kind !== 'other-status') return null;
+  if (settings.failureView === 'empty' || !hasRows(state) || state.savedAt !== null) return null;
+  const { currentPage } = state.pages;
+  if (state.rowsFor !== request.studentId || currentPage === undefined) return null;
+  const outcome = outcomeOf(reply) as Shortfall;
+  if (request.page > currentPage) return { page: request.page, at: 'below', outcome };
+  if (request.page < currentPage && settings.pageMode === 'replace') {
+    return { page: request.page, at: 'above', outcome };
+  }
+  return null;
 }
 
 function applyRows<Item extends object, Row>(
@@ -507,6 +554,7 @@ export function forgetRows<Item, Row>(state: PagedListState<Item, Row>): PagedLi
     rowsFor: null,
     outcome: 'none',
     savedAt: null,
+    pageFailure: null,
   };
 }
 
@@ -574,4 +622,17 @@ export function connectivityChange<Item, Row>(
   // A list with nothing fresh to show loads by itself when the internet is back.
   const wanted = settings.onReconnect !== null || !hasRows(state) || state.savedAt !== null;
   return { state: next, requestFirstPage: cameBack && wanted };
+}
+
+/**
+ * The page to ask for again when the internet is back, or null: one that
+ * failed for want of a connection, as a list without rows asks for its first.
+ */
+export function pageToRetry(
+  state: PagedListState<unknown, unknown>,
+  isInternetReachable: unknown,
+): number | null {
+  const cameBack = isInternetReachable === true && !state.isInternet;
+  const failure = state.pageFailure;
+  return cameBack && failure?.outcome === 'offline' ? failure.page : null;
 }

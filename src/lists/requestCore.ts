@@ -24,6 +24,7 @@ import {
   initialPagedListState,
   isAlreadyRequested,
   nextPage,
+  pageToRetry,
   previousPage,
   readReply,
   setFlags,
@@ -179,6 +180,8 @@ export type PagedListCore<Item, Row> = RequestCore<PagedListState<Item, Row>> & 
   /** "Previous page": the page before, in place of the one shown. */
   handleLoadPrevious: () => void;
   handleListUnfilled: () => void;
+  /** "Try again" beside the rows: the page that could not be had, once more. */
+  retryPage: () => void;
   swipeToRefresh: () => void;
 };
 
@@ -221,9 +224,11 @@ export function createPagedList<Item extends object, Row>(
     if (isAlreadyRequested(latest.current, request, cause)) return;
     latest.current = { ...request, settled: false };
     if (request.page === 1) filledUpTo = 0;
+    // A page that failed gives way to the request that replaces it.
     holder.update((s) => ({
       ...setFlags(setFlags(s, before), settings.requestStart),
       requesting: true,
+      pageFailure: null,
     }));
 
     let answer: Answer<Item> = { result: null, reply: OFFLINE };
@@ -266,6 +271,10 @@ export function createPagedList<Item extends object, Row>(
       filledUpTo = page;
       void _initServerRequest(page, settings.loadMoreStart, 'paging');
     },
+    retryPage() {
+      const failure = holder.state.pageFailure;
+      if (failure !== null) void _initServerRequest(failure.page, settings.loadMoreStart, 'paging');
+    },
     swipeToRefresh() {
       if (settings.pullToRefresh === null) return;
       holder.update((s) => beginRefresh(settings, s));
@@ -278,9 +287,11 @@ export function createPagedList<Item extends object, Row>(
       void _initServerRequest(1);
     },
     _handleConnectivityChange(isInternetReachable) {
+      const retry = pageToRetry(holder.state, isInternetReachable);
       const change = connectivityChange(settings, holder.state, isInternetReachable);
       holder.update(() => change.state);
       if (change.requestFirstPage) void _initServerRequest(1, settings.onReconnect?.start);
+      else if (retry !== null) void _initServerRequest(retry, settings.loadMoreStart, 'paging');
     },
     currentReachability: (isInternetReachable) => setReachable(holder, isInternetReachable),
   };

@@ -15,6 +15,7 @@ export type PagedList<Item, Row> = Pick<
   | 'handleLoadMore'
   | 'handleLoadPrevious'
   | 'handleListUnfilled'
+  | 'retryPage'
   | 'swipeToRefresh'
   | '_handleConnectivityChange'
 > & {
@@ -56,6 +57,7 @@ export function usePagedList<Item extends object, Row>(
     handleLoadMore: core.handleLoadMore,
     handleLoadPrevious: core.handleLoadPrevious,
     handleListUnfilled: core.handleListUnfilled,
+    retryPage: core.retryPage,
     swipeToRefresh: core.swipeToRefresh,
     _handleConnectivityChange: core._handleConnectivityChange,
   };
