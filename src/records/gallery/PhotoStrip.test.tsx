@@ -68,8 +68,9 @@ function fingers() {
         [centre[0] - apart / 2, centre[1]],
         [centre[0] + apart / 2, centre[1]],
       ];
+      // The second finger lands after the first, and the two spread.
       await this.down(pair(from)[0]);
-      await this.move(pair(from));
+      await send('responderStart', pair(from), 16);
       await this.move(pair(to));
       await this.up();
     },

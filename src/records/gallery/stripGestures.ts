@@ -146,12 +146,20 @@ export function createStripGestures(first: StripView): StripGestures {
     glide(doubleTapZoom(zoom, { x: at.x - middle.x, y: at.y - middle.y }, photoSize(), view.room));
   };
 
+  // A second finger turns a swipe into a pinch from where the fingers are
+  // now: the strip goes back.
+  const toPinch = (touches: readonly NativeTouchEvent[], time: number) => {
+    if (stroke?.kind !== 'one') return;
+    if (stroke.start.scale === 1) stripX.setValue(restX());
+    stroke = begin(touches, time, true);
+  };
+  const land = ({ nativeEvent: { touches, timestamp } }: GestureResponderEvent) => {
+    if (touches.length >= 2) toPinch(touches, timestamp);
+  };
   const move = ({ nativeEvent: { touches, timestamp } }: GestureResponderEvent) => {
     if (stroke === null || touches.length === 0) return;
     if (touches.length >= 2) {
-      // A second finger turns a swipe into a pinch: the strip goes back.
-      if (stroke.kind === 'one' && stroke.start.scale === 1) stripX.setValue(restX());
-      if (stroke.kind === 'one') stroke = begin(touches, timestamp, true);
+      toPinch(touches, timestamp);
       if (stroke.kind === 'pinch') {
         const to = pinchOf(touches, centre());
         show(clampZoom(pinchZoom(stroke.start, stroke.from, to), photoSize(), view.room));
@@ -203,6 +211,7 @@ export function createStripGestures(first: StripView): StripGestures {
     onPanResponderGrant: ({ nativeEvent: { touches, timestamp } }) => {
       if (touches.length > 0) stroke = begin(touches, timestamp, false);
     },
+    onPanResponderStart: land,
     onPanResponderMove: move,
     onPanResponderRelease: (event) => end(event, true),
     onPanResponderTerminate: (event) => end(event, false),
