@@ -1,7 +1,7 @@
-// A parent opens the gallery's media: a photo in the zoomable viewer, the
-// album's video and a song on the player page, which builds its player with a
-// script; both really play. Each closes again, the focus back where it was;
-// offline, a press says why nothing opens.
+// A parent opens the gallery's media: a photo in the viewer, swiped and
+// pinched with the fingers, the album's video and a song on the player page,
+// which builds its player with a script; both really play. Each closes again,
+// the focus back where it was; offline, a press says why nothing opens.
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Frame, Locator, Page } from 'playwright-core';
@@ -218,6 +218,76 @@ describe('the gallery’s media', () => {
     assert.deepEqual(await rowIds(page, 'album-card-'), albums);
     // The focus is back on the photo that opened the viewer.
     assert.equal(await focusedTestId(page), 'album-media-5112-1');
+  });
+
+  it('swipes to the next photo and pinches it bigger with two fingers', async () => {
+    const page = await openGallery();
+    await page.getByTestId('album-media-5112-0').click();
+    const viewer = dialog(page, 'Photo viewer');
+    await viewer.waitFor({ state: 'visible', timeout: 10_000 });
+    const position = viewer.getByTestId('photo-position');
+    assert.equal(await position.textContent(), 'Photo 1 of 3');
+    const room = await page.getByTestId('photo-room').boundingBox();
+    assert.ok(room !== null);
+    const middle = { x: room.x + room.width / 2, y: room.y + room.height / 2 };
+    const fingers = await page.context().newCDPSession(page);
+    const touch = (
+      type: 'touchStart' | 'touchMove' | 'touchEnd',
+      points: readonly { x: number; y: number }[],
+    ) =>
+      fingers.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: points.map((point, id) => ({ ...point, id })),
+      });
+
+    // A finger drawn from right to left across the photo brings on the next.
+    const across = (x: number) => [{ x, y: middle.y }];
+    await touch('touchStart', across(room.x + room.width * 0.8));
+    for (let step = 1; step <= 8; step += 1) {
+      await touch('touchMove', across(room.x + room.width * (0.8 - step * 0.075)));
+      await page.waitForTimeout(16);
+    }
+    await touch('touchEnd', []);
+    await page.waitForFunction(
+      () =>
+        document.querySelector('[data-testid="photo-position"]')?.textContent === 'Photo 2 of 3',
+    );
+    await page.waitForFunction(() => {
+      const photo = document.querySelector('[data-testid="photo-1"]')?.getBoundingClientRect();
+      return photo !== undefined && photo.left >= -1 && photo.right <= window.innerWidth + 1;
+    });
+    const unzoomed = await page.getByTestId('photo-1').boundingBox();
+    assert.ok(unzoomed !== null);
+
+    // Two fingers spread about its middle make it bigger, about that middle.
+    const apart = (by: number) => [
+      { x: middle.x - by / 2, y: middle.y },
+      { x: middle.x + by / 2, y: middle.y },
+    ];
+    await touch('touchStart', apart(60));
+    for (const by of [100, 140, 180]) {
+      await touch('touchMove', apart(by));
+      await page.waitForTimeout(16);
+    }
+    await touch('touchEnd', []);
+    const zoomed = await page.getByTestId('photo-1').boundingBox();
+    assert.ok(zoomed !== null);
+    assert.ok(
+      Math.abs(zoomed.width / unzoomed.width - 3) < 0.05,
+      `three times as wide (${unzoomed.width} → ${zoomed.width})`,
+    );
+    const zoomedMiddle = zoomed.x + zoomed.width / 2;
+    assert.ok(Math.abs(zoomedMiddle - middle.x) <= 1, 'still about the fingers’ midpoint');
+    assert.equal(await position.textContent(), 'Photo 2 of 3');
+    await saveScreenshot(page, 'viewer-zoomed');
+    await expectNoSeriousAxeViolations(page, 'photo viewer, zoomed');
+
+    // The next photo comes in at its own size.
+    await page.keyboard.press('ArrowRight');
+    assert.equal(await position.textContent(), 'Photo 3 of 3');
+    const next = await page.getByTestId('photo-2').boundingBox();
+    assert.ok(next !== null && Math.abs(next.width - unzoomed.width) <= 1, 'the next photo at 1x');
+    await fingers.detach();
   });
 
   it('plays the album’s video on the player page, in the lower two thirds, and closes with its button', async () => {
