@@ -8,6 +8,9 @@ import type { Page } from 'playwright-core';
 
 import { DEMO_CREDENTIALS } from '../demo-server/seed';
 import {
+  BASE_URL,
+  type DemoHandle,
+  expectNoSeriousAxeViolations,
   openFromDashboard,
   openFromMenu,
   pagesAskedFor,
@@ -108,6 +111,57 @@ function daysByMonth(page: Page): Promise<Record<string, string[]>> {
   );
 }
 
+/** Page 2 of the attendance list: its next page. */
+function isAttendancePage2(url: URL): boolean {
+  return url.pathname.includes('/student/attendance/') && url.searchParams.get('page') === '2';
+}
+
+/**
+ * Ways the next page fails, each set up as the screen opens: the server takes
+ * the request and never answers it, or answers its error.
+ */
+const FAILED_NEXT_PAGES: {
+  failure: string;
+  /** The screenshot's name. */
+  shot: string;
+  text: string;
+  open: (page: Page, demo: DemoHandle) => Promise<void>;
+}[] = [
+  {
+    failure: 'held past the time-out',
+    shot: 'short-pages-attendance-next-page-unanswered',
+    text: 'The server did not answer. Please try again.',
+    open: async (page, demo) => {
+      // Page 1 is held until page 2 has a hold of its own, which is never let go.
+      const answerPage1 = demo.controls.hold(ATTENDANCE, { requests: 1 });
+      const asked = asksFor(page, 'attendance', 1);
+      await openFromMenu(page, 'Attendance');
+      assert.ok(await asked, 'page 1 asked for');
+      demo.controls.hold(ATTENDANCE, { requests: 1 });
+      answerPage1();
+    },
+  },
+  {
+    failure: 'answered with the server’s error',
+    shot: 'short-pages-attendance-next-page-error',
+    text: 'Could not load this page. Please try again.',
+    open: async (page) => {
+      let failed = false;
+      await page.route(isAttendancePage2, async (route) => {
+        if (failed || route.request().method() !== 'GET') return route.continue();
+        failed = true;
+        // The school server answers the app's origin only, and so does this reply.
+        await route.fulfill({
+          contentType: 'application/json',
+          headers: { 'access-control-allow-origin': BASE_URL },
+          body: JSON.stringify({ statusCode: 500 }),
+        });
+      });
+      await openFromMenu(page, 'Attendance');
+    },
+  },
+];
+
 const REPLACED_PAGES = [
   {
     list: 'announcement',
@@ -190,6 +244,55 @@ describe('lists whose pages do not fill the screen', () => {
     assert.ok((await boxOf(page, 'attendance-day-Thu 26')).bottom <= list.bottom);
     await saveScreenshot(page, 'short-pages-attendance');
   });
+
+  for (const { failure, shot, text, open } of FAILED_NEXT_PAGES) {
+    it(`says under the attendance rows that the next page, ${failure}, did not come`, async () => {
+      const { page } = await journey.signedIn(DEMO_CREDENTIALS.nisha, 'Riverside Academy');
+      const traffic = pageTraffic(page, 'attendance');
+      await open(page, journey.demo());
+
+      const notice = page.getByTestId('attendance-next-page-notice');
+      // The app gives up on a silent server after 5 s.
+      await notice.waitFor({ state: 'visible', timeout: 15_000 });
+      assert.equal((await notice.getByRole('alert').innerText()).trim(), text);
+      // Under the rows of page 1, which stay.
+      assert.deepEqual(await daysByMonth(page), { 'December 2026': ['Fri 4', 'Thu 3', 'Wed 2'] });
+      const lastDay = await boxOf(page, 'attendance-day-Wed 2');
+      const box = await boxOf(page, 'attendance-next-page-notice');
+      assert.ok(box.top >= lastDay.bottom, 'the notice starts below the last row');
+      assert.ok(box.bottom <= (page.viewportSize()?.height ?? 0), 'the notice is on the screen');
+      assert.ok(
+        await isOnTop(page, 'attendance-next-page-notice-retry'),
+        'nothing covers the button',
+      );
+      await expectNoSeriousAxeViolations(page, `attendance, its next page ${failure}`);
+      await saveScreenshot(page, shot);
+      // Nothing asked again by itself, however the list reports its end.
+      await page.waitForTimeout(SETTLE_MS);
+      assert.deepEqual(
+        traffic().filter((event) => event.startsWith('asked')),
+        ['asked 1', 'asked 2'],
+      );
+
+      await notice.getByRole('button', { name: 'Try again' }).click();
+      await page
+        .getByTestId('attendance-day-Fri 27')
+        .waitFor({ state: 'visible', timeout: 10_000 });
+      assert.equal(await notice.count(), 0, 'the notice goes with the page');
+      assert.deepEqual(
+        traffic()
+          .filter((event) => event.endsWith(' 2'))
+          .slice(-2),
+        ['asked 2', 'answered 2'],
+      );
+      assert.deepEqual((await daysByMonth(page))['December 2026'], [
+        'Fri 4',
+        'Thu 3',
+        'Wed 2',
+        'Tue 1',
+      ]);
+    });
+  }
 
   for (const { list, open, rowPrefix, pages } of REPLACED_PAGES) {
     it(`leads from page to page of ${list} with a "${NEXT_PAGE}" button`, async () => {
