@@ -18,19 +18,19 @@ function evaluatedAt(ms: number, appState: string | null): SplashClock {
 }
 
 describe('when the splash picture first showed, on Android', () => {
-  it('is when the bundle ran, for a launch with its activity in front, and only once', () => {
+  it('is when the bundle ran, for a launch with its activity in front, and only once', async () => {
     const clock = evaluatedAt(700, 'active');
     jest.advanceTimersByTime(400);
-    expect(clock.takeFirstShowing()).toBe(clock.now() - 400);
+    expect(await clock.takeFirstShowing()).toBe(clock.now() - 400);
     // The activity is created again in the same process: this splash had nothing before it.
-    expect(clock.takeFirstShowing()).toBeNull();
+    expect(await clock.takeFirstShowing()).toBeNull();
   });
 
   it.each(['background', null])(
     'is unknown when a push message started the process in the background (%s)',
-    (appState) => {
+    async (appState) => {
       const clock = evaluatedAt(700, appState);
-      expect(clock.takeFirstShowing()).toBeNull();
+      expect(await clock.takeFirstShowing()).toBeNull();
     },
   );
 

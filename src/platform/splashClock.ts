@@ -6,10 +6,11 @@ export type SplashClock = {
   now(): number;
   /**
    * The moment, on `now`'s clock, the process first showed the splash picture,
-   * or null when nothing showed it before the app's splash screen. It is told
-   * once: a later splash screen in the same process had no picture before it.
+   * or null when nothing is known to have shown it before the app's splash
+   * screen. It is told once: a later splash screen in the same process had no
+   * picture before it.
    */
-  takeFirstShowing(): number | null;
+  takeFirstShowing(): Promise<number | null>;
 };
 
 const now = () => performance.now();
@@ -25,6 +26,6 @@ export const splashClock: SplashClock = {
   takeFirstShowing() {
     const at = firstShowing;
     firstShowing = null;
-    return at;
+    return Promise.resolve(at);
   },
 };

@@ -16,7 +16,7 @@ jest.mock('../platform/splashClock', () => {
   return {
     splashClock: {
       now: real.now,
-      takeFirstShowing: () => {
+      takeFirstShowing: async () => {
         const at = mockFirstShowing;
         mockFirstShowing = null;
         return at;

@@ -17,7 +17,8 @@ export function SplashScreen() {
     // The first splash of the process counts from when the platform first
     // showed its picture; a later one (a second launch in the same process)
     // from now, as nothing showed the picture before it.
-    const shownAt = splashClock.takeFirstShowing() ?? splashClock.now();
+    const mountedAt = splashClock.now();
+    const shownAt = splashClock.takeFirstShowing().then((at) => at ?? mountedAt);
     void restoreSession({ store: LocalStore, dispatch, shownAt });
   }, [dispatch]);
 

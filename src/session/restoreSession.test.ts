@@ -27,7 +27,7 @@ function setUp(
     active: StudentRecord | null;
     students: StudentRecord[];
   },
-  { loadMs = 0, shownAt }: { loadMs?: number; shownAt?: number } = {},
+  { loadMs = 0, shownAt }: { loadMs?: number; shownAt?: number | Promise<number> } = {},
 ) {
   const log: string[] = [];
   const mockStore = {
@@ -203,5 +203,21 @@ describe('restoring a session on the splash screen', () => {
       expect(rootSetAt).toEqual([after]);
       expect(user === null ? toLogin : toHome).toHaveBeenCalledTimes(1);
     });
+  });
+
+  it('counts from a moment the platform tells late, with the loads done meanwhile', async () => {
+    const shownAt = splashClock.now() - 1200;
+    const toldLate = new Promise<number>((tell) => setTimeout(() => tell(shownAt), 500));
+    const { log, toHome, run } = setUp(
+      { user: account, active: null, students: [] },
+      { shownAt: toldLate },
+    );
+    void run();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(log).toContain(UPDATE_ACCOUNT);
+    await jest.advanceTimersByTimeAsync(SPLASH_DELAY_MS - 1200 - 1);
+    expect(toHome).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(1);
+    expect(toHome).toHaveBeenCalledTimes(1);
   });
 });

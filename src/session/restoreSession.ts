@@ -11,8 +11,11 @@ type Dependencies = {
   dispatch: (action: AppAction) => unknown;
   setLoginRoot?: () => void;
   setHomeLayout?: () => Promise<unknown>;
-  /** When the splash picture was first shown, on `splashClock.now()`'s clock; by default, now. */
-  shownAt?: number;
+  /**
+   * When the splash picture was first shown, on `splashClock.now()`'s clock
+   * (a promise when the platform tells it later); by default, now.
+   */
+  shownAt?: number | Promise<number>;
 };
 
 /**
@@ -48,13 +51,14 @@ export async function restoreSession({
 }: Dependencies): Promise<void> {
   const user = await store.getUser(USER_RECORD_ID);
   if (user === null) {
-    afterDelay(shownAt, toLogin);
-    await store.resetAll();
+    const wiped = store.resetAll();
+    afterDelay(await shownAt, toLogin);
+    await wiped;
     return;
   }
   const activeStudent = await store.getDefaultStudent();
   const studentList = await store.getAllStudent();
   dispatch(initialSetupSchool(studentList, activeStudent));
   dispatch(updateAccount(user));
-  afterDelay(shownAt, () => void toHome());
+  afterDelay(await shownAt, () => void toHome());
 }
