@@ -5,6 +5,9 @@ import { createLocalStore, LocalStore } from './LocalStore';
 import type { StudentRecord, UserAccount } from '../state/records';
 import { restoreSession, SPLASH_DELAY_MS } from './restoreSession';
 import { splashClock } from '../platform/splashClock';
+import { loadIconFont } from '../platform/iconFont';
+
+jest.mock('../platform/iconFont', () => ({ loadIconFont: jest.fn(async () => true) }));
 
 const account: UserAccount = { id: 1, first_name: 'Asha', access_token: 'tok', is_default: 1 };
 const student = (id: string): StudentRecord => ({
@@ -203,6 +206,20 @@ describe('restoring a session on the splash screen', () => {
       expect(rootSetAt).toEqual([after]);
       expect(user === null ? toLogin : toHome).toHaveBeenCalledTimes(1);
     });
+  });
+
+  it.each<[string, UserAccount | null, string[]]>([
+    // Before the delay is over, and before the home layout waits for it.
+    ['an account is stored', account, ['getUser', 'icon font', 'getDefaultStudent']],
+    // A sign-in comes first: nothing needs the glyph yet.
+    ['none is', null, ['getUser', 'resetAll']],
+  ])('loads the top bar glyph during the splash only when %s', async (_case, user, loads) => {
+    const { log, run } = setUp({ user, active: null, students: [] });
+    jest.mocked(loadIconFont).mockClear();
+    jest.mocked(loadIconFont).mockImplementationOnce(async () => (log.push('icon font'), true));
+    await run();
+    expect(log.slice(0, loads.length)).toEqual(loads);
+    expect(loadIconFont).toHaveBeenCalledTimes(user === null ? 0 : 1);
   });
 
   it('counts from a moment the platform tells late, with the loads done meanwhile', async () => {

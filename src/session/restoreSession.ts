@@ -3,6 +3,7 @@ import { initialSetupSchool, updateAccount, type AppAction } from '../state/acti
 import type { LocalStoreApi } from './LocalStore';
 import { USER_RECORD_ID } from '../state/records';
 import { splashClock } from '../platform/splashClock';
+import { loadIconFont } from '../platform/iconFont';
 
 export const SPLASH_DELAY_MS = 3000;
 
@@ -56,6 +57,8 @@ export async function restoreSession({
     await wiped;
     return;
   }
+  // The home layout waits for the top bar's glyph: its font loads while the splash shows.
+  void loadIconFont();
   const activeStudent = await store.getDefaultStudent();
   const studentList = await store.getAllStudent();
   dispatch(initialSetupSchool(studentList, activeStudent));
