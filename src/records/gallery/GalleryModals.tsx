@@ -10,8 +10,9 @@ import { MediaModal } from './MediaModal';
 import { loadAudioModal, loadImageViewerModal, loadVideoModal } from './modalLoaders';
 import { audioTypeOf, fileNameOf, playerAddress } from './playerAddress';
 
-// The zoomable viewer and the web view are large: their code is loaded the
-// first time a medium opens, not when the app starts.
+// The viewers are needed only by a parent who opens a medium: their code (and
+// the web view's, which is large) is loaded the first time one opens, not
+// when the app starts.
 const ImageViewerModal = loadedOnFirstShow(loadImageViewerModal, MediaPlaceholder);
 const VideoModal = loadedOnFirstShow(loadVideoModal, MediaPlaceholder);
 const AudioModal = loadedOnFirstShow(loadAudioModal, MediaPlaceholder);

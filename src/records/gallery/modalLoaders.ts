@@ -1,6 +1,6 @@
 // The code of the media modals, run the first time one opens. Hermes bundles
-// every module into the one file, so on Android the gain is that the zoomable
-// viewer and the web view are run only when a medium first opens; require()
+// every module into the one file, so on Android the gain is that the viewers
+// and the web view are run only when a medium first opens; require()
 // inside the loader defers that without the import() that Jest cannot run.
 // The browser splits its bundle instead: see modalLoaders.web.ts.
 /* eslint-disable @typescript-eslint/no-require-imports -- see above */
