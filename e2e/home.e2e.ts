@@ -11,6 +11,7 @@ import {
   waitForDashboardOf,
   waitForMenuOpen,
 } from './harness';
+import { expectSplashThen, watchSplash } from './splashTimes';
 
 const ASHAS_CHILDREN = ['Aarav Verma', 'Diya Verma', 'Kabir Verma'];
 const MENU_OPTIONS = [
@@ -103,8 +104,10 @@ describe('home', () => {
     await expectNoSeriousAxeViolations(page, 'dashboard');
 
     // A reload is a new start: the splash picture, then the same child's dashboard.
+    await watchSplash(page, 'topbar');
     await page.reload();
     await page.getByTestId('splash-picture').waitFor({ state: 'visible', timeout: 15_000 });
+    await expectSplashThen(page, 'topbar');
     await waitForDashboardOf(page, 'Greenwood High School');
     assert.equal(await activeChild(page), 'Active child: Aarav Verma');
 

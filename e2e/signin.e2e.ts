@@ -13,6 +13,7 @@ import {
   waitForDashboardOf,
   type DemoHandle,
 } from './harness';
+import { expectSplashThen, watchSplash } from './splashTimes';
 
 const ARTIFACTS = path.resolve(__dirname, 'artifacts');
 const OTP_REQUEST = 'central:/v1/auth/otp-request';
@@ -202,14 +203,13 @@ describe('signing in', () => {
   it('goes from the splash picture through both sign-in steps to the dashboard', async () => {
     const { asha, unregistered } = DEMO_CREDENTIALS;
     const { page } = await journey.phonePage();
+    await watchSplash(page, 'login-screen');
     await page.goto(BASE_URL);
 
     await page.getByRole('img', { name: 'Quillmere' }).first().waitFor({ timeout: 15_000 });
-    const splashAt = Date.now();
+    await expectSplashThen(page, 'login-screen');
     const login = page.getByTestId('login-screen');
     await login.waitFor({ state: 'visible', timeout: 15_000 });
-    const splashFor = Date.now() - splashAt;
-    assert.ok(splashFor >= 2_500 && splashFor < 6_000, `splash shown for ${splashFor} ms`);
     assert.equal(await page.getByTestId('status-line').textContent(), '');
     await expectNoSeriousAxeViolations(page, 'login');
 

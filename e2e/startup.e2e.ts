@@ -14,6 +14,7 @@ import {
   waitForDashboardOf,
   waitForMenuOpen,
 } from './harness';
+import { expectSplashThen, watchSplash } from './splashTimes';
 
 /** The children the left menu lists, in its order. */
 async function childrenInMenu(page: Page): Promise<string[]> {
@@ -30,18 +31,16 @@ async function childrenInMenu(page: Page): Promise<string[]> {
 describe('a first start', () => {
   const journey = useJourney();
 
-  it('shows the splash picture for about three seconds, then the sign-in screen', async () => {
+  it('shows the splash picture for three seconds from its first paint, then the sign-in screen', async () => {
     const { page } = await journey.phonePage();
+    await watchSplash(page, 'login-screen');
     await page.goto(BASE_URL);
     const splash = page.getByTestId('splash-picture');
     await splash.waitFor({ state: 'visible', timeout: 15_000 });
-    const shownAt = Date.now();
     await expectNoSeriousAxeViolations(page, 'splash');
 
+    await expectSplashThen(page, 'login-screen');
     await page.getByTestId('login-screen').waitFor({ state: 'visible', timeout: 15_000 });
-    const shownFor = Date.now() - shownAt;
-    assert.ok(shownFor >= 2_500, `splash shown for only ${shownFor} ms`);
-    assert.ok(shownFor < 6_000, `splash shown for ${shownFor} ms`);
     assert.equal(await splash.count(), 0);
   });
 
