@@ -1,5 +1,5 @@
 import { NavigationRouteContext } from '@react-navigation/native';
-import { useCallback, useContext } from 'react';
+import { useContext, useMemo } from 'react';
 
 import { FOCUS_DELAY_MS, moveFocusTo, type FocusTarget } from './focusTarget';
 
@@ -34,21 +34,32 @@ let pending: ReturnType<typeof setTimeout> | undefined;
 
 /**
  * A ref for a screen's title or menu button. The target belongs to the route
- * it is drawn in; a top bar is drawn inside its screen's route.
+ * it is drawn in; a top bar is drawn inside its screen's route. The ref lets
+ * go of its target both through the cleanup it returns and when called with
+ * null: react-native-web merges refs into one and calls it with null on
+ * unmount, dropping the cleanup, and a target still held here would keep the
+ * whole tree of a screen left long ago alive.
  */
 export function useFocusTargetRef(kind: Kind): (node: FocusTarget | null) => () => void {
   const routeKey = useContext(NavigationRouteContext)?.key;
-  return useCallback(
-    (node: FocusTarget | null) => {
-      if (routeKey === undefined || node === null) return () => undefined;
-      targets[kind].set(routeKey, node);
-      return () => {
-        if (targets[kind].get(routeKey) === node) targets[kind].delete(routeKey);
-        if (kind === 'heading') openers.delete(routeKey);
-      };
-    },
-    [kind, routeKey],
-  );
+  return useMemo(() => focusTargetRef(kind, routeKey), [kind, routeKey]);
+}
+
+function focusTargetRef(kind: Kind, routeKey: string | undefined) {
+  let held: FocusTarget | null = null;
+  const forget = () => {
+    if (routeKey === undefined || held === null) return;
+    if (targets[kind].get(routeKey) === held) targets[kind].delete(routeKey);
+    if (kind === 'heading') openers.delete(routeKey);
+    held = null;
+  };
+  return (node: FocusTarget | null) => {
+    forget();
+    if (routeKey === undefined || node === null) return () => undefined;
+    held = node;
+    targets[kind].set(routeKey, node);
+    return forget;
+  };
 }
 
 /** The control that pushes a view above the screen of `routeKey`; it has the focus again once the view closes. */
