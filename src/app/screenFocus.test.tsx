@@ -4,6 +4,7 @@ import { AccessibilityInfo, DeviceEventEmitter, Text } from 'react-native';
 import { DEMO_CREDENTIALS, useDemoBackend } from '../../jest/demoBackend';
 import { aarav, ashaAccount, demoAccessToken, greenwood, showHome } from '../../jest/homeSession';
 import { homeStack, resetNavigation } from '../../jest/navigation';
+import { resetScreenReader, screenReaderFocus, takeOff } from '../../jest/screenReader';
 import { ScreenNames } from '../navigation/screenNames';
 import { menuScreenParameters } from '../navigation/openMenuScreen';
 import { useMenuButton } from '../navigation/useMenuButton';
@@ -26,48 +27,6 @@ jest.mock('../platform/iconFont', () => {
   const { View } = jest.requireActual('react-native');
   return { loadIconFont: () => Promise.resolve(true), MenuGlyph: () => <View /> };
 });
-
-// Jest draws no native views, so findNodeHandle has no tag to give: each drawn
-// element gets a number of its own here, and the number TalkBack is sent to
-// says which element it was.
-const mockDrawn: object[] = [];
-// The test ids of elements taken off the screen since they were kept: React
-// throws for them, as it does for any element no longer drawn.
-const mockGone = new Set<string>();
-jest.mock('react-native/Libraries/ReactNative/RendererProxy', () => ({
-  ...jest.requireActual('react-native/Libraries/ReactNative/RendererProxy'),
-  findNodeHandle: (element: { props?: { testID?: string } } | null) => {
-    if (element === null) return null;
-    if (mockGone.has(element.props?.testID ?? '')) {
-      throw new Error('Unable to find node on an unmounted component.');
-    }
-    if (!mockDrawn.includes(element)) mockDrawn.push(element);
-    return mockDrawn.indexOf(element) + 1;
-  },
-}));
-
-type DrawnProps = {
-  accessibilityLabel?: string;
-  role?: string;
-  children?: unknown;
-  testID?: string;
-};
-
-type Focus = { name: unknown; heading: boolean; testID?: string };
-
-/** What TalkBack was last sent to: its label, else its text, whether it is a heading, and its test id. */
-function screenReaderFocus(): Focus | undefined {
-  const calls = jest.mocked(AccessibilityInfo.setAccessibilityFocus).mock.calls;
-  if (calls.length === 0) return undefined;
-  const [tag] = calls[calls.length - 1];
-  const { props } = mockDrawn[tag - 1] as { props: DrawnProps };
-  const focus: Focus = {
-    name: props.accessibilityLabel ?? props.children,
-    heading: props.role === 'heading',
-  };
-  if (props.testID !== undefined && props.role !== 'heading') focus.testID = props.testID;
-  return focus;
-}
 
 const heading = (name: string) => ({ name, heading: true });
 
@@ -113,9 +72,7 @@ const pressDeviceBack = () => run(() => DeviceEventEmitter.emit('hardwareBackPre
 
 beforeEach(() => {
   resetNavigation();
-  mockDrawn.length = 0;
-  mockGone.clear();
-  jest.mocked(AccessibilityInfo.setAccessibilityFocus).mockClear();
+  resetScreenReader();
 });
 
 describe("TalkBack's focus after a change of screen", () => {
@@ -169,7 +126,7 @@ describe("TalkBack's focus around the side menu", () => {
 
   it('goes to the title of the screen a menu option opens, not to the menu button', async () => {
     await run(openLeftMenu);
-    jest.mocked(AccessibilityInfo.setAccessibilityFocus).mockClear();
+    jest.mocked(AccessibilityInfo.sendAccessibilityEvent).mockClear();
     // What an option does: the menu closes, then its screen opens.
     await run(async () => {
       closeLeftMenu();
@@ -177,7 +134,7 @@ describe("TalkBack's focus around the side menu", () => {
     });
     await waitFor(() => expect(screenReaderFocus()).toEqual(heading('Attendance')));
     await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
-    expect(jest.mocked(AccessibilityInfo.setAccessibilityFocus)).toHaveBeenCalledTimes(1);
+    expect(jest.mocked(AccessibilityInfo.sendAccessibilityEvent)).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -221,7 +178,7 @@ describe("TalkBack's focus around an exam's view", () => {
     await fireEvent.press(screen.getByTestId('exam-result-302'));
     await waitFor(() => expect(screenReaderFocus()).toEqual(heading('Mid Term')));
     await run(openLeftMenu);
-    jest.mocked(AccessibilityInfo.setAccessibilityFocus).mockClear();
+    jest.mocked(AccessibilityInfo.sendAccessibilityEvent).mockClear();
     await run(closeExamViews);
     expect(homeStack().map((route) => route.name)).toEqual([ScreenNames.ExamSchedule]);
     await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
@@ -235,7 +192,7 @@ describe("TalkBack's focus around an exam's view", () => {
     await fireEvent.press(screen.getByTestId('exam-result-302'));
     await waitFor(() => expect(screenReaderFocus()).toEqual(heading('Mid Term')));
     // A pick of another child, say, has redrawn the list without it.
-    mockGone.add('exam-result-302');
+    takeOff('exam-result-302');
     await pressDeviceBack();
     await waitFor(() => expect(screenReaderFocus()).toEqual(heading('Examination')));
   });

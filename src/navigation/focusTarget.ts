@@ -1,5 +1,4 @@
-import type { Component } from 'react';
-import { AccessibilityInfo, findNodeHandle, type HostInstance, type TextProps } from 'react-native';
+import { AccessibilityInfo, type HostInstance, type TextProps } from 'react-native';
 
 /** A drawn control or heading that the app can move a screen reader's focus to. */
 export type FocusTarget = HostInstance;
@@ -14,18 +13,14 @@ export const FOCUS_DELAY_MS = 100;
  * Moves TalkBack's focus (the one it reads from) to the target, and says
  * whether it could: a control kept as an opener may be gone by the time the
  * focus comes back to it (a pick of another child redraws the list it was in).
+ * The event goes to the view itself, through the renderer, as the gallery
+ * sends it; React Native marks setAccessibilityFocus, which takes a view's
+ * number, deprecated in its favour. An element taken off the screen still
+ * answers `isConnected` (false), where asking for its number threw.
  */
 export function moveFocusTo(target: FocusTarget): boolean {
-  let node: number | null;
-  try {
-    // findNodeHandle takes a drawn element too, though its type names only components.
-    node = findNodeHandle(target as unknown as Component);
-  } catch {
-    // React throws for an element no longer drawn.
-    return false;
-  }
-  if (node === null) return false;
-  AccessibilityInfo.setAccessibilityFocus(node);
+  if (!target.isConnected) return false;
+  AccessibilityInfo.sendAccessibilityEvent(target, 'focus');
   return true;
 }
 
