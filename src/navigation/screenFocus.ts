@@ -14,17 +14,21 @@ import { FOCUS_DELAY_MS, moveFocusTo, type FocusTarget } from './focusTarget';
  *   it, once that view has closed;
  * - the side menu closed on the same screen: the menu button that opened it.
  *
- * The menu puts the focus inside itself when it opens (`SideMenu`).
+ * The menu puts the focus inside itself when it opens (`SideMenu`), on the
+ * first thing it shows (`moveFocusIntoMenu`).
  */
 
 /** What the navigation shows: the focused route, and whether the side menu is out. */
 export type Shown = { routeKey: string | undefined; menuOpen: boolean };
 
-type Kind = 'heading' | 'menuButton';
+/** The side menu's own: its header (the parent's name) and its first option. */
+type Kind = 'heading' | 'menuButton' | 'menuHeader' | 'menuFirstOption';
 
 const targets: Record<Kind, Map<string, FocusTarget>> = {
   heading: new Map(),
   menuButton: new Map(),
+  menuHeader: new Map(),
+  menuFirstOption: new Map(),
 };
 /** By the route key of a screen under a pushed view: the control that pushed it. */
 const openers = new Map<string, FocusTarget>();
@@ -50,8 +54,15 @@ function focusTargetRef(kind: Kind, routeKey: string | undefined) {
   const forget = () => {
     if (routeKey === undefined || held === null) return;
     if (targets[kind].get(routeKey) === held) targets[kind].delete(routeKey);
-    if (kind === 'heading') openers.delete(routeKey);
     held = null;
+    // A title drawn anew (its ref called with null, then with the new node, in
+    // one commit) keeps the control that pushed a view above its screen; only
+    // a title gone for good lets go of it.
+    if (kind === 'heading') {
+      queueMicrotask(() => {
+        if (!targets.heading.has(routeKey)) openers.delete(routeKey);
+      });
+    }
   };
   return (node: FocusTarget | null) => {
     forget();
@@ -114,4 +125,16 @@ export function followNavigation(now: Shown): void {
   } else if (before.menuOpen) {
     moveFocusSoon((routeKey) => [targets.menuButton.get(routeKey)]);
   }
+}
+
+/**
+ * The side menu drawn in the route of `routeKey` has slid out: TalkBack goes to
+ * the first thing it shows, the parent's name, or its first option when the
+ * header has nothing to read.
+ */
+export function moveFocusIntoMenu(routeKey: string | undefined): void {
+  if (routeKey === undefined) return;
+  [targets.menuHeader.get(routeKey), targets.menuFirstOption.get(routeKey)].some(
+    (candidate) => candidate !== undefined && moveFocusTo(candidate),
+  );
 }
