@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import { useEffect, type ReactElement } from 'react';
 import { Dimensions } from 'react-native';
 
 import { VIDEO_PLAYER_URL } from '../../config';
@@ -7,15 +7,27 @@ import { OfflineNotice } from '../../ui/Notice';
 import { ProgressOverlay } from '../../ui/ProgressOverlay';
 import type { PhotoChoice } from './media';
 import { MediaModal } from './MediaModal';
-import { loadAudioModal, loadImageViewerModal, loadVideoModal } from './modalLoaders';
+import {
+  loadAudioModal,
+  loadImageViewerModal,
+  loadVideoModal,
+  whenGalleryIdle,
+} from './modalLoaders';
 import { audioTypeOf, fileNameOf, playerAddress } from './playerAddress';
 
 // The viewers are needed only by a parent who opens a medium: their code (and
-// the web view's, which is large) is loaded the first time one opens, not
-// when the app starts.
+// the web view's, which is large) is not loaded when the app starts. The
+// browser fetches it once the gallery has shown; a medium opened before that,
+// or after a fetch that failed, loads its own.
 const ImageViewerModal = loadedOnFirstShow(loadImageViewerModal, MediaPlaceholder);
 const VideoModal = loadedOnFirstShow(loadVideoModal, MediaPlaceholder);
 const AudioModal = loadedOnFirstShow(loadAudioModal, MediaPlaceholder);
+/** One at a time, so that the photo viewer's does not share the connection. */
+const FETCHED_AHEAD = [ImageViewerModal, VideoModal, AudioModal];
+
+async function fetchModalsAhead(): Promise<void> {
+  for (const modal of FETCHED_AHEAD) await modal.preload();
+}
 
 // The player page is told the window's width as it was when the app started.
 const START_WIDTH = Dimensions.get('window').width;
@@ -47,6 +59,7 @@ type GalleryModalsProps = {
 export function GalleryModals(props: GalleryModalsProps): ReactElement | null {
   const { showImage, showVideo, showAudio, imageGroup, imagePhotos, videoUrl, audioUrl } = props;
   const { _modelClose } = props;
+  useEffect(() => whenGalleryIdle(() => void fetchModalsAhead()), []);
   if (!showImage && !showVideo && !showAudio) return null;
 
   return showImage ? (

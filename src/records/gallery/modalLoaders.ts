@@ -22,3 +22,11 @@ export const loadAudioModal = () =>
   Promise.resolve().then(() => ({
     default: (require('./AudioModal') as AudioModule).AudioModal,
   }));
+
+/**
+ * Nothing is fetched ahead on Android: the modules are already on the phone,
+ * and running them early would put their cost into the gallery's own open.
+ */
+export function whenGalleryIdle(_fetch: () => void): () => void {
+  return () => undefined;
+}
