@@ -2,6 +2,8 @@
 // for it as the app sees it: openDrawer and closeDrawer slide it at once and
 // report back through onDrawerOpen and onDrawerClose, the menu takes no touch
 // while it is closed, and while it is open a tap on the scrim beside it closes it.
+// A test swipes it out from the screen's edge with `swipeDrawerOpen`: the
+// drawer slides by itself and reports it, before the app has said "open".
 import { Component, type ReactNode } from 'react';
 import { Pressable, View } from 'react-native';
 
@@ -12,8 +14,22 @@ interface Props {
   children?: ReactNode;
 }
 
+const drawn = new Set<DrawerLayoutAndroid>();
+
+export function swipeDrawerOpen(): void {
+  drawn.forEach((drawer) => drawer.openDrawer());
+}
+
 export default class DrawerLayoutAndroid extends Component<Props, { open: boolean }> {
   override state = { open: false };
+
+  override componentDidMount(): void {
+    drawn.add(this);
+  }
+
+  override componentWillUnmount(): void {
+    drawn.delete(this);
+  }
 
   openDrawer(): void {
     if (this.state.open) return;

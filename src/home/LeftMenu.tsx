@@ -17,6 +17,7 @@ import { Avatar } from '../ui/Avatar';
 import { colors } from '../ui/colors';
 import { menuOptions, type MenuOption } from './menuOptions';
 import { menuScreenParameters, openMenuScreen } from '../navigation/openMenuScreen';
+import { useFocusTargetRef } from '../navigation/screenFocus';
 import { StudentSwitcher } from './StudentSwitcher';
 
 const PARENT_AVATAR_SIZE = 70;
@@ -59,6 +60,11 @@ export function LeftMenu() {
   const [selection, setSelection] = useState<ActiveStudent>(
     () => store.getState().school.activeStudent,
   );
+  // Where TalkBack goes as the menu opens: the parent's name, which says whose
+  // menu it is, or the first option when the header has no name to read.
+  const headerFocus = useFocusTargetRef('menuHeader');
+  const firstOptionFocus = useFocusTargetRef('menuFirstOption');
+  const parentName = displayText(account.first_name);
 
   function setSelectedOption(student: StudentRecord) {
     LocalStore.setDefaultStudent(student);
@@ -109,8 +115,13 @@ export function LeftMenu() {
             </View>
           </View>
           <View style={styles.parentText}>
-            <Text style={styles.parentName} numberOfLines={1} testID="left-menu-parent-name">
-              {displayText(account.first_name)}
+            <Text
+              ref={parentName.trim() === '' ? undefined : headerFocus}
+              style={styles.parentName}
+              numberOfLines={1}
+              testID="left-menu-parent-name"
+            >
+              {parentName}
             </Text>
             <Text style={styles.parentTitle} numberOfLines={1} testID="left-menu-parent-title">
               {displayText(account.title)}
@@ -118,9 +129,10 @@ export function LeftMenu() {
           </View>
         </ScreenErrorBoundary>
       </View>
-      {menuOptions.map((option) => (
+      {menuOptions.map((option, index) => (
         <Pressable
           key={option.label}
+          ref={index === 0 ? firstOptionFocus : undefined}
           onPress={() => onOptionPress(option)}
           accessibilityRole="button"
           accessibilityLabel={option.label}
