@@ -1,4 +1,4 @@
-import { useCallback, useDeferredValue, useMemo } from 'react';
+import { useCallback, useMemo } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -6,6 +6,7 @@ import type { MenuScreenParameters } from '../navigation/screenParameters';
 import { KeptRowsNotice } from '../lists/KeptRowsNotice';
 import { showsRows } from '../lists/pagedList';
 import { ReplyStatus } from '../lists/ReplyStatus';
+import { useDrawnWhenNear } from '../ui/TabPagerIdle';
 import { useOneReply } from '../lists/useOneReply';
 import { TimetableRow, timetableRowKey, type TimetableItem } from './rows/TimetableRow';
 import { timetableForm, timetableSettings } from './timetableDays';
@@ -32,14 +33,13 @@ export function TimeTableDayList({ day, near }: TimeTableDayListProps) {
   const reply = useOneReply<TimetableItem>(timetableSettings, form);
   const { _initServerRequest } = reply;
   // Seven days' replies land together as the screen opens. A day a tap or a
-  // swipe away draws its rows at once; the others draw theirs at a lower
-  // priority, so that the day in view reaches the screen first.
+  // swipe away draws its rows at once; the others once the phone is quiet,
+  // spinning until then, so that the day in view reaches the screen first.
   const latest = useMemo(
     () => ({ state: reply.state, view: reply.view }),
     [reply.state, reply.view],
   );
-  const later = useDeferredValue(latest);
-  const { state, view } = near ? latest : later;
+  const { state, view } = useDrawnWhenNear(latest, near, showsRows(reply.view));
   const { bottom } = useSafeAreaInsets();
   const tryAgain = useCallback(() => void _initServerRequest(), [_initServerRequest]);
   const contentStyle = useMemo(() => ({ paddingBottom: bottom + 12 }), [bottom]);
