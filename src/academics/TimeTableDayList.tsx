@@ -1,5 +1,5 @@
 import { useCallback, useMemo } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { MenuScreenParameters } from '../navigation/screenParameters';
@@ -17,10 +17,6 @@ type TimeTableDayListProps = MenuScreenParameters & {
   /** The day is in view or beside it: what it loads is drawn at once. */
   near: boolean;
 };
-
-function _renderRow({ item }: ListRenderItemInfo<TimetableItem>) {
-  return <TimetableRow item={item} />;
-}
 
 /**
  * One day of the active child's timetable, asked for once when the tab is
@@ -48,15 +44,19 @@ export function TimeTableDayList({ day, near }: TimeTableDayListProps) {
     <View style={styles.day} testID={`timetable-day-${day}`}>
       <KeptRowsNotice view={view} state={state} onRetry={tryAgain} />
       {showsRows(view) && (
-        <FlatList
+        // A day is a dozen rows at most: a plain scroll view draws them with
+        // none of a virtualised list's work per row (in the browser, a
+        // measurement of each row as it is laid out).
+        <ScrollView
           testID={`timetable-list-${day}`}
           accessibilityLabel={`Timetable, ${day}`}
           focusable
-          data={state.dataSource}
-          renderItem={_renderRow}
-          keyExtractor={timetableRowKey}
           contentContainerStyle={contentStyle}
-        />
+        >
+          {state.dataSource.map((item, index) => (
+            <TimetableRow key={timetableRowKey(item, index)} item={item} />
+          ))}
+        </ScrollView>
       )}
       <ReplyStatus view={view} onRetry={tryAgain} isProgress={state.isProgress} />
     </View>
