@@ -613,6 +613,18 @@ const MEDIA: Media[] = [
 
 /** Which open first loaded each script: the same in every run, kept from the first. */
 const loadedBy = new Map<string, string>();
+/** Every script the signed-in page fetched in some run, whether an open waited for it or not. */
+const fetchedScripts = new Set<string>();
+
+/** The scripts a page has fetched since it was opened. */
+function scriptsFetched(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .filter((entry) => /\.js($|\?)/.test(entry.name))
+      .map((entry) => new URL(entry.name).pathname.split('/').pop() ?? ''),
+  );
+}
 
 async function openScreen(page: Page, screen: Screen) {
   if (screen.menu !== undefined) {
@@ -700,6 +712,7 @@ async function appRun(browser: Browser, slowdown: number, samples: Samples) {
           .waitFor({ state: 'detached', timeout: OPEN_TIMEOUT_MS });
       }
     }
+    for (const script of await scriptsFetched(page)) fetchedScripts.add(script);
     const again = await secondPage(phone, slowdown);
     samples.add(`app.dashboard${at}`, await navigateUntil(again.page, BASE_URL, 'dashboard'));
   } finally {
@@ -791,7 +804,12 @@ async function main(): Promise<void> {
       Math.max(...SCREENS.map((screen) => all(`open.${screen.name}.first.whole@${slowdown}`)[run])),
     );
   const chunks = lazyChunks(appWeb);
-  const viewerChunk = chunks.filter((chunk) => loadedBy.get(chunk.file) === 'photo viewer');
+  // The viewer's code is fetched ahead once the gallery shows, so no open may
+  // be the one that loads it: its chunk is named after its module.
+  const viewerChunk = chunks.filter(
+    (chunk) =>
+      loadedBy.get(chunk.file) === 'photo viewer' || chunk.file.startsWith('ImageViewerModal-'),
+  );
 
   const main: TableRow[] = [
     {
@@ -967,7 +985,9 @@ async function main(): Promise<void> {
           ? `${first.median.toFixed(0)} / ${warm.median.toFixed(0)} ms at ${s}x`
           : '';
       };
-      return `${chunk.file.padEnd(56)}${(chunk.gzipped / 1024).toFixed(1).padStart(8)} KB  ${(by ?? 'loaded by no open of the bench').padEnd(24)}${by ? `first / warm open ${cost(1)}, ${cost(4)}` : ''}`;
+      const how =
+        by ?? (fetchedScripts.has(chunk.file) ? 'fetched ahead' : 'loaded by no open of the bench');
+      return `${chunk.file.padEnd(56)}${(chunk.gzipped / 1024).toFixed(1).padStart(8)} KB  ${how.padEnd(24)}${by ? `first / warm open ${cost(1)}, ${cost(4)}` : ''}`;
     });
 
   console.log(
@@ -984,7 +1004,8 @@ async function main(): Promise<void> {
       '',
       formatTable(opens),
       '',
-      'Scripts the first load does not fetch, gzipped, and the open that loads each:',
+      'Scripts the first load does not fetch, gzipped, and the open that loads each (or "fetched',
+      'ahead": the page fetched it before any open asked for it):',
       ...chunkLines,
       '',
       `Attendance paging: ${pageCount} pages a run; ${pagingCounts.join('')}`,
