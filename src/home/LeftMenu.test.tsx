@@ -19,6 +19,7 @@ import {
   storeSession,
   student,
 } from '../../jest/homeSession';
+import { resetScreenReader, screenReaderFocus } from '../../jest/screenReader';
 import { optionParameters } from './LeftMenu';
 import { menuOptions } from './menuOptions';
 import * as studentSwitcher from './StudentSwitcher';
@@ -286,6 +287,75 @@ describe('the left menu', () => {
     expect(await LocalStore.getDefaultStudent()).toBeNull();
     expect(await LocalStore.getAllStudent()).toEqual([]);
     expect(backend.requests()).toHaveLength(sentBefore);
+  });
+});
+
+describe('the menu before its first open', () => {
+  useDemoBackend();
+  let accessToken: string;
+  // The quiet moments asked for, held until the test lets one come.
+  let quietMoments: (() => void)[];
+
+  beforeEach(async () => {
+    resetScreenReader();
+    quietMoments = [];
+    Object.assign(globalThis, {
+      requestIdleCallback: (run: () => void) => quietMoments.push(run),
+      cancelIdleCallback: () => undefined,
+    });
+    accessToken = await demoAccessToken(DEMO_CREDENTIALS.asha.mobile, DEMO_CREDENTIALS.asha.otp);
+    await showHome({
+      account: ashaAccount(accessToken),
+      students: [aarav, diya],
+      active: aarav,
+      schools: [greenwood],
+    });
+    await screen.findByTestId('dashboard-tile-Attendance');
+  });
+
+  afterEach(() => {
+    const scope = globalThis as { requestIdleCallback?: unknown; cancelIdleCallback?: unknown };
+    delete scope.requestIdleCallback;
+    delete scope.cancelIdleCallback;
+  });
+
+  function drawnMenu() {
+    return within(screen.getByTestId('left-menu', { includeHiddenElements: true }));
+  }
+
+  it('draws nothing of itself with the dashboard', () => {
+    expect(
+      drawnMenu().queryByTestId('left-menu-header', { includeHiddenElements: true }),
+    ).toBeNull();
+    expect(drawnMenu().queryAllByRole('button', { includeHiddenElements: true })).toEqual([]);
+  });
+
+  it('is drawn whole as it first opens, and TalkBack goes to the parent', async () => {
+    await fireEvent.press(screen.getByRole('button', { name: 'Open menu' }));
+
+    expect(drawnMenu().getByTestId('left-menu-parent-name')).toHaveTextContent('Asha');
+    expect(
+      drawnMenu()
+        .getAllByRole('button')
+        .map((option) => option.props.accessibilityLabel),
+    ).toEqual(menuOptions.map((option) => option.label));
+    await waitFor(() =>
+      expect(screenReaderFocus()).toEqual({
+        name: 'Asha',
+        heading: false,
+        testID: 'left-menu-parent-name',
+      }),
+    );
+  });
+
+  it('is drawn, still closed, at the first quiet moment', async () => {
+    expect(quietMoments).toHaveLength(1);
+    await act(async () => quietMoments[0]());
+
+    expect(isLeftMenuOpen()).toBe(false);
+    expect(
+      drawnMenu().getByTestId('left-menu-parent-name', { includeHiddenElements: true }),
+    ).toHaveTextContent('Asha');
   });
 });
 

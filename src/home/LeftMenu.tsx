@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 
@@ -18,6 +18,7 @@ import { colors } from '../ui/colors';
 import { menuOptions, type MenuOption } from './menuOptions';
 import { menuScreenParameters, openMenuScreen } from '../navigation/openMenuScreen';
 import { useFocusTargetRef } from '../navigation/screenFocus';
+import { useMenuOpen } from '../navigation/useMenuOpen';
 import { StudentSwitcher } from './StudentSwitcher';
 
 const PARENT_AVATAR_SIZE = 70;
@@ -27,6 +28,8 @@ const OPTION_PICTURE_SIZE = 30;
 const SWITCHER_WIDTH = 3 * 57;
 const NO_STUDENTS: readonly StudentRecord[] = [];
 const HEADER_PART_NAME = 'quillmere.LeftMenu header';
+/** How long the closed menu waits at most for a quiet moment to draw itself. */
+const IDLE_AT_MOST_MS = 2000;
 
 /**
  * What an option passes on, from the menu's own selection: null when nobody is
@@ -49,8 +52,45 @@ function optionTestId(option: MenuOption): string {
   return option.kind === 'open' ? `left-menu-${option.screen}` : 'left-menu-logout';
 }
 
+type Cancel = () => void;
+
+// Jest has no requestIdleCallback; a short timer then stands for the quiet
+// moment, which still puts the drawing after the dashboard's first frame.
+function whenIdle(run: () => void): Cancel {
+  if (typeof requestIdleCallback === 'function') {
+    const cancel = cancelIdleCallback;
+    const handle = requestIdleCallback(run, { timeout: IDLE_AT_MOST_MS });
+    return () => cancel(handle);
+  }
+  const timer = setTimeout(run, 1);
+  return () => clearTimeout(timer);
+}
+
+/**
+ * Whether the menu's content is drawn: from its first open, or from the first
+ * quiet moment after the home layout came up, whichever is first. Closed, the
+ * menu is off screen, and drawing it would only lengthen the task that paints
+ * the dashboard; drawn when quiet, a swipe from the edge still slides out a
+ * whole menu.
+ */
+function useDrawnOnce(): boolean {
+  const open = useMenuOpen();
+  const [drawn, setDrawn] = useState(open);
+  if (open && !drawn) setDrawn(true);
+  useEffect(() => {
+    if (drawn) return undefined;
+    return whenIdle(() => setDrawn(true));
+  }, [drawn]);
+  return drawn;
+}
+
 /** The side menu of the home layout: the parent, the child switcher, every screen, logout. */
 export function LeftMenu() {
+  const drawn = useDrawnOnce();
+  return drawn ? <MenuContent /> : <ScrollView style={styles.menu} testID="left-menu" />;
+}
+
+function MenuContent() {
   const store = useStore<RootState>();
   const dispatch = useAppDispatch();
   const account = useAppSelector((state) => state.account);
