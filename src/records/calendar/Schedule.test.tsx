@@ -33,6 +33,15 @@ afterEach(() => {
   mockRequestTimeoutMs = 20_000;
 });
 
+// Every drawing of a calendar day asks how to say whether it is pressed: this counts them.
+const mockDayDraws = { count: 0 };
+jest.mock('./pressedState', () => ({
+  pressedState: (pressed: boolean) => {
+    mockDayDraws.count += 1;
+    return jest.requireActual('./pressedState').pressedState(pressed);
+  },
+}));
+
 const backend = useDemoBackend();
 const GREENWOOD = 'http://greenwood.localhost:4100/api/v1/';
 // The days Greenwood's event list marks in December 2026.
@@ -287,6 +296,43 @@ describe('the events calendar', () => {
     ]);
     expect(progressSpins()).toBe(false);
   });
+});
+
+describe('the size of the days, once the month’s box reports its width', () => {
+  /** The box the month stands in: the nearest view above it that is told its layout. */
+  function calendarBox() {
+    let node = screen.getByTestId('events-calendar').parent;
+    while (node !== null && typeof node.props.onLayout !== 'function') node = node.parent;
+    if (node === null) throw new Error('the calendar stands in no box told its layout');
+    return node;
+  }
+  const side = (date: string) =>
+    [day(date).props.style]
+      .flat(3)
+      .reduce(
+        (found: number | undefined, style: { width?: number } | undefined) => style?.width ?? found,
+        undefined,
+      );
+
+  // Jest's window is 750 wide: a day as wide as a whole touch target, as in a box of 360.
+  it.each([
+    ['the width the window gave', 360, 44, false],
+    ['a narrower width', 200, 27, true],
+  ])(
+    'keeps the days drawn unless their size changes: %s',
+    async (_, width, expectedSide, redrawn) => {
+      await open();
+      expect(side('2026-12-05')).toBe(44);
+      mockDayDraws.count = 0;
+      await act(async () => {
+        fireEvent(calendarBox(), 'layout', {
+          nativeEvent: { layout: { x: 0, y: 0, width, height: 400 } },
+        });
+      });
+      expect(side('2026-12-05')).toBe(expectedSide);
+      expect(mockDayDraws.count > 0).toBe(redrawn);
+    },
+  );
 });
 
 describe('the day list beside the month shown', () => {

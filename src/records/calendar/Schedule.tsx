@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState } from 'react';
+import { type ReactNode, useCallback, useMemo, useState } from 'react';
 import {
   type LayoutChangeEvent,
   ScrollView,
@@ -64,41 +64,25 @@ export function Schedule({ componentId }: ScreenProps<typeof ScreenNames.Schedul
   const loading = isLoading(state);
   const { width, height } = useWindowDimensions();
   const sideways = width > height;
-  // Until the calendar's box reports its width, it is taken as the share of the window it has.
-  const [boxWidth, setBoxWidth] = useState<number | null>(null);
-  const onCalendarLayout = useCallback(
-    (event: LayoutChangeEvent) => setBoxWidth(event.nativeEvent.layout.width),
-    [],
-  );
-  const daySize = useMemo(
-    () => daySizeFor((boxWidth ?? (sideways ? width / 2 : width)) - 2 * CALENDAR_PADDING),
-    [boxWidth, sideways, width],
-  );
-
   return (
     <View style={[styles.screen, sideways && styles.sideways]} testID="events-screen">
       {/* A month taller than the room left for it scrolls; sideways it stands
           beside the days, which then have the whole height. */}
-      <ScrollView
-        style={sideways ? styles.calendarBeside : styles.calendarAbove}
-        onLayout={onCalendarLayout}
-      >
-        <DaySizeContext.Provider value={daySize}>
-          <Calendar
-            testID="events-calendar"
-            markingType="custom"
-            markedDates={markedDates}
-            dayComponent={CalendarDay}
-            onDayPress={onDayPress}
-            onMonthChange={onMonthChange}
-            theme={CALENDAR_THEME}
-            enableSwipeMonths
-            hideExtraDays
-            customHeader={CalendarHeader}
-            style={styles.calendar}
-          />
-        </DaySizeContext.Provider>
-      </ScrollView>
+      <CalendarBox sideways={sideways} windowWidth={width}>
+        <Calendar
+          testID="events-calendar"
+          markingType="custom"
+          markedDates={markedDates}
+          dayComponent={CalendarDay}
+          onDayPress={onDayPress}
+          onMonthChange={onMonthChange}
+          theme={CALENDAR_THEME}
+          enableSwipeMonths
+          hideExtraDays
+          customHeader={CalendarHeader}
+          style={styles.calendar}
+        />
+      </CalendarBox>
       <View style={styles.days}>
         {state.saved !== null && (
           <SavedNotice because={state.saved.because} savedAt={state.saved.at} onRetry={tryAgain} />
@@ -113,6 +97,39 @@ export function Schedule({ componentId }: ScreenProps<typeof ScreenNames.Schedul
       </View>
       <ProgressOverlay animating={loading} testID="events-progress" />
     </View>
+  );
+}
+
+/**
+ * The month's box, which sizes its days by the width it is laid out at.
+ * Until the box reports its width, it is taken as the share of the window it
+ * has. The box keeps that width as its own state so that a report re-renders
+ * it alone: the calendar, made by the screen, is the same element and is not
+ * drawn again, and its days are drawn again only when their size changes,
+ * since each reads the size from the context, past its memo.
+ */
+function CalendarBox({
+  sideways,
+  windowWidth,
+  children,
+}: {
+  sideways: boolean;
+  windowWidth: number;
+  children: ReactNode;
+}) {
+  const [boxWidth, setBoxWidth] = useState<number | null>(null);
+  const onLayout = useCallback(
+    (event: LayoutChangeEvent) => setBoxWidth(event.nativeEvent.layout.width),
+    [],
+  );
+  const { side, narrow } = daySizeFor(
+    (boxWidth ?? (sideways ? windowWidth / 2 : windowWidth)) - 2 * CALENDAR_PADDING,
+  );
+  const daySize = useMemo(() => ({ side, narrow }), [side, narrow]);
+  return (
+    <ScrollView style={sideways ? styles.calendarBeside : styles.calendarAbove} onLayout={onLayout}>
+      <DaySizeContext.Provider value={daySize}>{children}</DaySizeContext.Provider>
+    </ScrollView>
   );
 }
 
