@@ -1,7 +1,8 @@
 import { render, screen, within } from '@testing-library/react-native';
 
 import type { Group } from '../../lists/groupBy';
-import { AttendanceMonth, type AttendanceDay } from './AttendanceMonth';
+import { AttendanceMonth, AttendanceMonthHeader, type AttendanceDay } from './AttendanceMonth';
+import * as serverValues from '../../state/serverValues';
 import * as status from './statusColor';
 
 const RED = '#e74c3c';
@@ -107,5 +108,24 @@ describe('AttendanceMonth', () => {
     );
     expect(dotsOf('03-03-2025')[0]).toHaveStyle({ backgroundColor: RED });
     colouring.mockRestore();
+  });
+
+  it('draws a month header again only when the month changes', async () => {
+    const naming = jest.spyOn(serverValues, 'displayText');
+    await render(<AttendanceMonthHeader group={march} />);
+    const drawn = naming.mock.calls.length;
+
+    // The next page brings the same month back as a new group with more days.
+    await screen.rerender(
+      <AttendanceMonthHeader
+        group={{ type: march.type, data: [...march.data, day('06-03-2025', 1, 1)] }}
+      />,
+    );
+    expect(naming).toHaveBeenCalledTimes(drawn);
+
+    await screen.rerender(<AttendanceMonthHeader group={{ type: 'April 2025', data: [] }} />);
+    expect(screen.getByTestId('attendance-header-April 2025')).toBeOnTheScreen();
+    expect(screen.getByText('April 2025')).toBeOnTheScreen();
+    naming.mockRestore();
   });
 });

@@ -112,7 +112,16 @@ export const AttendanceMonthHeader = memo(function AttendanceMonthHeader({
       </View>
     </View>
   );
-});
+}, sameMonthName);
+
+// Every page regroups the days, so each month comes back as a new group; its
+// header shows only the month's name and draws again only when that changes.
+function sameMonthName(
+  before: { group: Group<AttendanceDay> },
+  after: { group: Group<AttendanceDay> },
+): boolean {
+  return Object.is(before.group.type, after.group.type);
+}
 
 /**
  * One month of attendance: its name on a badge (unless the list draws the
