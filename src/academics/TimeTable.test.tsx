@@ -152,6 +152,25 @@ describe('the timetable screen', () => {
     expect(timetableUrls()).toHaveLength(DAYS.length);
   });
 
+  it("sends every day's request before any day's page is built", async () => {
+    // Building seven pages takes a while on a slow phone: the requests go first.
+    const pagesAtSend: number[] = [];
+    const sendOnline = globalThis.fetch;
+    globalThis.fetch = (input: RequestInfo | URL, init?: RequestInit) => {
+      if (String(input).includes('/student/timetable/')) {
+        pagesAtSend.push(screen.queryAllByTestId(/^timetable-day-/, HIDDEN_TOO).length);
+      }
+      return sendOnline(input, init);
+    };
+    try {
+      await open();
+    } finally {
+      globalThis.fetch = sendOnline;
+    }
+    expect(pagesAtSend).toEqual(DAYS.map(() => 0));
+    expect(shown('Monday')).toEqual(seeded('greenwood', 1041, 'Monday'));
+  });
+
   it('keeps the rows in the order the school sent them', async () => {
     await open();
     // The school sends period 6 ahead of period 5 on Wednesdays.
