@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useLayoutEffect, useState } from 'react';
 
 import type { MenuScreenParameters } from '../navigation/screenParameters';
 import { TabPager, type TabRoute } from '../ui/TabPager';
@@ -15,11 +15,14 @@ import { useTimetableWeek } from './TimeTableWeek';
 export function TimeTableTabs(_: MenuScreenParameters) {
   const week = useTimetableWeek();
   // The seven requests leave in the first commit, which draws no page: the
-  // pages are built while the replies are on their way.
+  // pages are built while the replies are on their way. The update comes from
+  // a layout effect, so it is rendered before the browser or the phone paints
+  // (never a frame without the tabs), and React runs the first commit's
+  // effects, which send the requests, before it renders that update.
   const [pagesBuilt, setPagesBuilt] = useState(false);
   // A second render is the point here: it follows the commit whose effects sent the requests.
   // eslint-disable-next-line react-hooks/set-state-in-effect
-  useEffect(() => setPagesBuilt(true), []);
+  useLayoutEffect(() => setPagesBuilt(true), []);
   const renderScene = useCallback(
     (route: TabRoute, near: boolean) => {
       const reply = week[TIMETABLE_TABS.indexOf(route)] ?? week[0];
