@@ -10,6 +10,7 @@ import { DEMO_CREDENTIALS } from '../demo-server/seed';
 import {
   BASE_URL,
   expectNoSeriousAxeViolations,
+  MENU_SCREENS,
   openFromMenu,
   screenshotSaver,
   signIn,
@@ -20,17 +21,6 @@ import {
 const saveScreenshot = screenshotSaver('chunks-');
 const SCHOOL = 'Greenwood High School';
 const SCRIPTS = '**/_expo/static/js/web/*.js';
-// Every screen the left menu opens, by its option.
-const MENU_SCREENS = [
-  'Announcements',
-  'Attendance',
-  'Events',
-  'Gallery',
-  'Timetable',
-  'Homeworks',
-  'Examination',
-  'Disciplines',
-];
 
 /** The scripts the page's own HTML loads: the first load. */
 async function firstLoadScripts(page: Page): Promise<string[]> {

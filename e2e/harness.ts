@@ -57,6 +57,18 @@ export const SHORT_PHONE = { width: 360, height: 640 };
 /** A large phone, for a journey that needs a whole list on one screen. */
 export const TALL_PHONE = { width: 412, height: 892 };
 
+/** Every screen the left menu opens, by its option, the dashboard aside. */
+export const MENU_SCREENS = [
+  'Announcements',
+  'Attendance',
+  'Events',
+  'Gallery',
+  'Timetable',
+  'Homeworks',
+  'Examination',
+  'Disciplines',
+] as const;
+
 type Viewport = { width: number; height: number };
 type PhonePage = { context: BrowserContext; page: Page };
 

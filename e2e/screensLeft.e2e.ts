@@ -6,20 +6,10 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { DEMO_CREDENTIALS } from '../demo-server/seed';
-import { expectNoSeriousAxeViolations, openFromMenu, useJourney } from './harness';
+import { expectNoSeriousAxeViolations, MENU_SCREENS, openFromMenu, useJourney } from './harness';
 
 // Every screen the left menu opens, by its option, and back to the dashboard.
-const ROUND = [
-  'Announcements',
-  'Attendance',
-  'Events',
-  'Gallery',
-  'Timetable',
-  'Homeworks',
-  'Examination',
-  'Disciplines',
-  'Dashboard',
-];
+const ROUND = [...MENU_SCREENS, 'Dashboard'];
 // What a round may add that is no screen's tree: the browser's own caches of
 // styles and the last control pressed. A screen left alive costs 90 to 570.
 const ROUND_ALLOWANCE = 150;
